@@ -1,0 +1,47 @@
+/** Calendar dates are held as "YYYY-MM-DD" texts in the service's local time zone. */
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+export function toLocalDateText(moment: Date): string {
+  return `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
+}
+
+export function addDays(dateText: string, days: number): string {
+  const [year, month, day] = dateText.split('-').map(Number) as [number, number, number];
+  // Noon keeps daylight-saving changes from moving the date.
+  return toLocalDateText(new Date(year, month - 1, day + days, 12));
+}
+
+export function daysBetween(fromDateText: string, toDateText: string): number {
+  const toUtc = (text: string): number => {
+    const [year, month, day] = text.split('-').map(Number) as [number, number, number];
+    return Date.UTC(year, month - 1, day);
+  };
+  return Math.round((toUtc(toDateText) - toUtc(fromDateText)) / 86_400_000);
+}
+
+/** Reads "MM/DD/YYYY" as a calendar date; answers null for anything else, impossible dates included. */
+export function parseUsDateText(text: string): string | null {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  if (!match) return null;
+  const [, month, day, year] = match.map(Number) as [number, number, number, number];
+  const probe = new Date(Date.UTC(year, month - 1, day));
+  if (probe.getUTCFullYear() !== year || probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day) {
+    return null;
+  }
+  return `${pad(year, 4)}-${pad(month)}-${pad(day)}`;
+}
+
+/** Adds minutes to a local date and "HH:MM:SS" time, answering the new date and time. */
+export function addMinutes(dateText: string, timeText: string, minutes: number): { date: string; time: string } {
+  const [hours, mins] = timeText.split(':').map(Number) as [number, number];
+  const total = hours * 60 + mins + minutes;
+  const dayShift = Math.floor(total / 1440);
+  const inDay = total - dayShift * 1440;
+  return {
+    date: addDays(dateText, dayShift),
+    time: `${pad(Math.floor(inDay / 60))}:${pad(inDay % 60)}:00`,
+  };
+}

@@ -1,0 +1,223 @@
+/** Tables of the reservation database. Money is held in cents so sums stay exact. */
+export const SCHEMA_SQL = `
+CREATE TABLE countries (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  code TEXT NOT NULL UNIQUE
+);
+CREATE TABLE cities (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  code TEXT NOT NULL UNIQUE,
+  airport_name TEXT NOT NULL,
+  country_id INTEGER NOT NULL REFERENCES countries(id)
+);
+CREATE TABLE passenger_types (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
+CREATE TABLE passenger_titles (
+  id INTEGER PRIMARY KEY,
+  description TEXT NOT NULL,
+  passenger_type_id INTEGER NOT NULL REFERENCES passenger_types(id)
+);
+CREATE TABLE ticket_types (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
+CREATE TABLE reservation_statuses (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
+CREATE TABLE user_types (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
+CREATE TABLE project_settings (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  flag INTEGER NOT NULL CHECK (flag IN (0, 1))
+);
+
+CREATE TABLE companies (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  address1 TEXT NOT NULL,
+  balance_cents INTEGER NOT NULL CHECK (balance_cents >= 0)
+);
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY,
+  user_name TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  password_hash TEXT NOT NULL,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  email TEXT NOT NULL,
+  user_type_id INTEGER NOT NULL REFERENCES user_types(id),
+  is_active INTEGER NOT NULL CHECK (is_active IN (0, 1))
+);
+CREATE TABLE agents (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL UNIQUE REFERENCES users(id),
+  company_id INTEGER NOT NULL REFERENCES companies(id),
+  city_id INTEGER NOT NULL REFERENCES cities(id),
+  can_confirm INTEGER NOT NULL CHECK (can_confirm IN (0, 1))
+);
+CREATE TABLE refresh_tokens (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  family_id TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  used_at INTEGER,
+  revoked INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX refresh_tokens_by_family ON refresh_tokens(family_id);
+
+CREATE TABLE aircraft (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
+CREATE TABLE flight_routes (
+  id INTEGER PRIMARY KEY,
+  from_city_id INTEGER NOT NULL REFERENCES cities(id),
+  to_city_id INTEGER NOT NULL REFERENCES cities(id),
+  duration_minutes INTEGER NOT NULL,
+  UNIQUE (from_city_id, to_city_id)
+);
+CREATE TABLE flights (
+  id INTEGER PRIMARY KEY,
+  flight_no TEXT NOT NULL UNIQUE,
+  flight_route_id INTEGER NOT NULL REFERENCES flight_routes(id),
+  aircraft_id INTEGER NOT NULL REFERENCES aircraft(id),
+  departure_time TEXT NOT NULL,
+  daily_sequence INTEGER NOT NULL
+);
+CREATE TABLE flight_pricings (
+  id INTEGER PRIMARY KEY,
+  flight_id INTEGER NOT NULL REFERENCES flights(id),
+  passenger_type_id INTEGER NOT NULL REFERENCES passenger_types(id),
+  ticket_type_id INTEGER NOT NULL REFERENCES ticket_types(id),
+  fare_cents INTEGER NOT NULL,
+  tax_cents INTEGER NOT NULL,
+  surcharge_cents INTEGER NOT NULL,
+  tax_group_id INTEGER NOT NULL,
+  surcharge_group_id INTEGER NOT NULL,
+  base_agent_commission REAL NOT NULL,
+  non_base_agent_commission REAL NOT NULL,
+  commission REAL NOT NULL,
+  UNIQUE (flight_id, ticket_type_id, passenger_type_id)
+);
+CREATE TABLE flight_schedules (
+  id INTEGER PRIMARY KEY,
+  flight_id INTEGER NOT NULL REFERENCES flights(id),
+  departure_date TEXT NOT NULL,
+  UNIQUE (flight_id, departure_date)
+);
+CREATE INDEX flight_schedules_by_date ON flight_schedules(departure_date);
+CREATE TABLE schedule_seats (
+  flight_schedule_id INTEGER NOT NULL REFERENCES flight_schedules(id),
+  ticket_type_id INTEGER NOT NULL REFERENCES ticket_types(id),
+  is_active INTEGER NOT NULL CHECK (is_active IN (0, 1)),
+  number_of_seats INTEGER NOT NULL CHECK (number_of_seats >= 0),
+  seats_available INTEGER NOT NULL CHECK (seats_available >= 0 AND seats_available <= number_of_seats),
+  PRIMARY KEY (flight_schedule_id, ticket_type_id)
+) WITHOUT ROWID;
+
+CREATE TABLE reservations (
+  id INTEGER PRIMARY KEY,
+  pnr TEXT NOT NULL UNIQUE,
+  owner_user_id INTEGER REFERENCES users(id),
+  status_id INTEGER NOT NULL REFERENCES reservation_statuses(id),
+  booking_type_id INTEGER NOT NULL,
+  payment_status_id INTEGER NOT NULL,
+  payment_mode_id INTEGER NOT NULL,
+  is_public INTEGER NOT NULL CHECK (is_public IN (0, 1)),
+  account_number_last_digits TEXT,
+  total_cents INTEGER NOT NULL,
+  charged_cents INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX reservations_by_owner ON reservations(owner_user_id, created_at DESC, id DESC);
+CREATE TABLE reservation_contacts (
+  id INTEGER PRIMARY KEY,
+  reservation_id INTEGER NOT NULL REFERENCES reservations(id),
+  first_name TEXT,
+  last_name TEXT,
+  email TEXT,
+  phone TEXT NOT NULL,
+  phone2 TEXT,
+  additional_information TEXT
+);
+CREATE INDEX reservation_contacts_by_reservation ON reservation_contacts(reservation_id);
+CREATE TABLE reservation_passengers (
+  id INTEGER PRIMARY KEY,
+  reservation_id INTEGER NOT NULL REFERENCES reservations(id),
+  position INTEGER NOT NULL,
+  passenger_type_id INTEGER NOT NULL REFERENCES passenger_types(id),
+  passenger_title_id INTEGER NOT NULL REFERENCES passenger_titles(id),
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  passport_no TEXT,
+  dob TEXT NOT NULL,
+  country_id INTEGER NOT NULL REFERENCES countries(id)
+);
+CREATE INDEX reservation_passengers_by_reservation ON reservation_passengers(reservation_id, position);
+CREATE TABLE reservation_segments (
+  id INTEGER PRIMARY KEY,
+  reservation_id INTEGER NOT NULL REFERENCES reservations(id),
+  segment_number INTEGER NOT NULL,
+  flight_schedule_id INTEGER NOT NULL REFERENCES flight_schedules(id),
+  ticket_type_id INTEGER NOT NULL REFERENCES ticket_types(id),
+  status_id INTEGER NOT NULL REFERENCES reservation_statuses(id),
+  UNIQUE (reservation_id, segment_number)
+);
+CREATE TABLE reservation_details (
+  id INTEGER PRIMARY KEY,
+  reservation_id INTEGER NOT NULL REFERENCES reservations(id),
+  segment_id INTEGER NOT NULL REFERENCES reservation_segments(id),
+  passenger_id INTEGER NOT NULL REFERENCES reservation_passengers(id),
+  flight_pricing_id INTEGER NOT NULL REFERENCES flight_pricings(id),
+  status_id INTEGER NOT NULL REFERENCES reservation_statuses(id),
+  ticket_price_cents INTEGER NOT NULL,
+  tax_cents INTEGER NOT NULL,
+  surcharge_cents INTEGER NOT NULL,
+  fare_cents INTEGER NOT NULL,
+  tax_group_id INTEGER NOT NULL,
+  surcharge_group_id INTEGER NOT NULL,
+  base_agent_commission REAL NOT NULL,
+  non_base_agent_commission REAL NOT NULL,
+  commission REAL NOT NULL
+);
+CREATE INDEX reservation_details_by_reservation ON reservation_details(reservation_id);
+CREATE TABLE activity_logs (
+  id INTEGER PRIMARY KEY,
+  reservation_id INTEGER NOT NULL REFERENCES reservations(id),
+  description TEXT NOT NULL,
+  user_name TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX activity_logs_by_reservation ON activity_logs(reservation_id, id);
+CREATE TABLE outbox (
+  id INTEGER PRIMARY KEY,
+  reservation_id INTEGER NOT NULL REFERENCES reservations(id),
+  to_address TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  body TEXT NOT NULL,
+  attachment_name TEXT NOT NULL,
+  attachment BLOB NOT NULL,
+  created_at TEXT NOT NULL
+);
+`;
+
+/** Every table, children before parents, so a reset can drop them in this order. */
+export const TABLES_IN_DROP_ORDER = [
+  'outbox',
+  'activity_logs',
+  'reservation_details',
+  'reservation_segments',
+  'reservation_passengers',
+  'reservation_contacts',
+  'reservations',
+  'schedule_seats',
+  'flight_schedules',
+  'flight_pricings',
+  'flights',
+  'flight_routes',
+  'aircraft',
+  'refresh_tokens',
+  'agents',
+  'users',
+  'companies',
+  'project_settings',
+  'user_types',
+  'reservation_statuses',
+  'ticket_types',
+  'passenger_titles',
+  'passenger_types',
+  'cities',
+  'countries',
+];

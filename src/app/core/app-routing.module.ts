@@ -1,0 +1,75 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+
+import { AuthGuard } from './auth.guard';
+
+export const routes: Routes = [
+  { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
+  {
+    path: 'dashboard',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../pages/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+  },
+  {
+    path: 'login',
+    loadChildren: () => import('../pages/login/login.module').then((m) => m.LoginPageModule),
+  },
+  {
+    path: 'flight-search',
+    loadChildren: () =>
+      import('../pages/flight-search/flight-search.module').then((m) => m.FlightSearchPageModule),
+  },
+  {
+    path: 'flight-search-result',
+    loadChildren: () =>
+      import('../pages/flight-search-result/flight-search-result.module').then(
+        (m) => m.FlightSearchResultPageModule,
+      ),
+  },
+  {
+    path: 'add-booking',
+    loadChildren: () =>
+      import('../pages/add-booking/add-booking.module').then((m) => m.AddBookingPageModule),
+  },
+  {
+    path: 'booking-confirmation/:PNRNumber/:confirmFlight',
+    loadChildren: () =>
+      import('../pages/booking-confirmation/booking-confirmation.module').then(
+        (m) => m.BookingConfirmationPageModule,
+      ),
+  },
+  {
+    path: 'download-ticket',
+    loadChildren: () =>
+      import('../pages/download-ticket/download-ticket.module').then(
+        (m) => m.DownloadTicketPageModule,
+      ),
+  },
+  {
+    path: 'my-booking',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../pages/my-booking/my-booking.module').then((m) => m.MyBookingPageModule),
+  },
+  {
+    path: 'booking-detail/:reservationId',
+    loadChildren: () =>
+      import('../pages/booking-detail/booking-detail.module').then(
+        (m) => m.BookingDetailPageModule,
+      ),
+  },
+  {
+    path: 'guest-dashboard',
+    loadChildren: () =>
+      import('../pages/guest-dashboard/guest-dashboard.module').then(
+        (m) => m.GuestDashboardPageModule,
+      ),
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

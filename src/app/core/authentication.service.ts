@@ -1,0 +1,93 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/standalone';
+import { BehaviorSubject, Observable, tap } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+import { AuthToken, isAuthToken } from './auth-token';
+import { CurrentUser, isCurrentUser } from './current-user';
+import { KeyValueStore } from './key-value-store';
+import { TOKEN_KEY, USER_KEY } from './storage-keys';
+
+/** The signed-in session: the token record and the current user, kept across restarts. */
+@Injectable({ providedIn: 'root' })
+export class AuthenticationService {
+  private readonly http = inject(HttpClient);
+  private readonly store = inject(KeyValueStore);
+  private readonly nav = inject(NavController);
+
+  readonly _currentUserSubject = new BehaviorSubject<CurrentUser | null>(this.storedUser());
+  readonly currentUser: Observable<CurrentUser | null> = this._currentUserSubject.asObservable();
+  private readonly _tokenSubject = new BehaviorSubject<AuthToken | null>(this.storedToken());
+  readonly token: Observable<AuthToken | null> = this._tokenSubject.asObservable();
+
+  constructor() {
+    window.addEventListener('storage', (event) => this.storageEventListener(event));
+  }
+
+  get currentUserValue(): CurrentUser | null {
+    return this._currentUserSubject.value;
+  }
+
+  getTokenValue(): AuthToken | null {
+    return this._tokenSubject.value;
+  }
+
+  login(username: string, password: string): Observable<AuthToken> {
+    return this.http
+      .post<AuthToken>(
+        `${environment.coreUrl}/login`,
+        { username, password },
+        { headers: this.getApiHeaders() },
+      )
+      .pipe(tap((token) => this.keepToken(token)));
+  }
+
+  refreshAccessToken(): Observable<AuthToken> {
+    const held = this.getTokenValue();
+    return this.http
+      .post<AuthToken>(`${environment.coreUrl}/login/refresh`, held, {
+        headers: this.getRefreshApiHeaders(held?.refreshToken ?? ''),
+      })
+      .pipe(tap((token) => this.keepToken(token)));
+  }
+
+  logout(): void {
+    this.store.remove(USER_KEY);
+    this.store.remove(TOKEN_KEY);
+    this._currentUserSubject.next(null);
+    this._tokenSubject.next(null);
+    void this.nav.navigateRoot('login');
+  }
+
+  getApiHeaders(): HttpHeaders {
+    return new HttpHeaders({ 'Content-Type': 'application/json' });
+  }
+
+  getRefreshApiHeaders(token: string): HttpHeaders {
+    return new HttpHeaders({
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${token}`,
+    });
+  }
+
+  /** Another window of the app changed the shared store: take over what it holds now. */
+  storageEventListener(event: StorageEvent): void {
+    if (event.storageArea !== this.store.area) return;
+    this._currentUserSubject.next(this.storedUser());
+    this._tokenSubject.next(this.storedToken());
+  }
+
+  private keepToken(token: AuthToken): void {
+    this.store.setJson(TOKEN_KEY, token);
+    this._tokenSubject.next(token);
+  }
+
+  private storedUser(): CurrentUser | null {
+    return this.store.getJson(USER_KEY, isCurrentUser);
+  }
+
+  private storedToken(): AuthToken | null {
+    return this.store.getJson(TOKEN_KEY, isAuthToken);
+  }
+}

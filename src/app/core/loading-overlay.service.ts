@@ -1,0 +1,44 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/standalone';
+
+export const SPINNER_PICTURE = 'assets/spinner/blue-rotor.gif';
+export const SPINNER_CLASS = 'custom-spinner-class';
+
+/** One open loading overlay; closing it twice, or before it has appeared, is safe. */
+export interface LoadingOverlay {
+  close(): void;
+}
+
+/** The modal overlay that blocks the screen while a request is under way; its content is one picture. */
+@Injectable({ providedIn: 'root' })
+export class LoadingOverlayService {
+  private readonly loading = inject(LoadingController);
+
+  open(): LoadingOverlay {
+    let closed = false;
+    let element: HTMLIonLoadingElement | undefined;
+    void this.loading
+      .create({ spinner: null, cssClass: SPINNER_CLASS, backdropDismiss: false })
+      .then(async (created) => {
+        element = created;
+        if (closed) return;
+        created.querySelector('.loading-content')?.remove();
+        const picture = document.createElement('img');
+        picture.src = SPINNER_PICTURE;
+        picture.alt = 'Loading';
+        picture.className = SPINNER_CLASS;
+        created.querySelector('.loading-wrapper')?.appendChild(picture);
+        await created.present();
+        // The request may have ended while the overlay was appearing.
+        if (closed) await created.dismiss();
+      })
+      .catch(() => undefined);
+    return {
+      close: () => {
+        if (closed) return;
+        closed = true;
+        void element?.dismiss().catch(() => undefined);
+      },
+    };
+  }
+}

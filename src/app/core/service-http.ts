@@ -1,0 +1,78 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { EMPTY, Observable, defer } from 'rxjs';
+
+import { ServiceUrlError, UrlValue, serviceUrl } from './service-url';
+import { ToastService } from './toast.service';
+
+type Query = readonly (readonly [string, UrlValue])[];
+
+/**
+ * What every service client sends through: the URL is built in one place, and a value that
+ * cannot be sent is told to the user and ends the call without a result, like a failed request.
+ */
+@Injectable({ providedIn: 'root' })
+export class ServiceHttp {
+  private readonly http = inject(HttpClient);
+  private readonly toast = inject(ToastService);
+
+  get<T>(
+    base: string,
+    path: string,
+    segments: readonly UrlValue[] = [],
+    query: Query = [],
+  ): Observable<T> {
+    return this.send((url) => this.http.get<T>(url), base, path, segments, query);
+  }
+
+  getBytes(
+    base: string,
+    path: string,
+    segments: readonly UrlValue[] = [],
+  ): Observable<ArrayBuffer> {
+    return this.send(
+      (url) => this.http.get(url, { responseType: 'arraybuffer' }),
+      base,
+      path,
+      segments,
+    );
+  }
+
+  post<T>(
+    base: string,
+    path: string,
+    body: unknown,
+    segments: readonly UrlValue[] = [],
+  ): Observable<T> {
+    return this.send((url) => this.http.post<T>(url, body), base, path, segments);
+  }
+
+  put<T>(
+    base: string,
+    path: string,
+    body: unknown,
+    segments: readonly UrlValue[] = [],
+  ): Observable<T> {
+    return this.send((url) => this.http.put<T>(url, body), base, path, segments);
+  }
+
+  private send<T>(
+    request: (url: string) => Observable<T>,
+    base: string,
+    path: string,
+    segments: readonly UrlValue[],
+    query: Query = [],
+  ): Observable<T> {
+    return defer(() => {
+      let url: string;
+      try {
+        url = serviceUrl(base, path, segments, query);
+      } catch (error) {
+        if (!(error instanceof ServiceUrlError)) throw error;
+        this.toast.setNotifcationFailedWithMessage(error.message);
+        return EMPTY;
+      }
+      return request(url);
+    });
+  }
+}

@@ -1,0 +1,45 @@
+/** A value that may stand in a path segment or a query value. */
+export type UrlValue = string | number | boolean;
+
+export class ServiceUrlError extends Error {
+  override readonly name = 'ServiceUrlError';
+}
+
+function encode(value: UrlValue, what: string): string {
+  const text = String(value);
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    // A lone surrogate (from pasted text) has no UTF-8 form.
+    throw new ServiceUrlError(`The ${what} contains a character that cannot be sent.`);
+  }
+}
+
+/**
+ * Builds a service URL: the base, a fixed path beginning with "/", then each value as one
+ * percent-encoded path segment, then the query values in the order given.
+ */
+export function serviceUrl(
+  base: string,
+  path: string,
+  segments: readonly UrlValue[] = [],
+  query: readonly (readonly [string, UrlValue])[] = [],
+): string {
+  let url = base + path;
+  for (const segment of segments) {
+    const text = String(segment);
+    // The URL parser would drop these and reach another endpoint.
+    if (text === '' || text === '.' || text === '..') {
+      throw new ServiceUrlError(`"${text}" cannot be sent as a path segment.`);
+    }
+    url += '/' + encode(segment, 'path segment');
+  }
+  if (query.length > 0) {
+    url +=
+      '?' +
+      query
+        .map(([name, value]) => `${encode(name, 'query name')}=${encode(value, 'query value')}`)
+        .join('&');
+  }
+  return url;
+}

@@ -1,0 +1,109 @@
+import { Location } from '@angular/common';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import {
+  airplaneOutline,
+  airplaneSharp,
+  barChartOutline,
+  barChartSharp,
+  bookOutline,
+  bookSharp,
+  documentTextOutline,
+  documentTextSharp,
+  enterOutline,
+  enterSharp,
+  exitOutline,
+  exitSharp,
+} from 'ionicons/icons';
+import { v4 as uuidv4 } from 'uuid';
+
+import { environment } from '../../../environments/environment';
+import { AppPage, menuPages } from '../app-page';
+import { AuthenticationService } from '../authentication.service';
+import { CurrentUser, blankCurrentUser } from '../current-user';
+import { APP_PLATFORM } from '../device/app-platform';
+import { KeyValueStore } from '../key-value-store';
+import { DEVICE_ID_KEY } from '../storage-keys';
+
+/** The root screen: the side menu beside the router's content area. */
+@Component({
+  selector: 'app-root',
+  templateUrl: './app-shell.html',
+  styleUrl: './app-shell.scss',
+  standalone: false,
+})
+export class AppShell implements OnInit {
+  private readonly auth = inject(AuthenticationService);
+  private readonly store = inject(KeyValueStore);
+  private readonly platform = inject(APP_PLATFORM);
+  private readonly nav = inject(NavController);
+  private readonly location = inject(Location);
+  private readonly destroyRef = inject(DestroyRef);
+
+  selectedIndex = 0;
+  readonly appPages: AppPage[] = menuPages();
+  currentUser: CurrentUser = blankCurrentUser();
+  companyName = '';
+
+  constructor() {
+    addIcons({
+      barChartOutline,
+      barChartSharp,
+      airplaneOutline,
+      airplaneSharp,
+      bookOutline,
+      bookSharp,
+      documentTextOutline,
+      documentTextSharp,
+      exitOutline,
+      exitSharp,
+      enterOutline,
+      enterSharp,
+    });
+    this.generateUUID();
+    this.initializeApp();
+  }
+
+  ngOnInit(): void {
+    const path = this.location.path().split('?')[0].toLowerCase();
+    this.selectedIndex = this.appPages.findIndex((page) => page.url.toLowerCase() === path);
+    this.auth.currentUser
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((user) => (this.currentUser = user ?? blankCurrentUser()));
+    this.companyName = environment.companyName;
+  }
+
+  generateUUID(): void {
+    if (!this.store.getText(DEVICE_ID_KEY)) this.store.setText(DEVICE_ID_KEY, uuidv4());
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(async () => {
+      await this.platform.setDefaultStatusBarStyle();
+      await this.platform.hideSplashScreen();
+    });
+  }
+
+  navigateTo(url: string): void {
+    void this.nav.navigateForward(url);
+  }
+
+  login(): void {
+    void this.nav.navigateForward('login');
+  }
+
+  logout(): void {
+    this.auth.logout();
+  }
+
+  isLoggedIn(): boolean {
+    return this.auth.getTokenValue() !== null;
+  }
+
+  protected select(index: number, page: AppPage): void {
+    this.selectedIndex = index;
+    this.navigateTo(page.url);
+  }
+}

@@ -1,0 +1,3 @@
+export const TOKEN_KEY = 'tokenObj';
+export const USER_KEY = 'userObj';
+export const DEVICE_ID_KEY = 'browserUUID';

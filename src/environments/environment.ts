@@ -1,0 +1,23 @@
+import { serviceOrigin } from './service-origin';
+
+export interface Environment {
+  readonly production: boolean;
+  readonly hmr: boolean;
+  readonly coreUrl: string;
+  readonly apiUrl: string;
+  readonly companyName: string;
+  readonly companyAcronym: string;
+  readonly full_logo: string;
+  readonly small_logo: string;
+}
+
+export const environment: Environment = {
+  production: true,
+  hmr: false,
+  coreUrl: `${serviceOrigin}/QDX/kestova/Core/api`,
+  apiUrl: `${serviceOrigin}/QDX/kestova/ReservationApi/api`,
+  companyName: 'Kestova Air Ltd',
+  companyAcronym: 'kestova',
+  full_logo: 'assets/branding/logo_full.png',
+  small_logo: 'assets/branding/logo_small.png',
+};
