@@ -1,0 +1,47 @@
+import { defineConfig, devices } from '@playwright/test';
+
+import { e2eSettings } from './e2e/settings';
+
+const { apiPort, appPort, outDir, chromium } = e2eSettings();
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results',
+  fullyParallel: true,
+  workers: process.env['E2E_WORKERS'] ? Number(process.env['E2E_WORKERS']) : 4,
+  retries: 0,
+  reporter: process.env['CI'] ? [['list']] : [['list']],
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: `http://127.0.0.1:${appPort}`,
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromium,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: `npm run service -- --port ${apiPort} --db :memory: --token-ttl 60 --quiet`,
+      url: `http://127.0.0.1:${apiPort}/QDX/kestova/ReservationApi/api/common/cities`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
+    },
+    {
+      command: `node e2e/serve-app.mjs --build --port ${appPort} --api-port ${apiPort} --out ${outDir}`,
+      url: `http://127.0.0.1:${appPort}/index.html`,
+      reuseExistingServer: false,
+      timeout: 240_000,
+    },
+  ],
+});
