@@ -1,0 +1,71 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+import { ServiceHttp } from '../core/service-http';
+import { UrlValue } from '../core/service-url';
+import { ReservationRequestDTO, ReservationResponseDTO } from './reservation-request';
+import { ReservationRecordDTO, ReservationSummaryDTO } from './reservation-summary';
+
+/** The bookings and tickets endpoints; identifiers and PNRs go as one percent-encoded path segment. */
+@Injectable({ providedIn: 'root' })
+export class BookingService {
+  private readonly http = inject(ServiceHttp);
+  private readonly api = environment.apiUrl;
+
+  getBookings(): Observable<ReservationSummaryDTO[]> {
+    return this.http.get(this.api, '/bookings');
+  }
+
+  addBooking(request: ReservationRequestDTO): Observable<ReservationResponseDTO> {
+    return this.http.post(this.api, '/bookings', request);
+  }
+
+  addConfirmBooking(request: ReservationRequestDTO): Observable<ReservationResponseDTO> {
+    return this.http.post(this.api, '/bookings/AddConfirmBooking', request);
+  }
+
+  addPublicBooking(request: ReservationRequestDTO): Observable<ReservationResponseDTO> {
+    return this.http.post(this.api, '/bookings/AddPublicBooking', request);
+  }
+
+  voidReservation(reservationId: UrlValue): Observable<ReservationResponseDTO | null> {
+    return this.http.get(this.api, '/bookings/VoidReservation', [reservationId]);
+  }
+
+  confirmReservation(reservationId: UrlValue): Observable<ReservationResponseDTO | null> {
+    return this.http.get(this.api, '/bookings/ConfirmReservation', [reservationId]);
+  }
+
+  setReservationStatus(reservationId: UrlValue, status: UrlValue): Observable<unknown> {
+    return this.http.get(this.api, '/bookings/SetReservationStatus', [reservationId, status]);
+  }
+
+  setReservationDetailStatus(detailId: UrlValue, status: UrlValue): Observable<unknown> {
+    return this.http.get(this.api, '/bookings/SetReservationDetailStatus', [detailId, status]);
+  }
+
+  sendTicketEmail(reservationId: UrlValue, email: string): Observable<unknown> {
+    return this.http.get(
+      this.api,
+      '/tickets/SendTicketEmail',
+      [],
+      [
+        ['reservationId', reservationId],
+        ['email', email],
+      ],
+    );
+  }
+
+  getTicket(reservationId: UrlValue): Observable<ArrayBuffer> {
+    return this.http.getBytes(this.api, '/tickets/GetTicketPdf', [reservationId]);
+  }
+
+  getTicketByPnr(pnr: string): Observable<ArrayBuffer> {
+    return this.http.getBytes(this.api, '/tickets/GetTicketByPnrPdf', [pnr]);
+  }
+
+  getReservationById(reservationId: UrlValue): Observable<ReservationRecordDTO> {
+    return this.http.get(this.api, '/bookings/id', [reservationId]);
+  }
+}
