@@ -9,7 +9,8 @@ export function createConsoleLog(): Log {
     info: (line) => console.log(line),
     error: (line, fault) => {
       // Only the fault's name, message and stack: never the request that caused it.
-      const detail = fault instanceof Error ? `${fault.name}: ${fault.message}\n${fault.stack ?? ''}` : '';
+      const detail =
+        fault instanceof Error ? `${fault.name}: ${fault.message}\n${fault.stack ?? ''}` : '';
       console.error(detail ? `${line}\n${detail}` : line);
     },
   };

@@ -28,14 +28,22 @@ export function parseUsDateText(text: string): string | null {
   if (!match) return null;
   const [, month, day, year] = match.map(Number) as [number, number, number, number];
   const probe = new Date(Date.UTC(year, month - 1, day));
-  if (probe.getUTCFullYear() !== year || probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day) {
+  if (
+    probe.getUTCFullYear() !== year ||
+    probe.getUTCMonth() !== month - 1 ||
+    probe.getUTCDate() !== day
+  ) {
     return null;
   }
   return `${pad(year, 4)}-${pad(month)}-${pad(day)}`;
 }
 
 /** Adds minutes to a local date and "HH:MM:SS" time, answering the new date and time. */
-export function addMinutes(dateText: string, timeText: string, minutes: number): { date: string; time: string } {
+export function addMinutes(
+  dateText: string,
+  timeText: string,
+  minutes: number,
+): { date: string; time: string } {
   const [hours, mins] = timeText.split(':').map(Number) as [number, number];
   const total = hours * 60 + mins + minutes;
   const dayShift = Math.floor(total / 1440);

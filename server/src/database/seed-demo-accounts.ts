@@ -71,6 +71,12 @@ const COMPANIES: [number, string, string, number][] = [
   [2, 'Sahel Tours', 'Moi Avenue 52, Nairobi', 150_00],
 ];
 
+/** Sets the companies' balances back to their demo values. */
+export function restoreCompanyBalances(db: Database): void {
+  const update = db.prepare('UPDATE companies SET balance_cents = ? WHERE id = ?');
+  for (const [id, , , balanceCents] of COMPANIES) update.run(balanceCents, id);
+}
+
 /** Hashes are made before the transaction, since scrypt runs off the main thread. */
 export async function seedDemoAccounts(db: Database, demoPassword: string): Promise<void> {
   const hashes = await Promise.all(DEMO_ACCOUNTS.map(() => hashPassword(demoPassword)));

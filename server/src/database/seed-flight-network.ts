@@ -23,8 +23,22 @@ const AIRCRAFT: [number, string][] = [
 const AIRCRAFT_WITHOUT_C_CABIN = new Set([3, 4]);
 
 const ROUTES: RouteSeed[] = [
-  { from: 1, to: 2, minutes: 90, baseFare: 140, aircraftId: 1, departures: ['06:30', '11:15', '17:45'] },
-  { from: 2, to: 1, minutes: 90, baseFare: 140, aircraftId: 1, departures: ['08:40', '13:30', '20:05'] },
+  {
+    from: 1,
+    to: 2,
+    minutes: 90,
+    baseFare: 140,
+    aircraftId: 1,
+    departures: ['06:30', '11:15', '17:45'],
+  },
+  {
+    from: 2,
+    to: 1,
+    minutes: 90,
+    baseFare: 140,
+    aircraftId: 1,
+    departures: ['08:40', '13:30', '20:05'],
+  },
   { from: 1, to: 3, minutes: 60, baseFare: 95, aircraftId: 3, departures: ['08:00', '15:30'] },
   { from: 3, to: 1, minutes: 60, baseFare: 95, aircraftId: 3, departures: ['09:45', '17:10'] },
   { from: 1, to: 4, minutes: 110, baseFare: 160, aircraftId: 2, departures: ['09:40'] },
@@ -84,11 +98,21 @@ export function seedFlightNetwork(db: Database): void {
         // Adult first: the app takes the first pricing of a class as the one it sends back.
         for (const passengerTypeId of PASSENGER_TYPE_IDS) {
           const fareCents =
-            Math.round(route.baseFare * CLASS_FACTOR[ticketTypeId]! * PASSENGER_FACTOR[passengerTypeId]!) * 100;
+            Math.round(
+              route.baseFare * CLASS_FACTOR[ticketTypeId]! * PASSENGER_FACTOR[passengerTypeId]!,
+            ) * 100;
           const taxCents = Math.round(fareCents * 0.1);
           const surchargeCents = passengerTypeId === PassengerType.Infant ? 0 : 800;
           const commission = Math.round(fareCents * 0.05) / 100;
-          insertPricing.run(flightId, passengerTypeId, ticketTypeId, fareCents, taxCents, surchargeCents, commission);
+          insertPricing.run(
+            flightId,
+            passengerTypeId,
+            ticketTypeId,
+            fareCents,
+            taxCents,
+            surchargeCents,
+            commission,
+          );
         }
       }
     });
@@ -139,7 +163,13 @@ export function ensureFlightSchedule(db: Database, dates: string[]): void {
           const offSale =
             ticketTypeId === TicketType.C &&
             (flight.sequence === 2 || AIRCRAFT_WITHOUT_C_CABIN.has(flight.aircraftId));
-          insertSeats.run(result.lastInsertRowid, ticketTypeId, offSale ? 0 : 1, seats, soldOut ? 0 : seats);
+          insertSeats.run(
+            result.lastInsertRowid,
+            ticketTypeId,
+            offSale ? 0 : 1,
+            seats,
+            soldOut ? 0 : seats,
+          );
         }
       }
     }

@@ -33,7 +33,10 @@ export function seedReferenceData(db: Database): void {
     for (const row of rows) statement.run(...row);
   };
   insert('INSERT INTO countries (id, name, code) VALUES (?, ?, ?)', COUNTRIES);
-  insert('INSERT INTO cities (id, name, code, airport_name, country_id) VALUES (?, ?, ?, ?, ?)', CITIES);
+  insert(
+    'INSERT INTO cities (id, name, code, airport_name, country_id) VALUES (?, ?, ?, ?, ?)',
+    CITIES,
+  );
   insert('INSERT INTO passenger_types (id, name) VALUES (?, ?)', [
     [1, 'Adult'],
     [2, 'Child'],

@@ -10,5 +10,6 @@ export class HttpError extends Error {
 }
 
 export const badRequest = (message: string): HttpError => new HttpError(400, message);
-export const unauthorized = (message = 'Please sign in again.'): HttpError => new HttpError(401, message);
+export const unauthorized = (message = 'Please sign in again.'): HttpError =>
+  new HttpError(401, message);
 export const notFound = (message: string): HttpError => new HttpError(404, message);

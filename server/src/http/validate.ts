@@ -19,7 +19,12 @@ export function expectArray(value: unknown, field: string, min: number, max: num
   return value;
 }
 
-export function expectInteger(value: unknown, field: string, min = 0, max = Number.MAX_SAFE_INTEGER): number {
+export function expectInteger(
+  value: unknown,
+  field: string,
+  min = 0,
+  max = Number.MAX_SAFE_INTEGER,
+): number {
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
     throw badRequest(`${field} must be a whole number from ${min} to ${max}.`);
   }
@@ -27,13 +32,19 @@ export function expectInteger(value: unknown, field: string, min = 0, max = Numb
 }
 
 /** A whole number sent either as a JSON number or as decimal digits. */
-export function expectIntegerOrDigits(value: unknown, field: string, min: number, max: number): number {
+export function expectIntegerOrDigits(
+  value: unknown,
+  field: string,
+  min: number,
+  max: number,
+): number {
   const number = typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : value;
   return expectInteger(number, field, min, max);
 }
 
 export function expectNumber(value: unknown, field: string): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw badRequest(`${field} must be a number.`);
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw badRequest(`${field} must be a number.`);
   return value;
 }
 
@@ -61,7 +72,8 @@ export function expectOptionalText(value: unknown, field: string, max: number): 
 }
 
 export function expectAbsent(value: unknown, field: string): void {
-  if (value !== undefined && value !== null) throw badRequest(`${field} must be null for a new record.`);
+  if (value !== undefined && value !== null)
+    throw badRequest(`${field} must be null for a new record.`);
 }
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

@@ -1,0 +1,65 @@
+import type { FastifyInstance } from 'fastify';
+import { requireSession } from '../auth/require-session';
+import type { ServiceContext } from '../context';
+import { centsToAmount } from '../database/money';
+import type { AgentProfileDTO, CurrentUser } from './account-records';
+
+interface ProfileRow {
+  agentId: number;
+  agentCity: string;
+  companyName: string;
+  address1: string;
+  balanceCents: number;
+  canConfirm: number;
+}
+
+/** The signed-in user's own records. */
+export function registerAccountRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const { db, tokens } = context;
+
+  const profileOf = (userId: number): ProfileRow | undefined =>
+    db
+      .prepare(
+        `SELECT a.id AS agentId, c.name AS agentCity, k.name AS companyName, k.address1,
+                k.balance_cents AS balanceCents, a.can_confirm AS canConfirm
+         FROM agents a JOIN cities c ON c.id = a.city_id JOIN companies k ON k.id = a.company_id
+         WHERE a.user_id = ?`,
+      )
+      .get(userId) as ProfileRow | undefined;
+
+  app.get('/users/detail', async (request): Promise<CurrentUser> => {
+    const user = await requireSession(db, tokens, request);
+    const typeName = db
+      .prepare('SELECT name FROM user_types WHERE id = ?')
+      .get(user.userTypeId) as { name: string };
+    return {
+      user: {
+        id: user.id,
+        userName: user.userName,
+        firstName: user.firstName,
+        lastName: user.lastName,
+        fullName: `${user.firstName} ${user.lastName}`,
+        email: user.email,
+        userTypeId: user.userTypeId,
+        userTypeName: typeName.name,
+        companyName: profileOf(user.id)?.companyName ?? null,
+      },
+    };
+  });
+
+  // A user who is not an agent gets an empty company and no right to confirm from a balance.
+  app.get('/agents/AgentProfile', async (request): Promise<AgentProfileDTO> => {
+    const user = await requireSession(db, tokens, request);
+    const profile = profileOf(user.id);
+    return {
+      agentId: profile?.agentId ?? null,
+      agentName: `${user.firstName} ${user.lastName}`,
+      agentCity: profile?.agentCity ?? '',
+      email: user.email,
+      companyName: profile?.companyName ?? '',
+      address1: profile?.address1 ?? '',
+      balance: centsToAmount(profile?.balanceCents ?? 0),
+      canConfirmTicket: profile?.canConfirm === 1,
+    };
+  });
+}

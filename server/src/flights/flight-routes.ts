@@ -1,0 +1,11 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context';
+import type { FlightResult } from './flight-records';
+import { parseFlightSearch } from './parse-flight-search';
+import { searchFlights } from './search-flights';
+
+export function registerFlightRoutes(app: FastifyInstance, context: ServiceContext): void {
+  app.post('/flights/search', async (request): Promise<FlightResult[]> =>
+    searchFlights(context.db, parseFlightSearch(request.body)),
+  );
+}

@@ -1,0 +1,61 @@
+import type { Database } from 'better-sqlite3';
+import type { SessionUser } from '../auth/session-user';
+import { centsToAmount } from '../database/money';
+import { PaymentMode, PaymentStatus, ReservationStatus } from '../database/reference-ids';
+import { writeActivity } from './activity-log';
+import { chargeCompany } from './company-balance';
+import { findOwnedReservation, setReservationStatus } from './owned-reservation';
+import { Refusal } from './refusal';
+import type { ReservationResponseDTO } from './reservation-records';
+
+/** Confirms a booked reservation of the agent's own, paying it from the company's balance. */
+export function confirmReservation(
+  db: Database,
+  actor: SessionUser,
+  reservationId: number,
+): ReservationResponseDTO {
+  try {
+    return db
+      .transaction((): ReservationResponseDTO => {
+        const reservation = findOwnedReservation(db, reservationId, actor.id);
+        if (!reservation) throw new Refusal('Reservation not found.');
+        if (reservation.statusId === ReservationStatus.Void) {
+          throw new Refusal('This reservation is void and can no longer be confirmed.');
+        }
+        if (reservation.statusId === ReservationStatus.Cancelled) {
+          throw new Refusal('This reservation is cancelled and can no longer be confirmed.');
+        }
+        if (reservation.statusId === ReservationStatus.Confirmed) {
+          throw new Refusal('This reservation is already confirmed.');
+        }
+        if (!actor.agent) throw new Refusal('Only agents can confirm a booked reservation.');
+        if (!actor.agent.canConfirm)
+          throw new Refusal('Your account is not allowed to confirm reservations.');
+        const companyName = chargeCompany(db, actor.agent.companyId, reservation.totalCents);
+        setReservationStatus(db, reservation.id, ReservationStatus.Confirmed);
+        db.prepare(
+          'UPDATE reservations SET payment_status_id = ?, payment_mode_id = ?, charged_cents = ? WHERE id = ?',
+        ).run(
+          PaymentStatus.Paid,
+          PaymentMode.AgencyBalance,
+          reservation.totalCents,
+          reservation.id,
+        );
+        writeActivity(
+          db,
+          reservation.id,
+          `Reservation confirmed, ${centsToAmount(reservation.totalCents)} charged to the balance of ${companyName}`,
+          actor.userName,
+        );
+        return {
+          message: 'Success',
+          pnrNumber: reservation.pnr,
+          reservationStatusId: ReservationStatus.Confirmed,
+        };
+      })
+      .immediate();
+  } catch (fault) {
+    if (fault instanceof Refusal) return { message: fault.message };
+    throw fault;
+  }
+}

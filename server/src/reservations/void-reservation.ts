@@ -1,0 +1,58 @@
+import type { Database } from 'better-sqlite3';
+import type { SessionUser } from '../auth/session-user';
+import { centsToAmount } from '../database/money';
+import { ReservationStatus } from '../database/reference-ids';
+import { writeActivity } from './activity-log';
+import { refundCompany } from './company-balance';
+import { findOwnedReservation, setReservationStatus } from './owned-reservation';
+import { Refusal } from './refusal';
+import type { ReservationResponseDTO } from './reservation-records';
+
+/** Voids a reservation of the agent's own: its seats go back on sale and a balance payment is refunded. */
+export function voidReservation(
+  db: Database,
+  actor: SessionUser,
+  reservationId: number,
+): ReservationResponseDTO {
+  try {
+    return db
+      .transaction((): ReservationResponseDTO => {
+        const reservation = findOwnedReservation(db, reservationId, actor.id);
+        if (!reservation) throw new Refusal('Reservation not found.');
+        if (reservation.statusId === ReservationStatus.Void)
+          throw new Refusal('This reservation is already void.');
+        if (reservation.statusId === ReservationStatus.Cancelled) {
+          throw new Refusal('This reservation is cancelled and cannot be voided.');
+        }
+        releaseSeats(db, reservation.id);
+        setReservationStatus(db, reservation.id, ReservationStatus.Void);
+        let description = 'Reservation voided';
+        if (reservation.chargedCents > 0 && actor.agent) {
+          const companyName = refundCompany(db, actor.agent.companyId, reservation.chargedCents);
+          db.prepare('UPDATE reservations SET charged_cents = 0 WHERE id = ?').run(reservation.id);
+          description += `, ${centsToAmount(reservation.chargedCents)} returned to the balance of ${companyName}`;
+        }
+        writeActivity(db, reservation.id, description, actor.userName);
+        return {
+          message: 'Success',
+          pnrNumber: reservation.pnr,
+          reservationStatusId: ReservationStatus.Void,
+        };
+      })
+      .immediate();
+  } catch (fault) {
+    if (fault instanceof Refusal) return { message: fault.message };
+    throw fault;
+  }
+}
+
+function releaseSeats(db: Database, reservationId: number): void {
+  db.prepare(
+    `UPDATE schedule_seats SET seats_available = MIN(number_of_seats, seats_available + (
+       SELECT COUNT(*) FROM reservation_details d JOIN reservation_segments s ON s.id = d.segment_id
+       WHERE s.reservation_id = ? AND s.flight_schedule_id = schedule_seats.flight_schedule_id
+         AND s.ticket_type_id = schedule_seats.ticket_type_id))
+     WHERE EXISTS (SELECT 1 FROM reservation_segments s WHERE s.reservation_id = ?
+       AND s.flight_schedule_id = schedule_seats.flight_schedule_id AND s.ticket_type_id = schedule_seats.ticket_type_id)`,
+  ).run(reservationId, reservationId);
+}

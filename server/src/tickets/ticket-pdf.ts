@@ -1,0 +1,122 @@
+import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
+import type { ReservationRecordDTO } from '../reservations/reservation-records';
+import type {
+  FlightInformationDTO,
+  PassengerInformationDTO,
+} from '../reservations/reservation-detail-records';
+
+export interface TicketContent {
+  reservation: ReservationRecordDTO;
+  passengers: PassengerInformationDTO[];
+  segments: FlightInformationDTO[];
+}
+
+/** The standard PDF fonts know only Latin-1: accents are dropped, other letters become "?". */
+function printable(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^\x20-\x7e\xa0-\xff]/g, '?');
+}
+
+const MARGIN = 50;
+const ACCENT = rgb(0.05, 0.3, 0.55);
+
+class TicketWriter {
+  private y: number;
+
+  constructor(
+    private readonly page: PDFPage,
+    private readonly regular: PDFFont,
+    private readonly bold: PDFFont,
+  ) {
+    this.y = page.getHeight() - MARGIN;
+  }
+
+  line(
+    text: string,
+    options: { size?: number; bold?: boolean; x?: number; advance?: boolean } = {},
+  ): void {
+    const size = options.size ?? 11;
+    this.page.drawText(printable(text), {
+      x: MARGIN + (options.x ?? 0),
+      y: this.y - size,
+      size,
+      font: options.bold ? this.bold : this.regular,
+      color: options.bold ? ACCENT : rgb(0, 0, 0),
+    });
+    if (options.advance !== false) this.y -= size + 6;
+  }
+
+  gap(points = 10): void {
+    this.y -= points;
+  }
+
+  rule(): void {
+    this.page.drawLine({
+      start: { x: MARGIN, y: this.y },
+      end: { x: this.page.getWidth() - MARGIN, y: this.y },
+      thickness: 0.5,
+      color: ACCENT,
+    });
+    this.gap(8);
+  }
+}
+
+export async function renderTicketPdf(content: TicketContent): Promise<Uint8Array> {
+  const document = await PDFDocument.create();
+  const { reservation } = content;
+  document.setTitle(`Kestova Air ticket ${reservation.pnrNumber}`);
+  document.setAuthor('Kestova Air Ltd');
+  document.setCreationDate(new Date());
+  const page = document.addPage([595, 842]);
+  const writer = new TicketWriter(
+    page,
+    await document.embedFont(StandardFonts.Helvetica),
+    await document.embedFont(StandardFonts.HelveticaBold),
+  );
+
+  writer.line('Kestova Air', { size: 22, bold: true });
+  writer.line('Electronic ticket and itinerary receipt', { size: 12 });
+  writer.gap();
+  writer.line(`PNR: ${reservation.pnrNumber}`, { size: 14, bold: true });
+  writer.line(`Status: ${reservation.reservationStatus}`);
+  if (reservation.reservationStatusId !== 2)
+    writer.line('Not valid for travel until the reservation is confirmed.');
+  writer.line(`Issued: ${reservation.reservationDate.slice(0, 10)}`);
+  writer.line(`Total: ${reservation.totalAmount}`);
+  writer.gap();
+  writer.rule();
+
+  writer.line('Passengers', { size: 13, bold: true });
+  for (const passenger of content.passengers) {
+    writer.line(`${passenger.passengerTitleName} ${passenger.firstName} ${passenger.lastName}`, {
+      advance: false,
+    });
+    writer.line(`${passenger.passengerTypeName}`, { x: 250, advance: false });
+    writer.line(`Ticket ${passenger.ticketNumber}`, { x: 340 });
+  }
+  writer.gap();
+  writer.rule();
+
+  writer.line('Flights', { size: 13, bold: true });
+  for (const segment of content.segments) {
+    writer.line(
+      `${segment.segmentNumber}. ${segment.flightNo}  ${segment.fromCityName} - ${segment.toCityName}`,
+      {
+        bold: true,
+      },
+    );
+    writer.line(
+      `Departs ${segment.departureDate.slice(0, 10)} ${segment.departureTime.slice(0, 5)}   ` +
+        `Arrives ${segment.arrivalDate.slice(0, 10)} ${segment.arrivalTime.slice(0, 5)}   ` +
+        `${segment.ticketTypeName}   ${segment.reservationStatus}`,
+      { x: 14 },
+    );
+  }
+  writer.gap(20);
+  writer.line('Please be at the airport two hours before departure with a valid travel document.', {
+    size: 9,
+  });
+  return document.save();
+}

@@ -1,0 +1,93 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Database } from 'better-sqlite3';
+import { requireSession } from '../auth/require-session';
+import type { ServiceContext } from '../context';
+import { badRequest, notFound } from '../http/http-error';
+import { parseId } from '../http/route-params';
+import { isEmailAddress } from '../http/validate';
+import { writeActivity } from '../reservations/activity-log';
+import { findOwnedReservation } from '../reservations/owned-reservation';
+import { normalisePnr } from '../reservations/pnr';
+import {
+  findReservationRecord,
+  listFlightSegments,
+  listPassengers,
+} from '../reservations/reservation-queries';
+import { recordMail } from './outbox';
+import { renderTicketPdf } from './ticket-pdf';
+
+function renderTicket(db: Database, reservationId: number): Promise<Uint8Array> {
+  const reservation = findReservationRecord(db, reservationId);
+  if (!reservation) throw notFound('Reservation not found.');
+  return renderTicketPdf({
+    reservation,
+    passengers: listPassengers(db, reservationId),
+    segments: listFlightSegments(db, reservationId),
+  });
+}
+
+function sendPdf(reply: FastifyReply, pnr: string, bytes: Uint8Array): FastifyReply {
+  return reply
+    .type('application/pdf')
+    .header('Content-Disposition', `inline; filename="${pnr}.pdf"`)
+    .send(Buffer.from(bytes));
+}
+
+export function registerTicketRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const { db, tokens } = context;
+
+  app.get<{ Params: { id: string } }>('/tickets/GetTicketPdf/:id', async (request, reply) => {
+    const user = await requireSession(db, tokens, request);
+    const reservation = findOwnedReservation(
+      db,
+      parseId(request.params.id, 'reservation id'),
+      user.id,
+    );
+    if (!reservation) throw notFound('Reservation not found.');
+    return sendPdf(reply, reservation.pnr, await renderTicket(db, reservation.id));
+  });
+
+  // Open to guests: whoever holds the PNR may fetch its ticket.
+  app.get<{ Params: { pnr: string } }>(
+    '/tickets/GetTicketByPnrPdf/:pnr',
+    async (request, reply) => {
+      const pnr = normalisePnr(request.params.pnr);
+      const row = /^[A-Z0-9]{6}$/.test(pnr)
+        ? (db.prepare('SELECT id FROM reservations WHERE pnr = ?').get(pnr) as
+            { id: number } | undefined)
+        : undefined;
+      if (!row) throw notFound('No reservation has this PNR.');
+      return sendPdf(reply, pnr, await renderTicket(db, row.id));
+    },
+  );
+
+  app.get<{ Querystring: { reservationId?: string; email?: string } }>(
+    '/tickets/SendTicketEmail',
+    async (request) => {
+      const user = await requireSession(db, tokens, request);
+      const reservation = findOwnedReservation(
+        db,
+        parseId(request.query.reservationId, 'reservation id'),
+        user.id,
+      );
+      if (!reservation) throw notFound('Reservation not found.');
+      const typed = typeof request.query.email === 'string' ? request.query.email.trim() : '';
+      // An empty address stands for the agent's registered one.
+      const to = typed || user.email;
+      if (!isEmailAddress(to)) throw badRequest('Please enter a valid e-mail address.');
+      const attachment = await renderTicket(db, reservation.id);
+      db.transaction(() => {
+        recordMail(db, {
+          reservationId: reservation.id,
+          to,
+          subject: `Your Kestova Air ticket, PNR ${reservation.pnr}`,
+          body: `Dear traveller,\n\nplease find attached the ticket for reservation ${reservation.pnr}.\n\nKestova Air`,
+          attachmentName: `${reservation.pnr}.pdf`,
+          attachment,
+        });
+        writeActivity(db, reservation.id, `Ticket e-mailed to ${to}`, user.userName);
+      })();
+      return true;
+    },
+  );
+}
