@@ -1,0 +1,141 @@
+import { SignJWT } from 'jose';
+import { describe, expect, it } from 'vitest';
+import type { AuthToken } from '../src/accounts/account-records';
+import { DEMO_PASSWORD, TOKEN_SECRET, useTestService } from './support/test-service';
+
+const service = useTestService();
+
+const login = (username: unknown, password: unknown): Promise<Response> =>
+  service.core('/login', { method: 'POST', body: JSON.stringify({ username, password }) });
+
+const renew = (token: AuthToken): Promise<Response> =>
+  service.core('/login/refresh', {
+    method: 'POST',
+    token: token.accessToken,
+    body: JSON.stringify(token),
+  });
+
+describe('sign-in', () => {
+  it('answers a token record whose access token opens the session endpoints', async () => {
+    const token = await service.signIn('amina');
+    expect(token).toMatchObject({ tokenType: 'Bearer', expiresIn: 900, userName: 'amina' });
+    expect(token.refreshToken).not.toContain('.');
+    const detail = await service.json<{
+      user: { userName: string; userTypeId: number; companyName: string };
+    }>('/users/detail', { token: token.accessToken });
+    expect(detail.user).toMatchObject({
+      userName: 'amina',
+      userTypeId: 2,
+      companyName: 'Horizon Travel',
+    });
+  });
+
+  it.each([
+    ['a wrong password', 'amina', 'not-the-password', 'Invalid user name or password'],
+    ['an unknown user', 'nobody', DEMO_PASSWORD, 'Invalid user name or password'],
+    [
+      'a disabled user',
+      'retired',
+      DEMO_PASSWORD,
+      'This account is disabled. Please contact Kestova Air.',
+    ],
+    ['a missing password', 'amina', undefined, 'Please enter your user name and password.'],
+    [
+      'a user name that is not a text',
+      42,
+      DEMO_PASSWORD,
+      'Please enter your user name and password.',
+    ],
+  ])('refuses %s with 400 and a plain text', async (_case, username, password, text) => {
+    const response = await login(username, password);
+    expect(response.status).toBe(400);
+    expect(response.headers.get('content-type')).toMatch(/^text\/plain/);
+    expect(await response.text()).toBe(text);
+  });
+
+  it('keeps tokens and passwords out of the log', async () => {
+    const token = await service.signIn('omar');
+    await renew(token);
+    const log = service.logLines.join('\n');
+    expect(log).toContain('POST /QDX/kestova/Core/api/login 200');
+    for (const secret of [DEMO_PASSWORD, token.accessToken, token.refreshToken])
+      expect(log).not.toContain(secret);
+  });
+});
+
+describe('renewal', () => {
+  it('replaces the refresh token and refuses the used one', async () => {
+    const first = await service.signIn('amina');
+    const renewed = await renew(first);
+    expect(renewed.status).toBe(200);
+    const second = (await renewed.json()) as AuthToken;
+    expect(second.refreshToken).not.toBe(first.refreshToken);
+    expect((await service.api('/agents/AgentProfile', { token: second.accessToken })).status).toBe(
+      200,
+    );
+
+    expect((await renew(first)).status).toBe(401);
+    // Replaying a spent token revokes what was renewed from it, in case the replay came from a thief.
+    expect((await renew(second)).status).toBe(401);
+  });
+
+  it.each([
+    ['an unknown refresh token', { refreshToken: 'never-issued' }, 401],
+    ['a record without refresh token', { accessToken: 'x' }, 400],
+    ['a list instead of a record', [], 400],
+  ])('answers %s with %i', async (_case, body, status) => {
+    const response = await service.core('/login/refresh', {
+      method: 'POST',
+      body: JSON.stringify(body),
+    });
+    expect(response.status).toBe(status);
+  });
+
+  it('refuses a user who was disabled after signing in, for renewal and for requests', async () => {
+    const token = await service.signIn('layla');
+    service.db.prepare("UPDATE users SET is_active = 0 WHERE user_name = 'layla'").run();
+    try {
+      expect((await renew(token)).status).toBe(401);
+      expect((await service.api('/bookings', { token: token.accessToken })).status).toBe(401);
+    } finally {
+      service.db.prepare("UPDATE users SET is_active = 1 WHERE user_name = 'layla'").run();
+    }
+  });
+});
+
+describe('session endpoints', () => {
+  const expired = (): Promise<string> =>
+    new SignJWT({})
+      .setProtectedHeader({ alg: 'HS256' })
+      .setSubject('1')
+      .setIssuer('kestova-core')
+      .setIssuedAt(Math.floor(Date.now() / 1000) - 120)
+      .setExpirationTime(Math.floor(Date.now() / 1000) - 60)
+      .sign(TOKEN_SECRET);
+
+  it.each([
+    ['no Authorization header', undefined],
+    ['"Bearer " with nothing after it', 'Bearer '],
+    ['a token signed with another key', 'Bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl'],
+    ['an expired token', 'expired'],
+  ])('answer 401 for %s', async (_case, header) => {
+    const authorization = header === 'expired' ? `Bearer ${await expired()}` : header;
+    const headers: Record<string, string> =
+      authorization === undefined ? {} : { Authorization: authorization };
+    for (const path of [
+      '/bookings',
+      '/users/detail',
+      '/agents/AgentProfile',
+      '/common/validateSession',
+    ]) {
+      expect((await service.api(path, { headers })).status).toBe(401);
+    }
+  });
+
+  it('leave guest endpoints open whatever the Authorization header says', async () => {
+    for (const header of ['Bearer ', `Bearer ${await expired()}`]) {
+      const response = await service.api('/common/cities', { headers: { Authorization: header } });
+      expect(response.status).toBe(200);
+    }
+  });
+});
