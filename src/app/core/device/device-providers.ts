@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular/standalone';
 
 import { APP_PLATFORM } from './app-platform';
 import { BrowserAppPlatform } from './browser-app-platform';
+import { fingerprintProviders } from './fingerprint-providers';
 import { NativeAppPlatform } from './native-app-platform';
 
 /**
@@ -20,5 +21,6 @@ export function provideDeviceFacilities(): Provider[] {
       useFactory: (platform: Platform) =>
         native ? new NativeAppPlatform(() => platform.ready()) : new BrowserAppPlatform(),
     },
+    ...fingerprintProviders(native),
   ];
 }

@@ -1,10 +1,13 @@
 import { NgModule } from '@angular/core';
 import {
   IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
   IonContent,
   IonHeader,
   IonMenuButton,
-  IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
 
@@ -18,8 +21,11 @@ import { DashboardPage } from './dashboard.page';
     IonToolbar,
     IonButtons,
     IonMenuButton,
-    IonTitle,
     IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
   ],
   declarations: [DashboardPage],
 })

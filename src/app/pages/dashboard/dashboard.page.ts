@@ -1,9 +1,40 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MenuController } from '@ionic/angular/standalone';
 
+import { AuthenticationService } from '../../core/authentication.service';
+import { CurrentUser, blankCurrentUser } from '../../core/current-user';
+import { AgentProfileDTO } from './agent-profile';
+import { AgentService } from './agent.service';
+
+/** The signed-in agent's start screen: greeting, company and balance, and own details. */
 @Component({
   selector: 'app-dashboard',
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
   standalone: false,
 })
-export class DashboardPage {}
+export class DashboardPage implements OnInit {
+  private readonly agents = inject(AgentService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly menu = inject(MenuController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected profile: AgentProfileDTO = {};
+  protected currentUser: CurrentUser = blankCurrentUser();
+
+  ngOnInit(): void {
+    void this.menu.enable(true);
+    this.agents
+      .getAgentProfile()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((profile) => (this.profile = profile ?? {}));
+    this.auth.currentUser
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((user) => (this.currentUser = user ?? blankCurrentUser()));
+  }
+
+  protected get allowedToConfirm(): string {
+    return this.profile.canConfirmTicket === true ? 'Yes' : 'No';
+  }
+}

@@ -1,10 +1,15 @@
 import { NgModule } from '@angular/core';
 import {
+  IonButton,
   IonButtons,
+  IonCard,
   IonContent,
   IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
   IonMenuButton,
-  IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
 
@@ -18,8 +23,13 @@ import { GuestDashboardPage } from './guest-dashboard.page';
     IonToolbar,
     IonButtons,
     IonMenuButton,
-    IonTitle,
+    IonButton,
     IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
   ],
   declarations: [GuestDashboardPage],
 })

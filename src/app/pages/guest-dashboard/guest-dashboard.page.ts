@@ -1,9 +1,27 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { airplane } from 'ionicons/icons';
 
+/** The welcome screen of a visitor without a session. */
 @Component({
   selector: 'app-guest-dashboard',
   templateUrl: './guest-dashboard.page.html',
   styleUrl: './guest-dashboard.page.scss',
   standalone: false,
 })
-export class GuestDashboardPage {}
+export class GuestDashboardPage {
+  private readonly nav = inject(NavController);
+
+  constructor() {
+    addIcons({ airplane });
+  }
+
+  protected login(): void {
+    void this.nav.navigateForward('login');
+  }
+
+  protected searchFlight(): void {
+    void this.nav.navigateForward('/flight-search');
+  }
+}

@@ -1,11 +1,14 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import {
-  IonButtons,
+  IonButton,
   IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonText,
 } from '@ionic/angular/standalone';
 
 import { LoginPageRoutingModule } from './login-routing.module';
@@ -14,12 +17,15 @@ import { LoginPage } from './login.page';
 @NgModule({
   imports: [
     LoginPageRoutingModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
+    ReactiveFormsModule,
     IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonText,
+    IonButton,
+    IonIcon,
+    IonLabel,
   ],
   declarations: [LoginPage],
 })

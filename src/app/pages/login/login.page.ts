@@ -1,9 +1,210 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { AlertController, MenuController, NavController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { fingerPrint } from 'ionicons/icons';
+import { switchMap } from 'rxjs';
 
+import { AuthenticationService } from '../../core/authentication.service';
+import { CurrentUser, isCurrentUser } from '../../core/current-user';
+import { CREDENTIAL_STORE } from '../../core/device/credential-store';
+import {
+  FINGERPRINT,
+  FINGERPRINT_DISMISSED,
+  FingerprintCheck,
+  FingerprintError,
+  FingerprintPromptOptions,
+} from '../../core/device/fingerprint';
+import { KeyValueStore } from '../../core/key-value-store';
+import { LocalDatabase } from '../../core/local-database';
+import { TOKEN_KEY, USER_KEY } from '../../core/storage-keys';
+import { ToastService } from '../../core/toast.service';
+import { UserService } from '../../services/user.service';
+
+const LOGIN_SUCCESSFUL = 'Login Successful';
+
+function isEmptyUser(user: CurrentUser | null | undefined): boolean {
+  return !user || !isCurrentUser(user) || Object.keys(user).length === 0;
+}
+
+/** Sign-in with user name and password, and with a fingerprint once this device is registered. */
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   standalone: false,
 })
-export class LoginPage {}
+export class LoginPage implements OnInit {
+  private readonly auth = inject(AuthenticationService);
+  private readonly users = inject(UserService);
+  private readonly store = inject(KeyValueStore);
+  private readonly database = inject(LocalDatabase);
+  private readonly toast = inject(ToastService);
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+  private readonly fingerprint = inject(FINGERPRINT);
+  private readonly credentials = inject(CREDENTIAL_STORE);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly usernameStorageKey = 'username';
+  readonly passwordStorageKey = 'password';
+  readonly fingerPrintOptions: FingerprintPromptOptions = {
+    title: 'Biometric Authentication',
+    subtitle: 'Place your finger on sensor to login',
+    description: '',
+    fallbackButtonTitle: 'Use Backup',
+    disableBackup: true,
+  };
+  readonly fingerPrintOptionsForRegistration: FingerprintPromptOptions = {
+    title: 'Biometric Registration',
+    subtitle: 'Place your finger on sensor to register this device',
+    description: '',
+    fallbackButtonTitle: 'Use Backup',
+    disableBackup: true,
+  };
+
+  readonly loginForm = new FormGroup({
+    userName: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+
+  isFingerPrintAvailable = false;
+  isBiometricLoginAvailable = false;
+  fingerPrintColor = 'primary';
+  /** Between the capability answer and the registration test's answer. */
+  private registrationTestPending = false;
+
+  constructor() {
+    addIcons({ fingerPrint });
+  }
+
+  ngOnInit(): void {
+    if (this.auth.currentUserValue) this.navigateToDashboard();
+    void this.menu.enable(false);
+    void this.testFingerprint();
+  }
+
+  async doLogin(userName?: string, password?: string): Promise<void> {
+    if (!this.loginForm.valid && !userName && !password) return;
+    const { controls } = this.loginForm;
+    const name = userName ? userName : controls.userName.value;
+    const secret = password ? password : controls.password.value;
+    this.auth
+      .login(name, secret)
+      .pipe(
+        switchMap(() => this.users.getUser()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((user) => {
+        if (isEmptyUser(user)) return;
+        this.store.setJson(USER_KEY, user);
+        this.auth._currentUserSubject.next(this.store.getJson(USER_KEY, isCurrentUser));
+        void this.offerRegistrationOrContinue(name);
+      });
+  }
+
+  async loginWithTouchId(): Promise<void> {
+    this.fingerPrintColor = '';
+    try {
+      const check = await this.fingerprint.verify(this.fingerPrintOptions);
+      this.fingerPrintColor = 'primary';
+      const userName = await this.registeredUserName();
+      const password = await this.credentials.release(this.passwordStorageKey, check);
+      await this.doLogin(userName ?? '', password ?? '');
+    } catch (failure) {
+      this.fingerPrintColor = 'primary';
+      this.reportFingerprintFailure(failure);
+    }
+  }
+
+  doGuest(): void {
+    this.store.remove(USER_KEY);
+    this.store.remove(TOKEN_KEY);
+    void this.menu.enable(true);
+    void this.nav.navigateRoot('guest-dashboard', { replaceUrl: true });
+  }
+
+  async presentAlertConfirmForBiometricRegistration(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Biometric Registration',
+      message: 'Would you like to setup biometric registration?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel', handler: () => this.signedIn() },
+        { text: 'Yes', handler: () => void this.registerFingerprint() },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Keeps the form's user name and, bound to the check just passed, its password. */
+  async setSecureStorageForTouchId(check: FingerprintCheck): Promise<void> {
+    const { userName, password } = this.loginForm.getRawValue();
+    await this.database.set(this.usernameStorageKey, userName);
+    await this.credentials.store(this.passwordStorageKey, password, check);
+  }
+
+  async isSecureStorageSet(): Promise<boolean> {
+    const userName = await this.registeredUserName();
+    if (!userName) return false;
+    return this.credentials.has(this.passwordStorageKey);
+  }
+
+  navigateToDashboard(): void {
+    void this.menu.enable(true);
+    void this.nav.navigateRoot('dashboard', { replaceUrl: true });
+  }
+
+  private async testFingerprint(): Promise<void> {
+    try {
+      if (!(await this.fingerprint.isAvailable())) return;
+    } catch {
+      return;
+    }
+    this.isFingerPrintAvailable = true;
+    this.registrationTestPending = true;
+    try {
+      this.isBiometricLoginAvailable = await this.isSecureStorageSet();
+    } catch {
+      this.isBiometricLoginAvailable = false;
+    } finally {
+      this.registrationTestPending = false;
+    }
+  }
+
+  private async offerRegistrationOrContinue(userName: string): Promise<void> {
+    if (!this.isFingerPrintAvailable) return this.signedIn();
+    const mayBeRegistered = this.isBiometricLoginAvailable || this.registrationTestPending;
+    if (mayBeRegistered && (await this.registeredUserName()) === userName) return this.signedIn();
+    await this.presentAlertConfirmForBiometricRegistration();
+  }
+
+  private async registerFingerprint(): Promise<void> {
+    try {
+      const check = await this.fingerprint.register(this.fingerPrintOptionsForRegistration);
+      this.fingerPrintColor = 'primary';
+      await this.setSecureStorageForTouchId(check);
+      this.signedIn();
+    } catch (failure) {
+      this.fingerPrintColor = 'primary';
+      this.reportFingerprintFailure(failure);
+    }
+  }
+
+  private async registeredUserName(): Promise<string | null> {
+    const userName = await this.database.get<unknown>(this.usernameStorageKey);
+    return typeof userName === 'string' && userName !== '' ? userName : null;
+  }
+
+  private signedIn(): void {
+    this.toast.setNotifcation(LOGIN_SUCCESSFUL);
+    this.navigateToDashboard();
+  }
+
+  private reportFingerprintFailure(failure: unknown): void {
+    if (failure instanceof FingerprintError && failure.code === FINGERPRINT_DISMISSED) return;
+    const message = failure instanceof Error && failure.message ? failure.message : '';
+    this.toast.setNotifcationFailedWithMessage(message || 'Fingerprint check failed');
+  }
+}

@@ -1,0 +1,15 @@
+import { InjectionToken } from '@angular/core';
+
+import { FingerprintCheck } from './fingerprint';
+
+/** Secrets bound to fingerprint authentication: kept and released only against a successful check. */
+export interface CredentialStore {
+  /** Keeps the secret under the name, replacing the earlier one and its registration. */
+  store(name: string, secret: string, check: FingerprintCheck): Promise<void>;
+  /** Whether a non-empty secret is kept under the name; releases nothing. */
+  has(name: string): Promise<boolean>;
+  /** The secret kept under the name, or null when none is kept. */
+  release(name: string, check: FingerprintCheck): Promise<string | null>;
+}
+
+export const CREDENTIAL_STORE = new InjectionToken<CredentialStore>('CredentialStore');
