@@ -1,0 +1,140 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { FlightResult } from '../src/flights/flight-records';
+import type {
+  ReservationDetailDTO,
+  ReservationPassengerDTO,
+  ReservationRequestDTO,
+} from '../src/reservations/reservation-request';
+import { reservationRequest, searchFlights } from './support/reservation-builder';
+import { useTestService } from './support/test-service';
+
+const service = useTestService();
+
+let valid: ReservationRequestDTO;
+let token: string;
+
+beforeAll(async () => {
+  const flight: FlightResult = (await searchFlights(service, 1, 2))[2]!;
+  valid = reservationRequest([{ flight, ticketTypeId: 3 }]);
+  token = (await service.signIn('amina')).accessToken;
+});
+
+/** A copy of the valid request with one change made to it; Object.assign lets a change break the types. */
+function broken(change: (request: ReservationRequestDTO) => void): unknown {
+  const copy = structuredClone(valid);
+  change(copy);
+  return copy;
+}
+
+const passenger = (r: ReservationRequestDTO): ReservationPassengerDTO => r.passengers[0]!;
+const detail = (r: ReservationRequestDTO): ReservationDetailDTO =>
+  passenger(r).reservationDetails[0]!;
+
+function dataFingerprint(): string {
+  const count = (table: string): number =>
+    (service.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+  const seats = service.db
+    .prepare('SELECT SUM(seats_available) AS n FROM schedule_seats')
+    .get() as { n: number };
+  return JSON.stringify([count('reservations'), count('reservation_passengers'), seats.n]);
+}
+
+describe('a malformed reservation request', () => {
+  const cases: [string, () => unknown][] = [
+    ['a list instead of a record', () => []],
+    ['no passengers', () => broken((r) => (r.passengers = []))],
+    ['passengers as a record', () => broken((r) => Object.assign(r, { passengers: {} }))],
+    ['a name that is a number', () => broken((r) => Object.assign(passenger(r), { firstName: 7 }))],
+    ['an empty last name', () => broken((r) => (passenger(r).lastName = '  '))],
+    ['an over-long name', () => broken((r) => (passenger(r).firstName = 'A'.repeat(51)))],
+    ['markup in a name', () => broken((r) => (passenger(r).firstName = '<script>'))],
+    ['a date of birth in the future', () => broken((r) => (passenger(r).dob = '2999-01-01'))],
+    ['a date of birth that is no date', () => broken((r) => (passenger(r).dob = 'yesterday'))],
+    ['a child title on an adult', () => broken((r) => (passenger(r).passengerTitleId = 3))],
+    ['an unknown passenger type', () => broken((r) => (passenger(r).passengerTypeId = 4))],
+    ['an unknown country', () => broken((r) => (passenger(r).countryId = 999))],
+    ['an id on a new reservation', () => broken((r) => Object.assign(r, { id: 12 }))],
+    ['a class out of range', () => broken((r) => (detail(r).ticketTypeId = '9'))],
+    ['a segment number out of order', () => broken((r) => (detail(r).segmentNumber = 2))],
+    [
+      'a schedule id as text',
+      () => broken((r) => Object.assign(detail(r), { flightScheduleId: 'x' })),
+    ],
+    [
+      'no pricing record',
+      () => broken((r) => Object.assign(detail(r), { flightPricing: undefined })),
+    ],
+    ['no contact record', () => broken((r) => Object.assign(r, { contactInformation: null }))],
+    ['no phone', () => broken((r) => (r.contactInformation.phone = ''))],
+    [
+      'an e-mail that is no address',
+      () => broken((r) => (r.contactInformation.email = 'not-an-address')),
+    ],
+    [
+      'an over-long note',
+      () => broken((r) => (r.contactInformation.additionalInformation = 'x'.repeat(501))),
+    ],
+    [
+      'an account number as a record',
+      () => broken((r) => Object.assign(r.publicReservationRequestDTO, { accountNumber: {} })),
+    ],
+    [
+      'no payment record',
+      () => broken((r) => Object.assign(r, { publicReservationRequestDTO: undefined })),
+    ],
+  ];
+
+  it.each(cases)('is refused with 400 when it has %s, changing nothing', async (_case, body) => {
+    const before = dataFingerprint();
+    for (const path of ['/bookings', '/bookings/AddConfirmBooking', '/bookings/AddPublicBooking']) {
+      const response = await service.api(path, {
+        method: 'POST',
+        token,
+        body: JSON.stringify(body()),
+      });
+      expect(response.status).toBe(400);
+      expect(((await response.json()) as { message: string }).message).toEqual(expect.any(String));
+    }
+    expect(dataFingerprint()).toBe(before);
+  });
+
+  it('is refused with 400 when its JSON cannot be read', async () => {
+    for (const text of ['{"passengers": [', '', 'null']) {
+      const response = await service.api('/bookings/AddPublicBooking', {
+        method: 'POST',
+        body: text,
+        headers: { 'Content-Type': 'application/json' },
+      });
+      expect(response.status).toBe(400);
+      expect(await response.json()).toHaveProperty('message');
+    }
+  });
+
+  it('is refused with 413 when it is huge', async () => {
+    const response = await service.api('/bookings/AddPublicBooking', {
+      method: 'POST',
+      body: JSON.stringify({ padding: 'x'.repeat(300_000) }),
+    });
+    expect(response.status).toBe(413);
+  });
+});
+
+describe('a malformed id', () => {
+  it.each(['abc', '1.5', '-3', '0', '99999999999999999999', '%20'])(
+    '"%s" is refused with 400',
+    async (id) => {
+      for (const path of [
+        '/bookings/id/',
+        '/bookings/ConfirmReservation/',
+        '/tickets/GetTicketPdf/',
+      ]) {
+        const response = await service.api(`${path}${id}`, { token });
+        expect(response.status).toBe(400);
+      }
+      const mail = await service.api(`/tickets/SendTicketEmail?reservationId=${id}&email=`, {
+        token,
+      });
+      expect(mail.status).toBe(400);
+    },
+  );
+});

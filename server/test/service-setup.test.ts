@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import type { ReservationSummaryDTO } from '../src/reservations/reservation-records';
+import { useTestService } from './support/test-service';
+
+const EXTRA = 3000;
+const service = useTestService({ seedBookings: EXTRA });
+
+describe('extra reservations for the benchmark', () => {
+  it('are listed with the demo ones for amina, newest first, each PNR once', async () => {
+    const { accessToken } = await service.signIn('amina');
+    const list = await service.json<ReservationSummaryDTO[]>('/bookings', { token: accessToken });
+    expect(list.length).toBe(EXTRA + 4);
+    const dates = list.map((entry) => entry.reservationDate);
+    expect(dates).toEqual([...dates].sort().reverse());
+    expect(new Set(list.map((entry) => entry.pnrNumber)).size).toBe(list.length);
+    expect(new Set(list.map((entry) => entry.reservationStatus))).toEqual(
+      new Set(['Booked', 'Confirmed', 'Void']),
+    );
+  });
+});
+
+describe('CORS', () => {
+  const preflight = (origin: string): Promise<Response> =>
+    service.api('/bookings', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,platform,uuid,content-type',
+      },
+    });
+
+  it.each([
+    'http://localhost:8100',
+    'http://127.0.0.1:4200',
+    'capacitor://localhost',
+    'http://localhost',
+  ])('lets the app at %s send its headers', async (origin) => {
+    const response = await preflight(origin);
+    expect(response.headers.get('access-control-allow-origin')).toBe(origin);
+    const allowed = response.headers.get('access-control-allow-headers')!.toLowerCase();
+    for (const header of ['authorization', 'platform', 'uuid', 'content-type'])
+      expect(allowed).toContain(header);
+  });
+
+  it('exposes the ticket headers to the app', async () => {
+    const response = await service.api('/common/cities', {
+      headers: { Origin: 'http://localhost:8100' },
+    });
+    expect(response.headers.get('access-control-expose-headers')).toContain('Content-Disposition');
+  });
+
+  it.each(['http://evil.example', 'http://localhost.evil.example:8100'])(
+    'refuses the origin %s',
+    async (origin) => {
+      const response = await preflight(origin);
+      expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    },
+  );
+});

@@ -1,0 +1,83 @@
+import { PDFDocument } from 'pdf-lib';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { ReservationSummaryDTO } from '../src/reservations/reservation-records';
+import { useTestService } from './support/test-service';
+
+const service = useTestService();
+
+let token: string;
+let reservation: ReservationSummaryDTO;
+
+beforeAll(async () => {
+  token = (await service.signIn('amina')).accessToken;
+  [reservation] = (await service.json<ReservationSummaryDTO[]>('/bookings', { token })) as [
+    ReservationSummaryDTO,
+  ];
+});
+
+async function expectTicket(response: Response, pnr: string): Promise<void> {
+  expect(response.status).toBe(200);
+  expect(response.headers.get('content-type')).toBe('application/pdf');
+  const document = await PDFDocument.load(new Uint8Array(await response.arrayBuffer()));
+  expect(document.getPageCount()).toBe(1);
+  expect(document.getTitle()).toContain(pnr);
+}
+
+function outbox(): { to: string; reservationId: number; size: number }[] {
+  return service.db
+    .prepare(
+      'SELECT to_address AS "to", reservation_id AS reservationId, LENGTH(attachment) AS size FROM outbox ORDER BY id',
+    )
+    .all() as { to: string; reservationId: number; size: number }[];
+}
+
+describe('tickets', () => {
+  it("are served as PDF for the agent's own reservation", async () => {
+    await expectTicket(
+      await service.api(`/tickets/GetTicketPdf/${reservation.id}`, { token }),
+      reservation.pnrNumber,
+    );
+  });
+
+  it('are served to guests by PNR, typed in any case and with spaces', async () => {
+    const typed = encodeURIComponent(` ${reservation.pnrNumber.toLowerCase()} `);
+    await expectTicket(
+      await service.api(`/tickets/GetTicketByPnrPdf/${typed}`),
+      reservation.pnrNumber,
+    );
+  });
+
+  it.each(['ZZZZZZ', 'a%2Fb', 'TOO-LONG-FOR-A-PNR'])(
+    'answer 404 for the unknown PNR %s',
+    async (pnr) => {
+      const response = await service.api(`/tickets/GetTicketByPnrPdf/${pnr}`);
+      expect(response.status).toBe(404);
+    },
+  );
+
+  it("are mailed into the outbox, to the typed address or the agent's own", async () => {
+    const send = (email: string): Promise<Response> =>
+      service.api(
+        `/tickets/SendTicketEmail?reservationId=${reservation.id}&email=${encodeURIComponent(email)}`,
+        {
+          token,
+        },
+      );
+    const typed = await send('a+b@mail.example');
+    expect(await typed.json()).toBe(true);
+    expect(await (await send('   ')).json()).toBe(true);
+    expect(outbox()).toEqual([
+      { to: 'a+b@mail.example', reservationId: reservation.id, size: expect.any(Number) },
+      {
+        to: 'amina@horizon-travel.example',
+        reservationId: reservation.id,
+        size: expect.any(Number),
+      },
+    ]);
+    expect(outbox()[0]!.size).toBeGreaterThan(500);
+    expect(service.logLines.join('\n')).not.toContain('mail.example');
+
+    expect((await send('no address')).status).toBe(400);
+    expect(outbox()).toHaveLength(2);
+  });
+});
