@@ -58,3 +58,22 @@ describe('CORS', () => {
     },
   );
 });
+
+describe('an unexpected fault', () => {
+  it('is answered 500 with a plain message and logged without the token', async () => {
+    const { accessToken } = await service.signIn('omar');
+    service.db.exec('ALTER TABLE reservation_statuses RENAME TO reservation_statuses_away');
+    try {
+      const response = await service.api('/bookings', { token: accessToken });
+      expect(response.status).toBe(500);
+      expect(await response.json()).toEqual({
+        message: 'Something went wrong on our side. Please try again.',
+      });
+    } finally {
+      service.db.exec('ALTER TABLE reservation_statuses_away RENAME TO reservation_statuses');
+    }
+    const log = service.logLines.join('\n');
+    expect(log).toContain('Unexpected fault in GET /QDX/kestova/ReservationApi/api/bookings');
+    expect(log).not.toContain(accessToken);
+  });
+});

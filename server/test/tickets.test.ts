@@ -1,6 +1,11 @@
 import { PDFDocument } from 'pdf-lib';
 import { beforeAll, describe, expect, it } from 'vitest';
+import type {
+  FlightInformationDTO,
+  PassengerInformationDTO,
+} from '../src/reservations/reservation-detail-records';
 import type { ReservationSummaryDTO } from '../src/reservations/reservation-records';
+import { pdfTextLines } from './support/pdf-text';
 import { useTestService } from './support/test-service';
 
 const service = useTestService();
@@ -15,12 +20,31 @@ beforeAll(async () => {
   ];
 });
 
-async function expectTicket(response: Response, pnr: string): Promise<void> {
+/** The ticket names the PNR, every passenger with a ticket number, and every flight. */
+async function expectTicket(response: Response, summary: ReservationSummaryDTO): Promise<void> {
   expect(response.status).toBe(200);
   expect(response.headers.get('content-type')).toBe('application/pdf');
-  const document = await PDFDocument.load(new Uint8Array(await response.arrayBuffer()));
-  expect(document.getPageCount()).toBe(1);
-  expect(document.getTitle()).toContain(pnr);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const document = await PDFDocument.load(bytes);
+  expect(document.getTitle()).toContain(summary.pnrNumber);
+  const text = pdfTextLines(bytes).join('\n');
+  expect(text).toContain(`PNR: ${summary.pnrNumber}`);
+  const passengers = await service.json<PassengerInformationDTO[]>(
+    `/bookings/passengerInformation/${summary.id}`,
+    {
+      token,
+    },
+  );
+  for (const passenger of passengers) {
+    expect(text).toContain(`${passenger.firstName} ${passenger.lastName}`);
+    expect(text).toContain(`Ticket ${passenger.ticketNumber}`);
+  }
+  const flights = await service.json<FlightInformationDTO[]>(
+    `/bookings/flightInformation/${summary.id}`,
+    { token },
+  );
+  for (const flight of flights)
+    expect(text).toContain(`${flight.flightNo}  ${flight.fromCityName} - ${flight.toCityName}`);
 }
 
 function outbox(): { to: string; reservationId: number; size: number }[] {
@@ -35,16 +59,13 @@ describe('tickets', () => {
   it("are served as PDF for the agent's own reservation", async () => {
     await expectTicket(
       await service.api(`/tickets/GetTicketPdf/${reservation.id}`, { token }),
-      reservation.pnrNumber,
+      reservation,
     );
   });
 
   it('are served to guests by PNR, typed in any case and with spaces', async () => {
     const typed = encodeURIComponent(` ${reservation.pnrNumber.toLowerCase()} `);
-    await expectTicket(
-      await service.api(`/tickets/GetTicketByPnrPdf/${typed}`),
-      reservation.pnrNumber,
-    );
+    await expectTicket(await service.api(`/tickets/GetTicketByPnrPdf/${typed}`), reservation);
   });
 
   it.each(['ZZZZZZ', 'a%2Fb', 'TOO-LONG-FOR-A-PNR'])(

@@ -71,7 +71,10 @@ export function registerTicketRoutes(app: FastifyInstance, context: ServiceConte
         user.id,
       );
       if (!reservation) throw notFound('Reservation not found.');
-      const typed = typeof request.query.email === 'string' ? request.query.email.trim() : '';
+      const email: unknown = request.query.email;
+      if (email !== undefined && typeof email !== 'string')
+        throw badRequest('Give one e-mail address.');
+      const typed = (email ?? '').trim();
       // An empty address stands for the agent's registered one.
       const to = typed || user.email;
       if (!isEmailAddress(to)) throw badRequest('Please enter a valid e-mail address.');
