@@ -53,6 +53,12 @@ describe('sign-in', () => {
     expect(await response.text()).toBe(text);
   });
 
+  it('answers an unreadable body with a plain text too', async () => {
+    const response = await service.core('/login', { method: 'POST', body: '{"username":' });
+    expect(response.status).toBe(400);
+    expect(await response.text()).toBe('Please enter your user name and password.');
+  });
+
   it('keeps tokens and passwords out of the log', async () => {
     const token = await service.signIn('omar');
     await renew(token);

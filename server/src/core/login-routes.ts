@@ -34,40 +34,51 @@ export function registerLoginRoutes(app: FastifyInstance, context: ServiceContex
   });
 
   // A refused sign-in answers 400 with a plain text, which the app shows as it is.
-  const refuse = (reply: FastifyReply, text: string): FastifyReply =>
-    reply.code(400).type('text/plain; charset=utf-8').send(text);
+  const refuse = (reply: FastifyReply, text: string, status = 400): FastifyReply =>
+    reply.code(status).type('text/plain; charset=utf-8').send(text);
 
-  app.post('/login', async (request, reply) => {
-    const body = request.body;
-    const fields =
-      typeof body === 'object' && body !== null && !Array.isArray(body)
-        ? (body as Record<string, unknown>)
-        : {};
-    const { username, password } = fields;
-    if (
-      typeof username !== 'string' ||
-      typeof password !== 'string' ||
-      !username.trim() ||
-      !password
-    ) {
-      return refuse(reply, 'Please enter your user name and password.');
-    }
-    if (username.length > 100 || password.length > 200) return refuse(reply, WRONG_CREDENTIALS);
-    const row = db
-      .prepare(
-        'SELECT id, user_name AS userName, password_hash AS passwordHash, is_active AS isActive FROM users WHERE user_name = ?',
-      )
-      .get(username.trim()) as LoginRow | undefined;
-    // An unknown user costs the same hashing as a known one, so timing does not tell them apart.
-    const matches = await verifyPassword(
-      password,
-      row?.passwordHash ?? (await decoyPasswordHash()),
-    );
-    if (!row || !matches) return refuse(reply, WRONG_CREDENTIALS);
-    if (!row.isActive)
-      return refuse(reply, 'This account is disabled. Please contact Kestova Air.');
-    return tokenFor(row.id, row.userName);
-  });
+  app.post(
+    '/login',
+    {
+      // Even an unreadable body is answered as text, since the app shows a refused sign-in's body as it is.
+      errorHandler: (fault, _request, reply) => {
+        const status = fault.statusCode ?? 500;
+        if (status >= 500) throw fault;
+        return refuse(reply, 'Please enter your user name and password.', status);
+      },
+    },
+    async (request, reply) => {
+      const body = request.body;
+      const fields =
+        typeof body === 'object' && body !== null && !Array.isArray(body)
+          ? (body as Record<string, unknown>)
+          : {};
+      const { username, password } = fields;
+      if (
+        typeof username !== 'string' ||
+        typeof password !== 'string' ||
+        !username.trim() ||
+        !password
+      ) {
+        return refuse(reply, 'Please enter your user name and password.');
+      }
+      if (username.length > 100 || password.length > 200) return refuse(reply, WRONG_CREDENTIALS);
+      const row = db
+        .prepare(
+          'SELECT id, user_name AS userName, password_hash AS passwordHash, is_active AS isActive FROM users WHERE user_name = ?',
+        )
+        .get(username.trim()) as LoginRow | undefined;
+      // An unknown user costs the same hashing as a known one, so timing does not tell them apart.
+      const matches = await verifyPassword(
+        password,
+        row?.passwordHash ?? (await decoyPasswordHash()),
+      );
+      if (!row || !matches) return refuse(reply, WRONG_CREDENTIALS);
+      if (!row.isActive)
+        return refuse(reply, 'This account is disabled. Please contact Kestova Air.');
+      return tokenFor(row.id, row.userName);
+    },
+  );
 
   app.post('/login/refresh', async (request) => {
     const body = expectObject(request.body, 'The token record');
