@@ -1,4 +1,4 @@
-import { expect, openMenu, test } from './fixtures';
+import { expect, openMenu, overlaysClosed, startSignedIn, test } from './fixtures';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -34,11 +34,47 @@ test.describe('shell and navigation', () => {
 
     await entries.filter({ hasText: 'My Bookings' }).click();
     await expect(page).toHaveURL(/\/login$/);
-    await openMenu(page);
+    // The sign-in screen switches the menu off; the highlight stays on the tapped entry.
     await expect(entries.filter({ hasText: 'My Bookings' })).toHaveAttribute(
       'aria-current',
       'page',
     );
     await expect(entries.filter({ hasText: 'My Bookings' })).toHaveClass(/selected/);
+  });
+});
+
+test.describe('shell with a session', () => {
+  test('the menu shows the user card and Logout, and Logout returns to sign-in', async ({
+    page,
+  }) => {
+    await startSignedIn(page, 'amina');
+    await page.goto('/flight-search');
+    await openMenu(page);
+    const menu = page.locator('ion-menu');
+    await expect(menu.locator('.user-card h2')).toHaveText(/\S+ \S+/);
+    await expect(menu.locator('.user-card')).toContainText('amina');
+    await menu.getByText('Logout', { exact: true }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem('tokenObj'),
+        localStorage.getItem('userObj'),
+      ]),
+    ).toEqual([null, null]);
+    await expect(menu.getByText('Login', { exact: true })).toBeAttached();
+  });
+
+  test('a request that fails at once leaves no overlay behind and tells the user once', async ({
+    page,
+  }) => {
+    await page.route('**/common/cities', (route) => route.abort('connectionrefused'));
+    await page.goto('/flight-search');
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(page.locator('ion-toast')).toHaveAttribute('color', 'danger');
+    await expect(page.locator('ion-toast')).toHaveJSProperty(
+      'message',
+      'Unexpected error encountered',
+    );
+    await overlaysClosed(page);
   });
 });
