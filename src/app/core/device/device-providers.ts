@@ -6,6 +6,7 @@ import { APP_PLATFORM } from './app-platform';
 import { BrowserAppPlatform } from './browser-app-platform';
 import { fingerprintProviders } from './fingerprint-providers';
 import { NativeAppPlatform } from './native-app-platform';
+import { ticketFilesProviders } from './ticket-files-providers';
 
 /**
  * Each device facility is an interface of the app's own with a device and a browser
@@ -22,5 +23,6 @@ export function provideDeviceFacilities(): Provider[] {
         native ? new NativeAppPlatform(() => platform.ready()) : new BrowserAppPlatform(),
     },
     ...fingerprintProviders(native),
+    ...ticketFilesProviders(native),
   ];
 }

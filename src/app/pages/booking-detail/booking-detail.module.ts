@@ -1,9 +1,17 @@
+import { DatePipe, UpperCasePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import {
+  IonButton,
   IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
   IonContent,
   IonHeader,
+  IonIcon,
   IonMenuButton,
+  IonText,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -14,12 +22,21 @@ import { BookingDetailPage } from './booking-detail.page';
 @NgModule({
   imports: [
     BookingDetailPageRoutingModule,
+    DatePipe,
+    UpperCasePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonMenuButton,
     IonTitle,
     IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    IonText,
   ],
   declarations: [BookingDetailPage],
 })

@@ -1,9 +1,153 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { addIcons } from 'ionicons';
+import {
+  checkmarkDoneOutline,
+  closeCircleOutline,
+  documentOutline,
+  mailOutline,
+} from 'ionicons/icons';
+import { ReplaySubject, map, switchMap, take } from 'rxjs';
 
+import { ToastService } from '../../core/toast.service';
+import { BookingService } from '../../services/booking.service';
+import { injectSaveTicketPdf } from '../download-ticket/save-ticket-pdf';
+import { ActivityLogDTO } from './activity-log';
+import { BookingDetailService } from './booking-detail.service';
+import { ContactPersonInformationDTO } from './contact-person-information';
+import { EmailDialogService } from './email-dialog.service';
+import { FareInformationDTO } from './fare-information';
+import { lineFare, totalFare } from './fare-total';
+import { FlightInformationDTO } from './flight-information';
+import { PassengerInformationDTO } from './passenger-information';
+import { showReservationOutcome } from './reservation-outcome';
+import { statusColour } from './reservation-status-id';
+import { VoidQuestionService } from './void-question.service';
+
+/** One reservation in full, with its confirm, e-mail, ticket and void actions. */
 @Component({
   selector: 'app-booking-detail',
   templateUrl: './booking-detail.page.html',
   styleUrl: './booking-detail.page.scss',
   standalone: false,
 })
-export class BookingDetailPage {}
+export class BookingDetailPage implements OnInit {
+  private readonly bookings = inject(BookingService);
+  private readonly details = inject(BookingDetailService);
+  private readonly toast = inject(ToastService);
+  private readonly voidQuestion = inject(VoidQuestionService);
+  private readonly emailDialog = inject(EmailDialogService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly saveTicketPdf = injectSaveTicketPdf();
+
+  readonly reservationId: string =
+    inject(ActivatedRoute).snapshot.paramMap.get('reservationId') ?? '';
+  /** The actions that name the reservation wait for its PNR when the record has not come yet. */
+  private readonly pnrArrived = new ReplaySubject<string>(1);
+
+  protected pnrNumber = '';
+  protected contactPersons: ContactPersonInformationDTO[] = [];
+  protected passengers: PassengerInformationDTO[] = [];
+  protected fareLines: FareInformationDTO[] = [];
+  protected flights: FlightInformationDTO[] = [];
+  protected activityLog: ActivityLogDTO[] = [];
+  protected totalCalculatedFare = 0;
+
+  protected readonly lineFare = lineFare;
+  protected readonly statusColour = statusColour;
+
+  constructor() {
+    addIcons({ checkmarkDoneOutline, mailOutline, documentOutline, closeCircleOutline });
+  }
+
+  ngOnInit(): void {
+    this.fetchInitialData();
+  }
+
+  fetchInitialData(): void {
+    const id = this.reservationId;
+    this.bookings
+      .getReservationById(Number(id))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((record) => {
+        this.pnrNumber = record?.pnrNumber ?? '';
+        this.pnrArrived.next(this.pnrNumber);
+      });
+    this.details
+      .getReservationContactPersonInformation(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((list) => (this.contactPersons = list ?? []));
+    this.details
+      .getPassengerInformation(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((list) => (this.passengers = list ?? []));
+    this.details
+      .getFareInformation(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((list) => {
+        this.fareLines = list ?? [];
+        this.totalCalculatedFare = totalFare(this.fareLines);
+      });
+    this.details
+      .getFlightInformation(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((list) => (this.flights = list ?? []));
+    this.details
+      .getActivityLog(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((list) => (this.activityLog = list ?? []));
+  }
+
+  confirmReservation(): void {
+    this.bookings
+      .confirmReservation(Number(this.reservationId))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => showReservationOutcome(this.toast, answer, 'Reservation confirmed.'));
+  }
+
+  async openEmailDialog(): Promise<void> {
+    const typed = await this.emailDialog.ask();
+    if (typed === null) return;
+    this.bookings
+      .sendTicketEmail(Number(this.reservationId), typed)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        if (!answer) this.toast.setNotifcationFailed();
+        else if (typed.trim() !== '')
+          this.toast.setNotifcation('Email has been sent successfully.');
+        else this.toast.setNotifcation('Email has been sent to your registered mail address.');
+      });
+  }
+
+  downloadTicket(): void {
+    this.pnrArrived
+      .pipe(
+        take(1),
+        switchMap((pnr) =>
+          this.bookings
+            .getTicket(Number(this.reservationId))
+            .pipe(map((bytes) => ({ bytes, pnr }))),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(({ bytes, pnr }) => this.saveTicketPdf(bytes, pnr));
+  }
+
+  voidReservation(): void {
+    this.pnrArrived
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe((pnr) => void this.askToVoid(pnr));
+  }
+
+  onVoid(reservationId: string): void {
+    this.bookings
+      .voidReservation(reservationId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => showReservationOutcome(this.toast, answer, 'Reservation voided.'));
+  }
+
+  private async askToVoid(pnr: string): Promise<void> {
+    if (await this.voidQuestion.ask(pnr)) this.onVoid(this.reservationId);
+  }
+}

@@ -1,8 +1,13 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import {
+  IonButton,
   IonButtons,
+  IonCard,
   IonContent,
   IonHeader,
+  IonInput,
+  IonItem,
   IonMenuButton,
   IonTitle,
   IonToolbar,
@@ -14,12 +19,17 @@ import { DownloadTicketPage } from './download-ticket.page';
 @NgModule({
   imports: [
     DownloadTicketPageRoutingModule,
+    ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonMenuButton,
     IonTitle,
     IonContent,
+    IonCard,
+    IonItem,
+    IonInput,
+    IonButton,
   ],
   declarations: [DownloadTicketPage],
 })

@@ -1,4 +1,9 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl } from '@angular/forms';
+
+import { BookingService } from '../../services/booking.service';
+import { injectSaveTicketPdf } from './save-ticket-pdf';
 
 @Component({
   selector: 'app-download-ticket',
@@ -6,4 +11,19 @@ import { Component } from '@angular/core';
   styleUrl: './download-ticket.page.scss',
   standalone: false,
 })
-export class DownloadTicketPage {}
+export class DownloadTicketPage {
+  private readonly bookings = inject(BookingService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly saveTicketPdf = injectSaveTicketPdf();
+
+  protected readonly pnrNumber = new FormControl('', { nonNullable: true });
+
+  /** The PNR goes exactly as typed: the service decides what it accepts. */
+  downloadTicket(): void {
+    const pnr = this.pnrNumber.value;
+    this.bookings
+      .getTicketByPnr(pnr)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((bytes) => this.saveTicketPdf(bytes, pnr));
+  }
+}

@@ -1,9 +1,22 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { DatePipe, TitleCasePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import {
   IonButtons,
+  IonCard,
   IonContent,
   IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
   IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -14,12 +27,26 @@ import { MyBookingPage } from './my-booking.page';
 @NgModule({
   imports: [
     MyBookingPageRoutingModule,
+    ScrollingModule,
+    DatePipe,
+    TitleCasePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonMenuButton,
     IonTitle,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonItem,
+    IonInput,
+    IonList,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonLabel,
+    IonIcon,
   ],
   declarations: [MyBookingPage],
 })

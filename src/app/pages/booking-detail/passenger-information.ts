@@ -1,0 +1,8 @@
+export interface PassengerInformationDTO {
+  passengerTypeName: string;
+  passengerTitleName: string;
+  firstName: string;
+  lastName: string;
+  ticketNumber: string;
+  [field: string]: unknown;
+}
