@@ -67,8 +67,9 @@ test.describe('shell with a session', () => {
   test('a request that fails at once leaves no overlay behind and tells the user once', async ({
     page,
   }) => {
-    await page.route('**/common/cities', (route) => route.abort('connectionrefused'));
-    await page.goto('/flight-search');
+    await startSignedIn(page, 'amina');
+    await page.route('**/agents/AgentProfile', (route) => route.abort('connectionrefused'));
+    await page.goto('/dashboard');
     await expect(page.locator('ion-toast')).toHaveCount(1);
     await expect(page.locator('ion-toast')).toHaveAttribute('color', 'danger');
     await expect(page.locator('ion-toast')).toHaveJSProperty(
