@@ -2,7 +2,6 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import {
   IonApp,
   IonContent,
@@ -21,7 +20,7 @@ import {
 
 import { AppRoutingModule } from './core/app-routing.module';
 import { provideDeviceFacilities } from './core/device/device-providers';
-import { LOCAL_DATABASE_DRIVER_ORDER } from './core/local-database';
+import { provideLocalDatabase } from './core/local-database';
 import { RequestInterceptor } from './core/request.interceptor';
 import { AppShell } from './core/shell/app-shell';
 
@@ -30,7 +29,6 @@ import { AppShell } from './core/shell/app-shell';
   imports: [
     BrowserModule,
     AppRoutingModule,
-    IonicStorageModule.forRoot({ name: 'QDXdb', driverOrder: LOCAL_DATABASE_DRIVER_ORDER }),
     IonApp,
     IonSplitPane,
     IonMenu,
@@ -49,6 +47,7 @@ import { AppShell } from './core/shell/app-shell';
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: RequestInterceptor, multi: true },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideLocalDatabase(),
     provideDeviceFacilities(),
   ],
   bootstrap: [AppShell],
