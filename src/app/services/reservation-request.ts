@@ -21,10 +21,13 @@ export interface ReservationDetailDTO {
   segmentNumber: number;
   /** The fare class as a text digit, "1" to "4". */
   ticketTypeId: string;
+  /** The chosen class's pricing, the same for every passenger type. */
   flightPricing: FlightPricing | null;
-  flightRouteId: number;
-  flightScheduleId: number;
-  reservationDetailPricingLogs: ReservationDetailPricingLogDTO;
+  /** Null only for a choice whose flight record was not found again. */
+  flightRouteId: number | null;
+  flightScheduleId: number | null;
+  /** One record, not a list; null where the choice has no pricing. */
+  reservationDetailPricingLogs: ReservationDetailPricingLogDTO | null;
 }
 
 export interface ReservationPassengerDTO {

@@ -1,9 +1,297 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
+import { NavController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { airplane, swapHorizontal } from 'ionicons/icons';
+import { Observable, take } from 'rxjs';
 
+import { AuthenticationService } from '../../core/authentication.service';
+import { CurrentUser, blankCurrentUser } from '../../core/current-user';
+import { ToastService } from '../../core/toast.service';
+import { BookingData, FareDetail, SelectedFlight } from '../../services/booking-data';
+import { BookingService } from '../../services/booking.service';
+import { CommonService } from '../../services/common.service';
+import { DataService } from '../../services/data.service';
+import { PassengerTitle, PassengerType, ProjectSetting } from '../../services/lookups';
+import { ReservationResponseDTO } from '../../services/reservation-request';
+import { BookingForm, PassengerForm } from './booking-form';
+import { CountryDTO } from './country';
+import { CountryService } from './country.service';
+import { earliestDateOfBirth } from './date-of-birth-bounds';
+import { fareDetailsOf, totalOf } from './fare-details';
+import { passportNeeded } from './passport-rule';
+import { ReservationEntry, buildReservationRequest } from './reservation-request-builder';
+
+/** Settings 3 and 4 of the reservation service: their flags allow "Book" and "Confirm". */
+const BUTTON_SETTINGS = [3, 4];
+/** Users of this type pay by mobile money, as guests do. */
+const PAYING_USER_TYPE = 6;
+
+const TITLE_IDS_BY_TYPE: Readonly<Record<number, readonly number[]>> = {
+  1: [1, 2],
+  2: [3],
+  3: [4],
+};
+
+interface PassengerStart {
+  passengerTypeId: number;
+}
+
+/** Passengers, contact and payment for the chosen flights, with the fare summary. */
 @Component({
   selector: 'app-add-booking',
   templateUrl: './add-booking.page.html',
   styleUrl: './add-booking.page.scss',
   standalone: false,
 })
-export class AddBookingPage {}
+export class AddBookingPage implements OnInit {
+  private readonly auth = inject(AuthenticationService);
+  private readonly commonService = inject(CommonService);
+  private readonly countryService = inject(CountryService);
+  private readonly bookingService = inject(BookingService);
+  private readonly dataService = inject(DataService);
+  private readonly toast = inject(ToastService);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Empty until the chosen flights are taken from the booking flow. */
+  protected bookingData: Partial<BookingData> = {};
+  protected readonly dateNow = new Date();
+  /** The latest date of birth allowed: the moment the screen opened. */
+  protected readonly currentDate = this.dateNow.toISOString();
+  /** Set by the first valid submission and never cleared: one screen sends one reservation. */
+  protected isProcessingBooking = false;
+  protected projectSettings: ProjectSetting[] = [];
+  protected currentUser: CurrentUser = blankCurrentUser();
+  protected readonly telephoneNumber = 0;
+  protected bookingForm!: BookingForm;
+  protected countries: CountryDTO[] = [];
+  protected passengerTypes: PassengerType[] = [];
+  protected passengerTitles: PassengerTitle[] = [];
+  /** Decided once on opening, from the same record as the account rule. */
+  protected showPaymentDetails = false;
+
+  constructor() {
+    addIcons({ airplane, swapHorizontal });
+  }
+
+  ngOnInit(): void {
+    if (this.isLoggedIn()) {
+      this.commonService.validateSession().pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
+    }
+    this.commonService
+      .getProjectSettings(BUTTON_SETTINGS)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((settings) => (this.projectSettings = settings ?? []));
+
+    this.currentUser = this.auth.currentUserValue ?? blankCurrentUser();
+    this.showPaymentDetails = !this.isLoggedIn() || this.isPayingUser(this.currentUser);
+    this.bookingForm = this.createBookingForm();
+    this.applyAccountRule();
+
+    this.loadCountries();
+    this.loadPassengerTypes();
+    this.loadPassengerTitles();
+
+    this.dataService.bookingDataObservable.pipe(take(1)).subscribe((data) => {
+      if (!data || Object.keys(data).length === 0) {
+        void this.nav.navigateForward('/flight-search');
+        return;
+      }
+      this.takeBookingData(data as BookingData);
+    });
+  }
+
+  isLoggedIn(): boolean {
+    return !!this.auth.getTokenValue();
+  }
+
+  createBookingForm(): BookingForm {
+    return new FormGroup({
+      id: new FormControl(null),
+      bookingTypeId: new FormControl<number | null>(null),
+      paymentStatusId: new FormControl<number | null>(null),
+      reservationStatusId: new FormControl<number | null>(null),
+      passengers: new FormArray<PassengerForm>([]),
+      contactInformation: new FormGroup({
+        id: new FormControl(null),
+        additionalInformation: new FormControl(null),
+        passengerTitleId: new FormControl(null),
+        firstName: new FormControl(null),
+        lastName: new FormControl(null),
+        email: new FormControl<string | null>(null),
+        phone: new FormControl<string | null>(null, Validators.required),
+        phone2: new FormControl(null),
+      }),
+      publicReservationRequestDTO: new FormGroup({
+        accountNumber: new FormControl<string | number | null>(this.telephoneNumber),
+      }),
+    });
+  }
+
+  createPassengerForm(start: PassengerStart): PassengerForm {
+    const passenger: PassengerForm = new FormGroup({
+      id: new FormControl(null),
+      firstName: new FormControl<string | null>(null, Validators.required),
+      lastName: new FormControl<string | null>(null, Validators.required),
+      passportNo: new FormControl<string | null>(null, Validators.required),
+      dob: new FormControl<string | null>(null, Validators.required),
+      countryId: new FormControl<number | null>(null, Validators.required),
+      passengerTypeId: new FormControl(start.passengerTypeId, { nonNullable: true }),
+      passengerTitleId: new FormControl<number | null>(null, Validators.required),
+    });
+    this.keepUpperCase(passenger.controls.firstName);
+    this.keepUpperCase(passenger.controls.lastName);
+    passenger.controls.countryId.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((countryId) => this.applyPassportRule(passenger, countryId));
+    return passenger;
+  }
+
+  addPassengersByType(count: number, passengerTypeId: number): void {
+    for (let i = 0; i < count; i++) this.addPassenger({ passengerTypeId });
+  }
+
+  addPassenger(start: PassengerStart): void {
+    this.bookingForm.controls.passengers.push(this.createPassengerForm(start));
+  }
+
+  passengers(): PassengerForm[] {
+    return this.bookingForm.controls.passengers.controls;
+  }
+
+  getFareDetails(flight: SelectedFlight): FareDetail[] {
+    return fareDetailsOf(flight, this.bookingData);
+  }
+
+  getFlightTotal(details: FareDetail[]): number {
+    return totalOf(details);
+  }
+
+  getPassengerTitles(passenger: PassengerForm): PassengerTitle[] {
+    const ids = TITLE_IDS_BY_TYPE[passenger.controls.passengerTypeId.value];
+    return ids
+      ? this.passengerTitles.filter((title) => ids.includes(title.id))
+      : this.passengerTitles;
+  }
+
+  getPassengerTypeByControl(passenger: PassengerForm): string {
+    const typeId = passenger.controls.passengerTypeId.value;
+    return this.passengerTypes.find((type) => type.id === typeId)?.type ?? '';
+  }
+
+  getPassengerMinDate(passenger: PassengerForm): string {
+    return earliestDateOfBirth(this.dateNow, passenger.controls.passengerTypeId.value);
+  }
+
+  loadCountries(): void {
+    this.countryService
+      .getCountries()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((countries) => (this.countries = countries ?? []));
+  }
+
+  loadPassengerTypes(): void {
+    this.commonService
+      .getPassengerTypes()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((types) => (this.passengerTypes = types ?? []));
+  }
+
+  loadPassengerTitles(): void {
+    this.commonService
+      .getPassengerTitles()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((titles) => (this.passengerTitles = titles ?? []));
+  }
+
+  onSubmit(confirm: boolean): void {
+    // The guard on the flag, not only the disabled buttons, stops a second tap that lands
+    // before the buttons have been redrawn.
+    if (this.isProcessingBooking || !this.bookingForm.valid) return;
+    this.isProcessingBooking = true;
+
+    const loggedIn = this.isLoggedIn();
+    // The form is valid here, so every required entry holds a value.
+    const entry = this.bookingForm.getRawValue() as ReservationEntry;
+    const request = buildReservationRequest(entry, this.bookingData.flights ?? [], !loggedIn);
+    const sent: Observable<ReservationResponseDTO> = !confirm
+      ? this.bookingService.addBooking(request)
+      : loggedIn
+        ? this.bookingService.addConfirmBooking(request)
+        : this.bookingService.addPublicBooking(request);
+
+    sent.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((answer) => {
+      if (answer?.message === 'Success') {
+        // As commands, the PNR stays one path segment whatever characters it holds.
+        void this.nav.navigateForward([
+          '/booking-confirmation',
+          String(answer.pnrNumber),
+          confirm ? 'true' : 'false',
+        ]);
+      } else if (typeof answer?.message === 'string' && answer.message !== '') {
+        this.toast.setNotifcationFailedWithMessage(answer.message);
+      } else {
+        this.toast.setNotifcationFailed();
+      }
+    });
+  }
+
+  protected canBook(): boolean {
+    return !this.isProcessingBooking && !!this.projectSettings[0]?.flag;
+  }
+
+  protected canConfirm(): boolean {
+    return !this.isProcessingBooking && !!this.projectSettings[1]?.flag;
+  }
+
+  /** The picker's value shown as MM/DD/YYYY, read from its own date part so no zone shifts it. */
+  protected shownDateOfBirth(value: string | null): string {
+    const date = value ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
+    return date ? `${date[2]}/${date[3]}/${date[1]}` : 'Choose a Date of Birth';
+  }
+
+  private takeBookingData(data: BookingData): void {
+    this.bookingData = data;
+    const flights = data.flights ?? [];
+    for (const flight of flights) {
+      flight.fareDetails = this.getFareDetails(flight);
+      flight.flightCharges = this.getFlightTotal(flight.fareDetails);
+    }
+    data.bookingCharges = flights.reduce((sum, flight) => sum + (flight.flightCharges ?? 0), 0);
+    this.addPassengersByType(data.adultNum, 1);
+    this.addPassengersByType(data.childNum, 2);
+    this.addPassengersByType(data.infantNum, 3);
+  }
+
+  private isPayingUser(record: CurrentUser): boolean {
+    const type: unknown = record.user?.userTypeId;
+    return type === PAYING_USER_TYPE || type === String(PAYING_USER_TYPE);
+  }
+
+  private applyAccountRule(): void {
+    const account = this.bookingForm.controls.publicReservationRequestDTO.controls.accountNumber;
+    if (this.showPaymentDetails) account.setValidators(Validators.required);
+    else account.clearValidators();
+    account.updateValueAndValidity();
+  }
+
+  private applyPassportRule(passenger: PassengerForm, countryId: number | null): void {
+    const passport = passenger.controls.passportNo;
+    if (passportNeeded(countryId, this.bookingData.flights ?? [])) {
+      passport.setValidators(Validators.required);
+    } else {
+      passport.clearValidators();
+    }
+    passport.updateValueAndValidity();
+  }
+
+  private keepUpperCase(control: FormControl<string | null>): void {
+    control.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((text) => {
+      if (text === null) return;
+      const upper = text.toUpperCase();
+      if (upper !== text) control.setValue(upper, { emitEvent: false });
+    });
+  }
+}

@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
 import {
+  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
+  IonIcon,
   IonMenuButton,
   IonTitle,
   IonToolbar,
@@ -20,6 +22,8 @@ import { BookingConfirmationPage } from './booking-confirmation.page';
     IonMenuButton,
     IonTitle,
     IonContent,
+    IonIcon,
+    IonButton,
   ],
   declarations: [BookingConfirmationPage],
 })

@@ -1,9 +1,38 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { checkmarkCircleOutline, checkmarkDoneCircleOutline } from 'ionicons/icons';
 
+/** The end of the booking flow: the new PNR, and whether the reservation was confirmed or booked. */
 @Component({
   selector: 'app-booking-confirmation',
   templateUrl: './booking-confirmation.page.html',
   styleUrl: './booking-confirmation.page.scss',
   standalone: false,
 })
-export class BookingConfirmationPage {}
+export class BookingConfirmationPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected pnrNumber = '';
+  /** "true" for a confirmed reservation, "false" for a booked one; any other text is neither. */
+  protected confirmed = '';
+
+  constructor() {
+    addIcons({ checkmarkCircleOutline, checkmarkDoneCircleOutline });
+  }
+
+  ngOnInit(): void {
+    this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      this.confirmed = params.get('confirmFlight') ?? '';
+      this.pnrNumber = params.get('PNRNumber') ?? '';
+    });
+  }
+
+  GoToBookings(): void {
+    void this.nav.navigateForward('/dashboard');
+  }
+}

@@ -1,0 +1,16 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+import { ServiceHttp } from '../../core/service-http';
+import { CountryDTO } from './country';
+
+/** The countries offered as nationalities on the passenger screen. */
+@Injectable({ providedIn: 'root' })
+export class CountryService {
+  private readonly http = inject(ServiceHttp);
+
+  getCountries(): Observable<CountryDTO[]> {
+    return this.http.get(environment.apiUrl, '/countries');
+  }
+}
