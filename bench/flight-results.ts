@@ -1,0 +1,132 @@
+import { Browser, Page } from '@playwright/test';
+
+import { openPhonePage } from './browser';
+import { MissingScreenError } from './figures';
+import { benchFlightNo, generatedFlights } from './generated-flights';
+import { screenSettled } from './signed-in';
+
+export interface FlightResultsRun {
+  drawn: number;
+  fareSelected: number;
+}
+
+/**
+ * The results screen with one leg of many flights on the slow phone (4x CPU): a one-way search
+ * is made on the search screen, and its answer is replaced in the browser by generated flights.
+ */
+export async function measureFlightResults(
+  browser: Browser,
+  siteUrl: string,
+  flightCount: number,
+): Promise<FlightResultsRun> {
+  const phone = await openPhonePage(browser, { cpu: true, network: false });
+  const { page } = phone;
+  const answer = JSON.stringify(generatedFlights(flightCount));
+  try {
+    await page.route('**/flights/search**', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: answer,
+      }),
+    );
+    await page.goto(`${siteUrl}/flight-search`);
+    await screenSettled(page, 'app-flight-search', 60_000);
+    const search = page.locator('app-flight-search ion-button', { hasText: 'Search' }).first();
+    if ((await search.count()) === 0) {
+      throw new MissingScreenError('the flight search screen has no search form yet');
+    }
+    await chooseFirstOption(page, 'Flight From');
+    await chooseFirstOption(page, 'Flight To');
+    const drawn = await timeUntil(page, () => search.click(), drawnCheck(flightCount));
+    await screenSettled(page, 'app-flight-search-result');
+    const fare = page
+      .locator('app-flight-search-result')
+      .getByText('L Class', { exact: true })
+      .first();
+    const fareSelected = await timeUntil(page, () => fare.click(), selectedCheck());
+    return { drawn, fareSelected };
+  } finally {
+    await phone.close();
+  }
+}
+
+/** Opens a drop-down of the search form and takes its first city, whatever overlay it uses. */
+async function chooseFirstOption(page: Page, label: string): Promise<void> {
+  const select = page.locator('app-flight-search ion-select', { hasText: label }).first();
+  const byLabel = (await select.count()) > 0 ? select : page.getByLabel(label).first();
+  await page.waitForFunction(
+    () => document.querySelectorAll('ion-loading').length === 0,
+    undefined,
+    { timeout: 30_000 },
+  );
+  await byLabel.click();
+  const overlay = page.locator('ion-alert, ion-action-sheet, ion-popover, ion-modal').last();
+  await overlay.waitFor({ state: 'visible', timeout: 10_000 });
+  const tag = await overlay.evaluate((element) => element.tagName.toLowerCase());
+  if (tag === 'ion-alert') {
+    await overlay.locator('.alert-radio-button').first().click();
+    const ok = overlay.locator('.alert-button-group button').last();
+    if (await ok.isVisible()) await ok.click();
+  } else if (tag === 'ion-action-sheet') {
+    await overlay.locator('.action-sheet-button').first().click();
+  } else {
+    await overlay.locator('ion-radio, ion-item').first().click();
+  }
+  await overlay.waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
+}
+
+/** An in-page check run each frame; true once the awaited state is drawn. */
+type FrameCheck = { source: string; arg: string | number };
+
+function drawnCheck(flightCount: number): FrameCheck {
+  // Drawn once the first card is on screen and, unless the list is virtual, the last one too.
+  return {
+    source: `(count) => {
+      const screen = document.querySelector('app-flight-search-result');
+      const text = screen ? screen.textContent || '' : '';
+      if (!text.includes(${JSON.stringify(benchFlightNo(1))})) return false;
+      const virtual = !!screen.querySelector('cdk-virtual-scroll-viewport');
+      return virtual || text.includes(${JSON.stringify(benchFlightNo(flightCount))});
+    }`,
+    arg: flightCount,
+  };
+}
+
+function selectedCheck(): FrameCheck {
+  return {
+    source: `() => !!document.querySelector('app-flight-search-result .selected-class')`,
+    arg: 0,
+  };
+}
+
+/** Time from the tap `act` makes until the first frame in which `check` holds. */
+async function timeUntil(page: Page, act: () => Promise<void>, check: FrameCheck): Promise<number> {
+  await page.evaluate(() => {
+    window.benchMark = undefined;
+    document.addEventListener('pointerdown', () => (window.benchMark = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+  const reached = page.evaluate(
+    ({ source, arg }) =>
+      new Promise<number>((done, fail) => {
+        const holds = new Function(`return (${source})`)() as (value: unknown) => boolean;
+        const giveUp = setTimeout(() => fail(new Error('not drawn within 60 s')), 60_000);
+        const frame = (): void => {
+          if (window.benchMark !== undefined && holds(arg)) {
+            clearTimeout(giveUp);
+            done(performance.now() - window.benchMark);
+            return;
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    check,
+  );
+  await act();
+  return reached;
+}

@@ -1,0 +1,58 @@
+/**
+ * A leg with many flights, for the results screen: the seeded service schedules only a few a
+ * day, so the benchmark answers the search itself with these records (same shape as the
+ * service's answer). Every flight sells all four fare classes.
+ */
+export function generatedFlights(count: number): Record<string, unknown>[] {
+  const flights: Record<string, unknown>[] = [];
+  for (let index = 1; index <= count; index++) {
+    const hour = String(index % 24).padStart(2, '0');
+    const minute = String((index * 7) % 60).padStart(2, '0');
+    flights.push({
+      id: 90_000 + index,
+      flightId: 80_000 + index,
+      flightRouteId: 90_000 + index,
+      flightScheduleId: 70_000 + index,
+      flightNo: benchFlightNo(index),
+      aircraftName: 'Dash 8-400',
+      departureDate: '2026-12-24T00:00:00',
+      departureTime: `${hour}:${minute}:00`,
+      arrivalDate: '2026-12-24T00:00:00',
+      arrivalTime: `${hour}:${minute}:00`,
+      fromCityName: 'Hargeisa',
+      fromCityCode: 'HGA',
+      fromAirportName: 'Egal International',
+      fromCountryName: 'Somaliland',
+      fromCountryId: 1,
+      toCityName: 'Mogadishu',
+      toCityCode: 'MGQ',
+      toAirportName: 'Aden Adde International',
+      toCountryName: 'Somalia',
+      toCountryId: 2,
+      flightPricings: [1, 2, 3, 4].flatMap((ticketTypeId) =>
+        [1, 2, 3].map((passengerTypeId) => ({
+          id: index * 100 + ticketTypeId * 10 + passengerTypeId,
+          passengerTypeId,
+          ticketTypeId,
+          isActive: true,
+          numberOfSeats: 20,
+          numberOfSeatsAvailable: 12,
+          totalFare: 100 + ticketTypeId * 40 - passengerTypeId * 10,
+          fare: 80 + ticketTypeId * 40 - passengerTypeId * 10,
+          totalTaxAmount: 20,
+          taxGroupId: 1,
+          surchargeGroupId: 1,
+          baseAgentCommission: 5,
+          nonBaseAgentCommission: 3,
+          commission: 5,
+        })),
+      ),
+    });
+  }
+  return flights;
+}
+
+/** Flight numbers no seeded flight has, so the benchmark knows its own flights on screen. */
+export function benchFlightNo(index: number): string {
+  return `ZQ${String(index).padStart(4, '0')}`;
+}

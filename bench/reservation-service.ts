@@ -1,0 +1,91 @@
+import { ChildProcess, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { benchSettings } from './settings';
+
+export interface ServiceSession {
+  tokenObj: { accessToken: string; refreshToken: string };
+  userObj: unknown;
+}
+
+export interface RunningService {
+  origin: string;
+  coreUrl: string;
+  apiUrl: string;
+  signIn(): Promise<ServiceSession>;
+  stop(): Promise<void>;
+}
+
+/** Starts the local reservation service on a fresh in-memory database holding the seeded reservations. */
+export async function startReservationService(port: number): Promise<RunningService> {
+  const entry = resolve('server/src/main.ts');
+  if (!existsSync(entry))
+    throw new Error('the local reservation service (server/src/main.ts) is not built yet');
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [
+      resolve('node_modules/tsx/dist/cli.mjs'),
+      entry,
+      '--port',
+      String(port),
+      '--db',
+      ':memory:',
+      '--quiet',
+      '--seed-bookings',
+      String(benchSettings.seedBookings),
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  let errors = '';
+  child.stderr?.on('data', (chunk: Buffer) => {
+    errors = (errors + chunk.toString()).slice(-2000);
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  const service: RunningService = {
+    origin,
+    coreUrl: `${origin}/QDX/kestova/Core/api`,
+    apiUrl: `${origin}/QDX/kestova/ReservationApi/api`,
+    signIn: () => signIn(service),
+    stop: () =>
+      new Promise<void>((done) => {
+        if (child.exitCode !== null) return done();
+        child.once('exit', () => done());
+        child.kill('SIGTERM');
+      }),
+  };
+  const deadline = Date.now() + 120_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) {
+      throw new Error(
+        `the reservation service stopped at start: ${errors.trim().split('\n').pop() ?? ''}`,
+      );
+    }
+    try {
+      await signIn(service);
+      return service;
+    } catch {
+      await new Promise((wait) => setTimeout(wait, 500));
+    }
+  }
+  await service.stop();
+  throw new Error('the reservation service did not answer within 120 s');
+}
+
+async function signIn(service: RunningService): Promise<ServiceSession> {
+  const login = await fetch(`${service.coreUrl}/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      username: benchSettings.demoUser,
+      password: benchSettings.demoPassword,
+    }),
+  });
+  if (login.status !== 200) throw new Error(`sign-in answered ${login.status}`);
+  const tokenObj = (await login.json()) as ServiceSession['tokenObj'];
+  const detail = await fetch(`${service.apiUrl}/users/detail`, {
+    headers: { Authorization: `Bearer ${tokenObj.accessToken}` },
+  });
+  if (detail.status !== 200) throw new Error(`user detail answered ${detail.status}`);
+  return { tokenObj, userObj: await detail.json() };
+}

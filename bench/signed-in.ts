@@ -1,0 +1,30 @@
+import { Page } from '@playwright/test';
+
+import { ServiceSession } from './reservation-service';
+
+/** Makes the app start with the session stored, as after an earlier sign-in. */
+export async function startSignedIn(page: Page, session: ServiceSession): Promise<void> {
+  await page.addInitScript((stored: ServiceSession) => {
+    if (!sessionStorage.getItem('bench-seeded')) {
+      localStorage.setItem('tokenObj', JSON.stringify(stored.tokenObj));
+      localStorage.setItem('userObj', JSON.stringify(stored.userObj));
+      sessionStorage.setItem('bench-seeded', 'yes');
+    }
+  }, session);
+}
+
+/** Waits until the screen on show has finished its enter transition and no overlay blocks it. */
+export async function screenSettled(
+  page: Page,
+  screenTag: string,
+  timeout = 30_000,
+): Promise<void> {
+  await page.waitForSelector(`${screenTag}.ion-page:not(.ion-page-invisible)`, { timeout });
+  await page.waitForFunction(
+    () => document.querySelectorAll('ion-loading').length === 0,
+    undefined,
+    {
+      timeout,
+    },
+  );
+}
