@@ -7,8 +7,9 @@ const KEY_INFO = new TextEncoder().encode('kestova-air fingerprint credential ke
 /** AES-GCM adds a 16-byte tag, so a sealed empty text is exactly this long. */
 const GCM_TAG_BYTES = 16;
 
-function randomBytes(length: number): ArrayBuffer {
-  return crypto.getRandomValues(new Uint8Array(length)).buffer;
+// WebCrypto is given byte views throughout: some hosts refuse a bare ArrayBuffer of another realm.
+function randomBytes(length: number): Uint8Array<ArrayBuffer> {
+  return crypto.getRandomValues(new Uint8Array(length));
 }
 
 function sameBytes(a: ArrayBuffer, b: ArrayBuffer): boolean {
@@ -24,7 +25,7 @@ function webAuthnCheck(check: FingerprintCheck): WebAuthnCheck {
 
 function deriveKey(
   check: WebAuthnCheck,
-  hkdfSalt: ArrayBuffer,
+  hkdfSalt: Uint8Array<ArrayBuffer>,
   usage: KeyUsage,
 ): Promise<CryptoKey> {
   return crypto.subtle.deriveKey(
@@ -56,7 +57,7 @@ export class BrowserCredentialStore implements CredentialStore {
     await this.records.keep(
       { credentialId: verified.credentialId, prfSalt: verified.prfSalt },
       name,
-      { credentialId: verified.credentialId, hkdfSalt, iv, ciphertext },
+      { credentialId: verified.credentialId, hkdfSalt: hkdfSalt.buffer, iv: iv.buffer, ciphertext },
     );
   }
 
@@ -72,13 +73,17 @@ export class BrowserCredentialStore implements CredentialStore {
     if (!sameBytes(sealed.credentialId, verified.credentialId)) {
       throw new Error('The fingerprint registration has changed; sign in with the password');
     }
-    const key = await deriveKey(verified, sealed.hkdfSalt, 'decrypt');
+    const key = await deriveKey(verified, new Uint8Array(sealed.hkdfSalt), 'decrypt');
     let plain: ArrayBuffer;
     try {
       plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: sealed.iv, additionalData: new TextEncoder().encode(name) },
+        {
+          name: 'AES-GCM',
+          iv: new Uint8Array(sealed.iv),
+          additionalData: new TextEncoder().encode(name),
+        },
         key,
-        sealed.ciphertext,
+        new Uint8Array(sealed.ciphertext),
       );
     } catch {
       throw new Error('The stored password could not be unlocked; sign in with the password');

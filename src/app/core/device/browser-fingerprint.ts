@@ -121,8 +121,10 @@ export class BrowserFingerprint implements Fingerprint {
       if (failure instanceof DOMException && failure.name === 'NotAllowedError') {
         throw new FingerprintError(FINGERPRINT_DISMISSED, failure.message);
       }
-      const message = failure instanceof Error && failure.message ? failure.message : '';
-      throw new FingerprintError(CHECK_FAILED, message || 'Fingerprint check failed');
+      // Matched by shape: a DOMException need not be an Error of this realm.
+      const { message } = (failure ?? {}) as { message?: unknown };
+      const text = typeof message === 'string' && message ? message : 'Fingerprint check failed';
+      throw new FingerprintError(CHECK_FAILED, text);
     }
     if (!(credential instanceof PublicKeyCredential)) {
       throw new FingerprintError(CHECK_FAILED, 'Fingerprint check failed');

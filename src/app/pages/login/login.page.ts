@@ -204,7 +204,9 @@ export class LoginPage implements OnInit {
 
   private reportFingerprintFailure(failure: unknown): void {
     if (failure instanceof FingerprintError && failure.code === FINGERPRINT_DISMISSED) return;
-    const message = failure instanceof Error && failure.message ? failure.message : '';
-    this.toast.setNotifcationFailedWithMessage(message || 'Fingerprint check failed');
+    const { message } = (failure ?? {}) as { message?: unknown };
+    this.toast.setNotifcationFailedWithMessage(
+      typeof message === 'string' && message ? message : 'Fingerprint check failed',
+    );
   }
 }
