@@ -1,0 +1,298 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/standalone';
+
+import { environment } from '../../../environments/environment';
+import { AuthenticationService } from '../../core/authentication.service';
+import { CurrentUser } from '../../core/current-user';
+import { ToastService } from '../../core/toast.service';
+import { BookingData } from '../../services/booking-data';
+import { DataService } from '../../services/data.service';
+import { ReservationRequestDTO } from '../../services/reservation-request';
+import { AddBookingPage } from './add-booking.page';
+import { twoFlights } from './booking-fixtures.testing';
+
+const api = environment.apiUrl;
+const token = { accessToken: 'access-1', refreshToken: 'refresh-1' };
+const titles = [
+  { id: 1, description: 'Mr' },
+  { id: 2, description: 'Mrs' },
+  { id: 3, description: 'Child' },
+  { id: 4, description: 'Infant' },
+];
+const types = [
+  { id: 1, type: 'Adult' },
+  { id: 2, type: 'Child' },
+  { id: 3, type: 'Infant' },
+];
+
+interface Setup {
+  signedIn?: boolean;
+  user?: CurrentUser | null;
+  booking?: BookingData | null;
+}
+
+function setUp({ signedIn = false, user = null, booking = twoFlights() }: Setup = {}) {
+  const navigations: unknown[] = [];
+  const toasts: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      {
+        provide: NavController,
+        useValue: { navigateForward: (to: unknown) => navigations.push(to) },
+      },
+      {
+        provide: ToastService,
+        useValue: {
+          setNotifcationFailedWithMessage: (message: string) => toasts.push(message),
+          setNotifcationFailed: () => toasts.push('Something went wrong, contact administration'),
+        },
+      },
+      {
+        provide: AuthenticationService,
+        useValue: {
+          getTokenValue: () => (signedIn ? token : null),
+          currentUserValue: user,
+        },
+      },
+    ],
+  });
+  if (booking) TestBed.inject(DataService).bookingDataResponse(booking);
+  const page = TestBed.runInInjectionContext(() => new AddBookingPage());
+  page.ngOnInit();
+  const backend = TestBed.inject(HttpTestingController);
+  return { page, backend, booking, navigations, toasts };
+}
+
+type Harness = ReturnType<typeof setUp>;
+
+/** Answers the opening calls, with both buttons allowed unless said otherwise. */
+function answerOpening({ backend }: Harness, flags: unknown[] = [true, true]): void {
+  backend.match(`${api}/common/validateSession`).forEach((call) => call.flush(true));
+  backend
+    .expectOne(`${api}/common/ProjectSettings`)
+    .flush(flags.map((flag, index) => ({ id: index + 3, flag })));
+  backend.expectOne(`${api}/countries`).flush([
+    { id: 2, name: 'Kenya' },
+    { id: 1, name: 'Somalia' },
+    { id: 5, name: 'United Arab Emirates' },
+  ]);
+  backend.expectOne(`${api}/common/passengerTypes`).flush(types);
+  backend.expectOne(`${api}/common/passengerTitles`).flush(titles);
+}
+
+function fillValidly({ page }: Harness): void {
+  const form = page['bookingForm'];
+  form.controls.passengers.controls.forEach((passenger, index) => {
+    passenger.patchValue({
+      firstName: `name${index}`,
+      lastName: 'warsame',
+      dob: '2020-01-02T10:00:00',
+      countryId: 2,
+      passengerTitleId: passenger.controls.passengerTypeId.value === 1 ? 1 : 3,
+    });
+  });
+  form.controls.contactInformation.controls.phone.setValue('+252615550101');
+}
+
+describe('AddBookingPage', () => {
+  describe('opening', () => {
+    it.each([
+      ['a guest', false, 0],
+      ['a signed-in user', true, 1],
+    ])('as %s asks for the settings 3 and 4 and the lookups', (_who, signedIn, sessionChecks) => {
+      const harness = setUp({ signedIn });
+      const { backend } = harness;
+      expect(backend.match(`${api}/common/validateSession`)).toHaveLength(sessionChecks);
+      const settings = backend.expectOne(`${api}/common/ProjectSettings`);
+      expect(settings.request.method).toBe('POST');
+      expect(settings.request.body).toEqual([3, 4]);
+      backend.expectOne(`${api}/countries`);
+      backend.expectOne(`${api}/common/passengerTypes`);
+      backend.expectOne(`${api}/common/passengerTitles`);
+    });
+
+    it('goes back to the search when no flight was chosen', () => {
+      const { page, navigations } = setUp({ booking: null });
+      expect(navigations).toEqual(['/flight-search']);
+      expect(page.passengers()).toHaveLength(0);
+    });
+
+    it('adds the fare tables and totals to the shared booking data, and one entry per passenger', () => {
+      const harness = setUp({
+        booking: { ...twoFlights(), adultNum: 2, childNum: 1, infantNum: 1 },
+      });
+      answerOpening(harness);
+      const { page, booking } = harness;
+      const [out, back] = booking!.flights;
+
+      // Flight 1 prices adults (130) and children (90); flight 2 prices adults only (250).
+      expect([out.flightCharges, back.flightCharges, booking!.bookingCharges]).toEqual([
+        2 * 130 + 90,
+        2 * 250,
+        350 + 500,
+      ]);
+      expect(back.fareDetails!.map((detail) => detail.name)).toEqual(['Adult']);
+      expect(
+        page
+          .passengers()
+          .map((passenger) => [
+            page.getPassengerTypeByControl(passenger),
+            page.getPassengerTitles(passenger).map((title) => title.description),
+          ]),
+      ).toEqual([
+        ['Adult', ['Mr', 'Mrs']],
+        ['Adult', ['Mr', 'Mrs']],
+        ['Child', ['Child']],
+        ['Infant', ['Infant']],
+      ]);
+    });
+
+    it('makes no fare tables and a total of 0 for a booking without flights', () => {
+      const harness = setUp({ booking: { ...twoFlights(), flights: [] } });
+      expect(harness.booking!.bookingCharges).toBe(0);
+      expect(harness.page.passengers()).toHaveLength(2);
+    });
+  });
+
+  describe('entry rules', () => {
+    it.each([
+      ['Kenya, where flight 1 ends and flight 2 starts', 2, false],
+      ['Somalia, which flight 2 does not touch', 1, true],
+      ['the Emirates, which flight 1 does not touch', 5, true],
+    ])('asks a passport number of a national of %s only when needed', (_who, country, needed) => {
+      const { page } = setUp();
+      const [passenger] = page.passengers();
+      const passport = passenger.controls.passportNo;
+      expect(passport.hasError('required')).toBe(true);
+
+      passenger.controls.countryId.setValue(country);
+      expect(passport.hasError('required')).toBe(needed);
+
+      passenger.controls.countryId.setValue(needed ? 2 : 1);
+      expect(passport.hasError('required')).toBe(!needed);
+    });
+
+    it('turns typed names to upper case in the form', () => {
+      const { page } = setUp();
+      const [passenger] = page.passengers();
+      passenger.controls.lastName.setValue('warsame-ïsa');
+      passenger.controls.firstName.setValue('istanbul');
+      expect(passenger.getRawValue()).toMatchObject({
+        lastName: 'WARSAME-ÏSA',
+        firstName: 'ISTANBUL',
+      });
+    });
+
+    it.each([
+      ['a guest', false, null, true],
+      ['a user of type 6', true, { user: { firstName: 'W', lastName: 'K', userTypeId: 6 } }, true],
+      [
+        'a user of type "6"',
+        true,
+        { user: { firstName: 'W', lastName: 'K', userTypeId: '6' } },
+        true,
+      ],
+      ['an agent', true, { user: { firstName: 'A', lastName: 'W', userTypeId: 2 } }, false],
+    ])(
+      'shows the payment section to %s, who must then keep an account number',
+      (_who, signedIn, user, shown) => {
+        const { page } = setUp({ signedIn, user: user as CurrentUser | null });
+        const account =
+          page['bookingForm'].controls.publicReservationRequestDTO.controls.accountNumber;
+        expect(page['showPaymentDetails']).toBe(shown);
+        expect(account.value).toBe(0);
+        expect(account.valid).toBe(true);
+        account.setValue('');
+        expect(account.valid).toBe(!shown);
+      },
+    );
+
+    it.each([
+      [[true, true], true, true],
+      [[false, true], false, true],
+      [[1, 0], true, false],
+      [[null, ''], false, false],
+    ])('lets the settings %j decide "Book" %s and "Confirm" %s', (flags, book, confirm) => {
+      const harness = setUp({ signedIn: true });
+      answerOpening(harness, flags);
+      expect([harness.page['canBook'](), harness.page['canConfirm']()]).toEqual([book, confirm]);
+    });
+  });
+
+  describe('submission', () => {
+    it.each([
+      ['"Book" by a signed-in user', true, false, '/bookings', false],
+      ['"Confirm" by a signed-in user', true, true, '/bookings/AddConfirmBooking', false],
+      ['"Confirm" by a guest', false, true, '/bookings/AddPublicBooking', true],
+    ])('sends %s to %s', (_what, signedIn, confirm, path, isGuest) => {
+      const harness = setUp({ signedIn });
+      answerOpening(harness);
+      fillValidly(harness);
+
+      harness.page.onSubmit(confirm);
+
+      const sent = harness.backend.expectOne(`${api}${path}`);
+      expect(sent.request.method).toBe('POST');
+      const body = sent.request.body as ReservationRequestDTO;
+      expect(body.publicReservationRequestDTO).toEqual({
+        accountNumber: 0,
+        isGuest,
+        paymentModeId: 2,
+      });
+      expect(body.passengers.map((passenger) => passenger.lastName)).toEqual([
+        'WARSAME',
+        'WARSAME',
+      ]);
+      sent.flush({ message: 'Success', pnrNumber: 'Kx7/Q9' });
+      expect(harness.navigations).toEqual([['/booking-confirmation', 'Kx7/Q9', String(confirm)]]);
+      expect(harness.toasts).toEqual([]);
+    });
+
+    it('sends one reservation however often the buttons are pressed', () => {
+      const harness = setUp({ signedIn: true });
+      answerOpening(harness);
+      fillValidly(harness);
+
+      harness.page.onSubmit(true);
+      harness.page.onSubmit(true);
+      harness.page.onSubmit(false);
+
+      harness.backend.expectOne(`${api}/bookings/AddConfirmBooking`);
+      harness.backend.expectNone(`${api}/bookings`);
+    });
+
+    it('shows a refusal as it came, stays, and sends nothing more', () => {
+      const harness = setUp({ signedIn: true });
+      answerOpening(harness);
+      fillValidly(harness);
+
+      harness.page.onSubmit(false);
+      harness.backend
+        .expectOne(`${api}/bookings`)
+        .flush({ message: 'M Class on flight KS101 is sold out.' });
+      harness.page.onSubmit(false);
+
+      expect(harness.toasts).toEqual(['M Class on flight KS101 is sold out.']);
+      expect(harness.navigations).toEqual([]);
+      expect([harness.page['canBook'](), harness.page['canConfirm']()]).toEqual([false, false]);
+      harness.backend.expectNone(`${api}/bookings`);
+    });
+
+    it('ignores a press while the entry is not valid', () => {
+      const harness = setUp();
+      answerOpening(harness);
+      fillValidly(harness);
+      harness.page.passengers()[1].controls.dob.setValue(null);
+
+      harness.page.onSubmit(true);
+
+      harness.backend.expectNone(() => true);
+      expect(harness.toasts).toEqual([]);
+      expect(harness.page['canConfirm']()).toBe(true);
+    });
+  });
+});

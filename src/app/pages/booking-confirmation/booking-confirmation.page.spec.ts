@@ -1,0 +1,72 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/standalone';
+import { BehaviorSubject } from 'rxjs';
+
+import { BookingConfirmationPage } from './booking-confirmation.page';
+import { BookingConfirmationPageModule } from './booking-confirmation.module';
+
+function render(PNRNumber: string, confirmFlight: string) {
+  const params = new BehaviorSubject<ParamMap>(convertToParamMap({ PNRNumber, confirmFlight }));
+  const navigations: unknown[] = [];
+  TestBed.configureTestingModule({
+    imports: [BookingConfirmationPageModule],
+    providers: [
+      { provide: ActivatedRoute, useValue: { paramMap: params } },
+      {
+        provide: NavController,
+        useValue: { navigateForward: (to: unknown) => navigations.push(to) },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(BookingConfirmationPage);
+  fixture.detectChanges();
+  const screen = fixture.nativeElement as HTMLElement;
+  return {
+    screen,
+    navigations,
+    text: () => screen.textContent?.replace(/\s+/g, ' ') ?? '',
+    icons: () => [...screen.querySelectorAll('ion-icon')].map((icon) => icon.getAttribute('name')),
+    show: (pnr: string, confirm: string) => {
+      params.next(convertToParamMap({ PNRNumber: pnr, confirmFlight: confirm }));
+      fixture.detectChanges();
+    },
+  };
+}
+
+describe('BookingConfirmationPage', () => {
+  it.each([
+    ['true', ['checkmark-done-circle-outline'], 'Your Reservation Has Been Confirmed'],
+    ['false', ['checkmark-circle-outline'], 'Your Reservation Has Been Booked'],
+    ['TRUE', [], null],
+    ['', [], null],
+  ])('for confirmFlight "%s" shows the icons %j and the status %s', (confirm, icons, status) => {
+    const page = render('kX7Q9a', confirm);
+
+    expect(page.icons()).toEqual(icons);
+    const text = page.text();
+    for (const line of [
+      'Your Reservation Has Been Confirmed',
+      'Your Reservation Has Been Booked',
+    ]) {
+      expect(text.includes(line)).toBe(line === status);
+    }
+    expect(text).toContain('THANK YOU FOR YOUR RESERVATION');
+    expect(text).toContain('PNR Number# kX7Q9a');
+    expect(page.screen.querySelector('strong')?.textContent).toBe('kX7Q9a');
+    expect(text).toContain('Go To Bookings Page');
+  });
+
+  it('follows new route parameters while it is shown', () => {
+    const page = render('AAA111', 'false');
+    page.show('<b>B/2</b>', 'true');
+    expect(page.text()).toContain('Your Reservation Has Been Confirmed');
+    expect(page.screen.querySelector('strong')?.textContent).toBe('<b>B/2</b>');
+  });
+
+  it('goes on to the dashboard', () => {
+    const page = render('AAA111', 'true');
+    page.screen.querySelector('ion-button')!.dispatchEvent(new Event('click'));
+    expect(page.navigations).toEqual(['/dashboard']);
+  });
+});
