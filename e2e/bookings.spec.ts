@@ -1,0 +1,175 @@
+import { Locator, Page } from '@playwright/test';
+
+import { expect, startSignedIn, test } from './fixtures';
+import { createReservation, readSection } from './reservations';
+
+const filterField = (page: Page) =>
+  page.locator('app-my-booking ion-input').filter({ hasText: 'Filter' }).locator('input');
+const entries = (page: Page) => page.locator('app-my-booking ion-item-sliding');
+const entryOf = (page: Page, pnr: string) => entries(page).filter({ hasText: pnr });
+/*
+ * An overlay whose request ended before it was created stays in the page unshown, so only
+ * shown overlays count here.
+ */
+const overlaysClosed = (page: Page) =>
+  expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(0);
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+/*
+ * Buttons on the screens are found with includeHidden: after parallel requests the loading
+ * overlays can leave the router outlet marked aria-hidden, which hides every role in it.
+ */
+const button = (scope: Locator, name: string) =>
+  scope.getByRole('button', { name, includeHidden: true });
+
+/** Swipes an entry towards its start, as a finger would, until its options are fully shown. */
+async function slideOpen(entry: Locator): Promise<void> {
+  // A swipe while the entry is still sliding shut is lost.
+  await expect(entry).not.toHaveClass(/item-sliding-active-slide/);
+  const box = (await entry.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const page = entry.page();
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, y, { steps: 8 });
+  await page.mouse.move(box.x + 20, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(entry).toHaveClass(/item-sliding-active-options-end/);
+}
+
+async function openMyBookings(page: Page, pnr: string): Promise<void> {
+  await page.goto('/my-booking');
+  await expect(entries(page).first()).toBeVisible();
+  await overlaysClosed(page);
+  await filterField(page).pressSequentially(pnr);
+  await expect(entries(page)).toHaveCount(1);
+}
+
+const longDate = (date: Date) =>
+  date.toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' });
+
+test.describe('my bookings', () => {
+  test('an agent filters the list and confirms a reservation from its sliding entry', async ({
+    page,
+  }) => {
+    const session = await startSignedIn(page, 'amina');
+    const booked = await createReservation(session);
+    await openMyBookings(page, booked.pnrNumber);
+
+    const entry = entryOf(page, booked.pnrNumber);
+    await expect(entry).toContainText('Booked');
+    await expect(entry).toContainText(booked.flightNo);
+    await expect(entry).toContainText(longDate(new Date()));
+
+    // Matching is case-sensitive, and a typed date finds the reservations of that day.
+    await filterField(page).fill(booked.pnrNumber.toLowerCase());
+    await expect(entries(page)).toHaveCount(0);
+    await filterField(page).fill(longDate(new Date()));
+    await expect(entryOf(page, booked.pnrNumber)).toHaveCount(1);
+    await filterField(page).fill(booked.pnrNumber);
+    await expect(entries(page)).toHaveCount(1);
+
+    await slideOpen(entry);
+    await entry.locator('ion-item-option', { hasText: 'Confirm' }).click();
+    await expect(toast(page, 'Reservation confirmed.')).toHaveCount(1);
+    // The list is not reloaded: the entry keeps its old status until the next load.
+    await expect(entry).toContainText('Booked');
+    const record = await readSection<{ reservationStatus: string }>(
+      session,
+      '/bookings/id',
+      booked.id,
+    );
+    expect(record.reservationStatus).toBe('Confirmed');
+  });
+
+  test('voiding asks first, and Cancel leaves the reservation as it was', async ({ page }) => {
+    const session = await startSignedIn(page, 'amina');
+    const booked = await createReservation(session);
+    await openMyBookings(page, booked.pnrNumber);
+    const entry = entryOf(page, booked.pnrNumber);
+    const question = page.locator('ion-alert');
+
+    await slideOpen(entry);
+    await entry.locator('ion-item-option', { hasText: 'Void' }).click();
+    await expect(question).toContainText('Void Reservation');
+    await expect(question.locator('.alert-message strong')).toHaveText(booked.pnrNumber);
+    await expect(question.locator('.alert-message')).toHaveText(
+      `This action will void the reservation ${booked.pnrNumber} do you want to proceed?`,
+    );
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toHaveCount(0);
+    let record = await readSection<{ reservationStatus: string }>(
+      session,
+      '/bookings/id',
+      booked.id,
+    );
+    expect(record.reservationStatus).toBe('Booked');
+
+    await slideOpen(entry);
+    await entry.locator('ion-item-option', { hasText: 'Void' }).click();
+    await question.getByRole('button', { name: 'Void' }).click();
+    await expect(toast(page, 'Reservation voided.')).toHaveCount(1);
+    record = await readSection<{ reservationStatus: string }>(session, '/bookings/id', booked.id);
+    expect(record.reservationStatus).toBe('Void');
+
+    // After a pull the new list shows the entry as void, and a void entry offers no options.
+    await page.reload();
+    await expect(entries(page).first()).toBeVisible();
+    await overlaysClosed(page);
+    await filterField(page).pressSequentially(booked.pnrNumber);
+    await expect(entry).toContainText('Void');
+    await expect(entry.locator('ion-item-option')).toHaveCount(0);
+  });
+
+  test('the detail shows every section, e-mails the ticket to the registered address and saves it as a PDF', async ({
+    page,
+  }) => {
+    const session = await startSignedIn(page, 'amina');
+    const booked = await createReservation(session, 'WARSAME');
+    await openMyBookings(page, booked.pnrNumber);
+    await entryOf(page, booked.pnrNumber).locator('ion-item').click();
+
+    await expect(page).toHaveURL(new RegExp(`/booking-detail/${booked.id}$`));
+    const detail = page.locator('app-booking-detail');
+    await expect(detail.locator('ion-title')).toHaveText(`Reservation: ${booked.pnrNumber}`);
+    await overlaysClosed(page);
+    const section = (title: string) =>
+      detail.locator('ion-card.section').filter({ hasText: title });
+    await expect(section('Contact Person Information')).toContainText('contact@mail.example');
+    await expect(section('Passenger Information')).toContainText('HODAN WARSAME');
+    await expect(section('Fare Information')).toContainText('Total Fare');
+    await expect(section('Fare Information')).toContainText(' x 1');
+    await expect(section('Flight Information')).toContainText(booked.flightNo);
+    await expect(section('Flight Information').locator('ion-text')).toHaveText('Booked');
+    await expect(section('Activity Log').locator('tbody tr').first()).toContainText('amina');
+
+    await button(detail, 'Email ticket').click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toContainText('Email Confirmation');
+    await expect(dialog.getByPlaceholder('Enter Email Address')).toHaveValue('');
+    await dialog.getByRole('button', { name: 'Send' }).click();
+    await expect(toast(page, 'Email has been sent to your registered mail address.')).toHaveCount(
+      1,
+    );
+    // The service writes the activity entry in the same step as the outbox mail.
+    const log = await readSection<{ description: string }[]>(
+      session,
+      '/bookings/activityLogs',
+      booked.id,
+    );
+    expect(log.map((entry) => entry.description)).toContain(
+      'Ticket e-mailed to amina@horizon-travel.example',
+    );
+
+    const download = page.waitForEvent('download');
+    await button(detail, 'Download ticket').click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(new RegExp(`^${booked.pnrNumber}_\\d+\\.pdf$`));
+    const bytes = await file.createReadStream().then(async (stream) => {
+      const chunks: Buffer[] = [];
+      for await (const chunk of stream) chunks.push(chunk as Buffer);
+      return Buffer.concat(chunks);
+    });
+    expect(bytes.subarray(0, 5).toString()).toBe('%PDF-');
+  });
+});

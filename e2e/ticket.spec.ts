@@ -1,0 +1,48 @@
+import { Page } from '@playwright/test';
+
+import { expect, openMenu, overlaysClosed, serviceSession, test } from './fixtures';
+import { createReservation } from './reservations';
+
+const pnrField = (page: Page) =>
+  page.locator('app-download-ticket ion-input').filter({ hasText: 'PNR Number' }).locator('input');
+const getTicket = (page: Page) =>
+  page.locator('app-download-ticket ion-button', { hasText: 'Get Ticket' });
+
+test.describe('Get Ticket', () => {
+  test('a guest fetches a ticket by its PNR and receives it as a PDF named after the PNR', async ({
+    page,
+  }) => {
+    const booked = await createReservation(await serviceSession('amina'));
+    await page.goto('/guest-dashboard');
+    await openMenu(page);
+    await page.locator('ion-menu').getByText('Get Ticket', { exact: true }).click();
+    await expect(page).toHaveURL(/\/download-ticket$/);
+    await expect(page.locator('app-download-ticket ion-title')).toHaveText('Get Ticket');
+
+    await pnrField(page).fill(booked.pnrNumber);
+    const download = page.waitForEvent('download');
+    await getTicket(page).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(new RegExp(`^${booked.pnrNumber}_\\d+\\.pdf$`));
+    await overlaysClosed(page);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    // A second fetch gives a second file: the time part of the name differs.
+    const again = page.waitForEvent('download');
+    await getTicket(page).click();
+    expect((await again).suggestedFilename()).not.toBe(file.suggestedFilename());
+  });
+
+  test('a PNR the service does not know writes no file and is told by the failure toast', async ({
+    page,
+  }) => {
+    await page.goto('/download-ticket');
+    const downloads: string[] = [];
+    page.on('download', (file) => downloads.push(file.suggestedFilename()));
+    await pnrField(page).fill('NOSUCH');
+    await getTicket(page).click();
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await overlaysClosed(page);
+    expect(downloads).toEqual([]);
+  });
+});

@@ -1,0 +1,138 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { EMPTY, Observable, Subject, of } from 'rxjs';
+
+import { TICKET_FILES, TicketFiles } from '../../core/device/ticket-files';
+import { ToastService } from '../../core/toast.service';
+import { BookingService } from '../../services/booking.service';
+import { ReservationRecordDTO } from '../../services/reservation-summary';
+import { BookingDetailPage } from './booking-detail.page';
+import { BookingDetailService } from './booking-detail.service';
+import { EmailDialogService } from './email-dialog.service';
+import { VoidQuestionService } from './void-question.service';
+
+async function settle(): Promise<void> {
+  for (let round = 0; round < 10; round++) await Promise.resolve();
+}
+
+function setUp({ emailAnswer = of<unknown>(true), typed = '' as string | null } = {}) {
+  const toasts: string[] = [];
+  const record = new Subject<ReservationRecordDTO>();
+  const calls: unknown[][] = [];
+  const written: string[] = [];
+  const bookings = {
+    getReservationById: (id: number) => (calls.push(['record', id]), record),
+    sendTicketEmail: (id: number, email: string) => (calls.push(['email', id, email]), emailAnswer),
+    getTicket: (id: number) => (calls.push(['ticket', id]), of(new ArrayBuffer(1))),
+    voidReservation: (id: string) => (calls.push(['void', id]), of({ message: 'Success' })),
+    confirmReservation: (id: number) => (calls.push(['confirm', id]), of(null)),
+  };
+  const noSection = (): Observable<never> => EMPTY;
+  const files: TicketFiles = {
+    dataFolder: async () => null,
+    write: async (name) => (written.push(name), name),
+    open: async () => undefined,
+  };
+  const asked: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap({ reservationId: '17' }) } },
+      },
+      { provide: BookingService, useValue: bookings },
+      {
+        provide: BookingDetailService,
+        useValue: {
+          getReservationContactPersonInformation: noSection,
+          getPassengerInformation: noSection,
+          getFareInformation: noSection,
+          getFlightInformation: noSection,
+          getActivityLog: noSection,
+        },
+      },
+      {
+        provide: ToastService,
+        useValue: {
+          setNotifcation: (message: string) => toasts.push(message),
+          setNotifcationFailed: () => toasts.push('failed'),
+        },
+      },
+      { provide: EmailDialogService, useValue: { ask: async () => typed } },
+      {
+        provide: VoidQuestionService,
+        useValue: { ask: async (pnr: string) => (asked.push(pnr), true) },
+      },
+      { provide: TICKET_FILES, useValue: files },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new BookingDetailPage());
+  page.ngOnInit();
+  return { page, toasts, record, calls, written, asked };
+}
+
+describe('BookingDetailPage', () => {
+  describe('e-mailing the ticket', () => {
+    it.each<[string, unknown, string, string]>([
+      ['no body', null, 'agent@mail.example', 'failed'],
+      ['false', false, '', 'failed'],
+      ['zero', 0, '', 'failed'],
+      ['an empty text', '', '', 'failed'],
+      [
+        'true, with an address typed',
+        true,
+        'agent@mail.example',
+        'Email has been sent successfully.',
+      ],
+      [
+        'true, with an empty field',
+        true,
+        '',
+        'Email has been sent to your registered mail address.',
+      ],
+      [
+        'true, with only spaces',
+        true,
+        '   ',
+        'Email has been sent to your registered mail address.',
+      ],
+    ])('answered with %s', async (_case, answer, typed, toast) => {
+      const { page, toasts, calls } = setUp({ emailAnswer: of(answer), typed });
+      await page.openEmailDialog();
+      expect(calls).toContainEqual(['email', 17, typed]);
+      expect(toasts).toEqual([toast]);
+    });
+
+    it('sends nothing when the dialog is cancelled', async () => {
+      const { page, toasts, calls } = setUp({ typed: null });
+      await page.openEmailDialog();
+      expect(calls.filter(([name]) => name === 'email')).toEqual([]);
+      expect(toasts).toEqual([]);
+    });
+  });
+
+  it('tells a failure when a confirm answer has no body', () => {
+    const { page, toasts } = setUp();
+    page.confirmReservation();
+    expect(toasts).toEqual(['failed']);
+  });
+
+  it('lets the void and ticket actions wait for the PNR of the reservation record', async () => {
+    const { page, record, calls, written, asked, toasts } = setUp();
+    vi.spyOn(Date, 'now').mockReturnValue(5);
+    page.voidReservation();
+    page.downloadTicket();
+    await settle();
+    expect(asked).toEqual([]);
+    expect(calls.map(([name]) => name)).toEqual(['record']);
+
+    record.next({ id: 17, pnrNumber: 'AB12CD' });
+    await settle();
+    expect(asked).toEqual(['AB12CD']);
+    expect(calls).toContainEqual(['void', '17']);
+    expect(calls).toContainEqual(['ticket', 17]);
+    expect(written).toEqual(['AB12CD_5.pdf']);
+    expect(toasts).toEqual(['Reservation voided.']);
+    vi.restoreAllMocks();
+  });
+});

@@ -1,0 +1,73 @@
+import { ReservationSummaryDTO } from '../../services/reservation-summary';
+import { BookingFilter, typedDay } from './booking-filter';
+
+/** An ISO instant for a local wall-clock time, so the day in the device's zone is known. */
+const localInstant = (year: number, month: number, day: number, hour: number) =>
+  new Date(year, month - 1, day, hour, 30).toISOString();
+
+const booking = (
+  id: number,
+  pnrNumber: string,
+  reservationStatus: string,
+  reservationDate: string,
+): ReservationSummaryDTO => ({
+  id,
+  pnrNumber,
+  reservationStatus,
+  flightNo: 'KV101',
+  reservationDate,
+});
+
+// Late in the evening of March 5 local time: in UTC it may already be March 6.
+const list = [
+  booking(1, 'AB12CD', 'Booked', localInstant(2021, 3, 5, 23)),
+  booking(2, 'XY34ZW', 'Confirmed', localInstant(2021, 3, 6, 0)),
+  booking(3, 'QQ77AB', 'Void', localInstant(2021, 3, 5, 0)),
+  booking(4, 'VOID99', 'void', localInstant(2022, 1, 10, 12)),
+];
+
+describe('BookingFilter', () => {
+  const filter = new BookingFilter(list);
+  const ids = (text: string) => filter.apply(text).map((entry) => entry.id);
+
+  it.each([
+    ['empty text shows the whole list', '', [1, 2, 3, 4]],
+    ['a part of a PNR', 'AB', [1, 3]],
+    ['a PNR typed in small letters finds nothing held in capitals', 'ab12cd', []],
+    ['the first letters of a status', 'Conf', [2]],
+    ['a status as received, case-sensitive', 'Void', [3]],
+    ['a status in small letters finds only the small-letter one', 'void', [4]],
+    ['a PNR or a status, whichever matches', 'VOID', [4]],
+    ['a short month name', 'Mar 5, 2021', [1, 3]],
+    ['a full month name', 'March 5, 2021', [1, 3]],
+    ['day before month', '5 March 2021', [1, 3]],
+    ['month/day/year', '03/05/2021', [1, 3]],
+    ['year-month-day', '2021-03-05', [1, 3]],
+    ['a date with surrounding spaces', '  2021-03-06 ', [2]],
+    ['a day that has no reservation', 'March 7, 2021', []],
+    ['a date that does not exist', 'February 30, 2021', []],
+    ['text that is no date and no part of a value', 'zzz', []],
+  ])('%s', (_case, text, expected) => {
+    expect(ids(text)).toEqual(expected);
+  });
+
+  it('keeps the order of the list and never changes the list itself', () => {
+    const before = [...list];
+    expect(ids('A')).toEqual([1, 3]);
+    expect(list).toEqual(before);
+  });
+});
+
+describe('typedDay', () => {
+  it.each([
+    ['Mar 5, 2021', '2021-03-05'],
+    ['mar 5, 2021', '2021-03-05'],
+    ['5 Mar 2021', '2021-03-05'],
+    ['3/5/2021', '2021-03-05'],
+    ['2021', null],
+    ['Mar 5', null],
+    ['AB12CD', null],
+  ])('reads %j as %j', (text, day) => {
+    expect(typedDay(text)).toBe(day);
+  });
+});

@@ -1,0 +1,71 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/standalone';
+import { EMPTY, Observable, of } from 'rxjs';
+
+import { TICKET_FILES } from '../../core/device/ticket-files';
+import { ToastService } from '../../core/toast.service';
+import { BookingService } from '../../services/booking.service';
+import { ReservationSummaryDTO } from '../../services/reservation-summary';
+import { VoidQuestionService } from '../booking-detail/void-question.service';
+import { MyBookingPage } from './my-booking.page';
+
+const entry = (id: number, pnrNumber: string): ReservationSummaryDTO => ({
+  id,
+  pnrNumber,
+  reservationStatus: 'Booked',
+  flightNo: 'KV101',
+  reservationDate: '2021-03-05T10:00:00',
+});
+
+/** The protected list the template shows. */
+const shown = (page: MyBookingPage) =>
+  (page as unknown as { bookingDataFiltered: ReservationSummaryDTO[] }).bookingDataFiltered.map(
+    (booking) => booking.pnrNumber,
+  );
+
+function setUp(answers: Observable<ReservationSummaryDTO[]>[]) {
+  const toasts: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: BookingService, useValue: { getBookings: () => answers.shift() ?? EMPTY } },
+      {
+        provide: ToastService,
+        useValue: { setNotifcation: (message: string) => toasts.push(message) },
+      },
+      { provide: VoidQuestionService, useValue: { ask: async () => false } },
+      { provide: NavController, useValue: {} },
+      { provide: TICKET_FILES, useValue: {} },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new MyBookingPage());
+  page.ngOnInit();
+  return { page, toasts };
+}
+
+const refresher = () => ({ complete: vi.fn(async () => undefined) });
+
+describe('MyBookingPage', () => {
+  it('shows the whole new list after a pull, whatever the filter held', () => {
+    const { page } = setUp([
+      of([entry(1, 'AB12CD'), entry(2, 'XY34ZW')]),
+      of([entry(3, 'QQ77AB'), entry(1, 'AB12CD')]),
+    ]);
+    page.applyFilter('XY');
+    expect(shown(page)).toEqual(['XY34ZW']);
+
+    const indicator = refresher();
+    page.getBookings(indicator as unknown as HTMLIonRefresherElement);
+    expect(shown(page)).toEqual(['QQ77AB', 'AB12CD']);
+    expect(indicator.complete).toHaveBeenCalledTimes(1);
+    page.applyFilter('AB');
+    expect(shown(page)).toEqual(['QQ77AB', 'AB12CD']);
+  });
+
+  it('closes the refresh indicator when the reload fails, and keeps the list it had', () => {
+    const { page } = setUp([of([entry(1, 'AB12CD')]), EMPTY]);
+    const indicator = refresher();
+    page.getBookings(indicator as unknown as HTMLIonRefresherElement);
+    expect(indicator.complete).toHaveBeenCalledTimes(1);
+    expect(shown(page)).toEqual(['AB12CD']);
+  });
+});
