@@ -1,4 +1,4 @@
-import { expect, openMenu, overlaysClosed, startSignedIn, test } from './fixtures';
+import { DEMO_PASSWORD, expect, openMenu, overlaysClosed, startSignedIn, test } from './fixtures';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -78,4 +78,18 @@ test.describe('shell with a session', () => {
     );
     await overlaysClosed(page);
   });
+});
+
+test('after the chained requests of a sign-in the screen is open to a screen reader again', async ({
+  page,
+}) => {
+  await page.goto('/login');
+  await page.getByLabel('Username').fill('amina');
+  await page.getByLabel('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await overlaysClosed(page);
+  await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
+  await openMenu(page);
+  await expect(page.locator('ion-menu').getByText('Logout', { exact: true })).toBeVisible();
 });
