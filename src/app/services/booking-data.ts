@@ -12,8 +12,8 @@ export interface FareDetail {
 
 /** The choice of one flight and one fare class for one leg. */
 export interface SelectedFlight {
-  /** The chosen flight's record; an empty record if it was not found again. */
-  flight: FlightResult | Record<string, never>;
+  /** The chosen flight's record, as held among the results of all legs. */
+  flight: FlightResult;
   flightId: number;
   /** The fare class as a one-digit text, "1" to "4". */
   ticketTypeId: string;

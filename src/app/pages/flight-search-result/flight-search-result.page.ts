@@ -1,4 +1,41 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import {
+  airplane,
+  arrowForwardCircle,
+  arrowForwardOutline,
+  chevronBackOutline,
+  chevronForwardOutline,
+} from 'ionicons/icons';
+
+import { environment } from '../../../environments/environment';
+import { BookingData, SelectedFlight } from '../../services/booking-data';
+import { CommonService } from '../../services/common.service';
+import { DataService } from '../../services/data.service';
+import { FlightPricing, FlightResult } from '../../services/flight-result';
+import { FlightSearchRequest } from '../../services/flight-search-request';
+import { FlightService } from './flight.service';
+
+const CLASS_TITLES: Readonly<Record<number, string>> = {
+  1: 'L Class',
+  2: 'M Class',
+  3: 'Y Class',
+  4: 'C Class',
+};
+
+const ADULT = 1;
+
+function pricingsOf(flight: FlightResult): FlightPricing[] {
+  return (flight.flightPricings ?? []).filter((p): p is FlightPricing => p != null);
+}
+
+function onSale(pricing: FlightPricing | null | undefined): pricing is FlightPricing {
+  return (
+    !!pricing && pricing.isActive && pricing.numberOfSeats > 0 && pricing.numberOfSeatsAvailable > 0
+  );
+}
 
 @Component({
   selector: 'app-flight-search-result',
@@ -6,4 +43,222 @@ import { Component } from '@angular/core';
   styleUrl: './flight-search-result.page.scss',
   standalone: false,
 })
-export class FlightSearchResultPage {}
+export class FlightSearchResultPage implements OnInit {
+  private readonly dataService = inject(DataService);
+  private readonly commonService = inject(CommonService);
+  private readonly flightService = inject(FlightService);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly fareClasses = [1, 2, 3, 4];
+  protected readonly classTitles = CLASS_TITLES;
+  protected readonly smallLogo = environment.small_logo;
+
+  protected flightSearchRequestDTO: FlightSearchRequest[] = [];
+  protected dataSource: FlightResult[][] = [];
+  protected flightScope = 0;
+  protected searchStatusText = 'No Flights Found';
+  protected noFlightsFound = false;
+  protected readonly selectedFlights: BookingData = {
+    flights: [],
+    adultNum: 0,
+    childNum: 0,
+    infantNum: 0,
+  };
+
+  /**
+   * Every leg received, in leg order: undefined while its search runs, null when it found nothing.
+   * Answers arrive in any order; `dataSource` is rebuilt from this so it stays in leg order.
+   */
+  private readonly legAnswers: (FlightResult[] | null | undefined)[] = [];
+  /** For each entry of `dataSource`, its place in `legAnswers`. */
+  private entryLegs: number[] = [];
+
+  constructor() {
+    addIcons({
+      airplane,
+      arrowForwardCircle,
+      arrowForwardOutline,
+      chevronBackOutline,
+      chevronForwardOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    this.dataService.flightSearchRequest
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((requests) => this.searchAll(requests));
+  }
+
+  private searchAll(requests: FlightSearchRequest[]): void {
+    this.flightSearchRequestDTO = requests;
+    if (requests.length === 0) {
+      void this.nav.navigateForward('/flight-search');
+      return;
+    }
+    const [first] = requests;
+    this.selectedFlights.adultNum = first.adultNum;
+    this.selectedFlights.childNum = first.childNum;
+    this.selectedFlights.infantNum = first.infantNum;
+
+    const firstLeg = this.legAnswers.length;
+    requests.forEach(() => this.legAnswers.push(undefined));
+    this.commonService
+      .getCities()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        requests.forEach((request, i) => {
+          this.searchStatusText = 'Searching for flights';
+          this.flightService
+            .SearchFlights(request)
+            .pipe(takeUntilDestroyed(this.destroyRef))
+            .subscribe((answer) => this.placeAnswer(firstLeg + i, answer));
+        });
+      });
+  }
+
+  private placeAnswer(leg: number, answer: FlightResult[] | null): void {
+    if (!answer || answer.length === 0) {
+      this.legAnswers[leg] = null;
+      this.searchStatusText = 'No Flights Found';
+      this.noFlightsFound = true;
+      return;
+    }
+    this.legAnswers[leg] = answer;
+
+    // Choices and the leg on show belong to their legs, wherever the new entry lands.
+    const shownLeg = this.entryLegs[this.flightScope];
+    const choices = new Map<number, SelectedFlight>();
+    this.entryLegs.forEach((entryLeg, i) => {
+      const choice = this.selectedFlights.flights[i];
+      if (choice) choices.set(entryLeg, choice);
+    });
+    this.entryLegs = this.legAnswers.flatMap((flights, i) => (flights ? [i] : []));
+    this.dataSource = this.entryLegs.map((i) => this.legAnswers[i] as FlightResult[]);
+    const flights = this.selectedFlights.flights;
+    flights.length = 0;
+    this.entryLegs.forEach((entryLeg, i) => {
+      const choice = choices.get(entryLeg);
+      if (choice) flights[i] = choice;
+    });
+    this.flightScope = shownLeg === undefined ? 0 : this.entryLegs.indexOf(shownLeg);
+  }
+
+  /** The last pricing of the flight for this passenger type and class. */
+  getFocusedFlightPricingModel(
+    passengerType: number,
+    classNo: number,
+    flight: FlightResult,
+  ): FlightPricing | undefined {
+    return pricingsOf(flight)
+      .filter((p) => p.passengerTypeId === passengerType && p.ticketTypeId === classNo)
+      .at(-1);
+  }
+
+  setSelectedFlight(
+    flight: FlightResult,
+    pricing: FlightPricing | null | undefined,
+    ticketTypeId: string,
+  ): void {
+    if (!onSale(pricing)) return;
+    // Without the lookup's match the choice would carry no flight at all, and so book none.
+    const chosen =
+      this.getSelectedFlight(flight.flightId, flight.id, flight.flightScheduleId) ?? flight;
+    this.selectedFlights.flights[this.flightScope] = {
+      flight: chosen,
+      flightId: flight.flightId,
+      ticketTypeId,
+      flightPricing: this.getSelectedPricing(chosen, ticketTypeId),
+      flightPricings: this.getAllPricings(chosen, ticketTypeId),
+      flightPricingId: pricing.id,
+    };
+  }
+
+  /**
+   * The first flight held whose `flightRouteId` equals the record id it was tapped with. The
+   * schedule must match too: a leg can list the same flight on two days, and the choice must be
+   * the day that was tapped.
+   */
+  getSelectedFlight(
+    flightId: number,
+    routeId: number,
+    scheduleId: number,
+  ): FlightResult | undefined {
+    for (const leg of this.dataSource) {
+      const found = leg.find(
+        (f) =>
+          f.flightId === flightId &&
+          f.flightRouteId === routeId &&
+          f.flightScheduleId === scheduleId,
+      );
+      if (found) return found;
+    }
+    return undefined;
+  }
+
+  /** The first pricing of the class, whatever its passenger type. */
+  getSelectedPricing(flight: FlightResult, ticketTypeId: string): FlightPricing | null {
+    const classNo = Number.parseInt(ticketTypeId, 10);
+    return pricingsOf(flight).find((p) => p.ticketTypeId === classNo) ?? null;
+  }
+
+  /** Adult, child and infant pricing of the class, each the first of its kind. */
+  getAllPricings(flight: FlightResult, ticketTypeId: string): SelectedFlight['flightPricings'] {
+    const classNo = Number.parseInt(ticketTypeId, 10);
+    const pricings = pricingsOf(flight);
+    const ofType = (type: number) =>
+      pricings.find((p) => p.ticketTypeId === classNo && p.passengerTypeId === type) ?? null;
+    return [ofType(1), ofType(2), ofType(3)];
+  }
+
+  flightScopeBackward(): void {
+    if (this.flightScope > 0) this.flightScope--;
+  }
+
+  flightScopeForward(): void {
+    if (this.flightScope + 1 < this.dataSource.length) this.flightScope++;
+  }
+
+  isAllFlightSelected(): boolean {
+    for (let i = 0; i < this.dataSource.length; i++) {
+      if (!this.selectedFlights.flights[i]) return false;
+    }
+    return true;
+  }
+
+  onBookingSubmit(): void {
+    this.dataService.bookingDataResponse(this.selectedFlights);
+    void this.nav.navigateForward('/add-booking');
+  }
+
+  protected adultPricing(classNo: number, flight: FlightResult): FlightPricing | undefined {
+    return this.getFocusedFlightPricingModel(ADULT, classNo, flight);
+  }
+
+  protected isUnavailable(pricing: FlightPricing): boolean {
+    return !onSale(pricing);
+  }
+
+  protected isSoldOut(pricing: FlightPricing): boolean {
+    return pricing.numberOfSeats > 0 && pricing.numberOfSeatsAvailable <= 0;
+  }
+
+  protected priceText(pricing: FlightPricing): string {
+    return pricing.isActive && pricing.numberOfSeats > 0 ? `${pricing.totalFare}$` : '0$';
+  }
+
+  protected cellLabel(classNo: number, pricing: FlightPricing): string {
+    const label = `${CLASS_TITLES[classNo]} ${this.priceText(pricing)}`;
+    return this.isSoldOut(pricing) ? `${label}, 0 Seats Left` : label;
+  }
+
+  protected isSelectedCell(flight: FlightResult, classNo: number): boolean {
+    const choice = this.selectedFlights.flights[this.flightScope];
+    return (
+      !!choice &&
+      choice.ticketTypeId === String(classNo) &&
+      choice.flight.flightRouteId === flight.flightRouteId &&
+      choice.flight.flightScheduleId === flight.flightScheduleId
+    );
+  }
+}

@@ -1,0 +1,186 @@
+import { Locator, Page } from '@playwright/test';
+
+import { expect, overlaysClosed, startSignedIn, test } from './fixtures';
+
+const ORIGIN = 'Mogadishu (MGQ)';
+const DESTINATION = 'Hargeisa (HGA)';
+
+function daysAhead(days: number): Date {
+  const date = new Date();
+  date.setHours(12, 0, 0, 0);
+  date.setDate(date.getDate() + days);
+  return date;
+}
+
+function usDate(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getMonth() + 1)}/${two(date.getDate())}/${date.getFullYear()}`;
+}
+
+/** Waits until an Ionic overlay has finished presenting. */
+function presented(page: Page, event: string): Promise<void> {
+  return page.evaluate(
+    (name) =>
+      new Promise<void>((resolve) =>
+        document.addEventListener(name, () => resolve(), { once: true }),
+      ),
+    event,
+  );
+}
+
+/** The select's own button lies under its visible face, which is what a person taps. */
+function select(page: Page, label: string): Locator {
+  return page.locator('ion-select').filter({ has: page.getByRole('button', { name: label }) });
+}
+
+async function chooseCity(page: Page, label: string, city: string): Promise<void> {
+  const opened = presented(page, 'ionAlertDidPresent');
+  await select(page, label).click();
+  await opened;
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name: city }).click();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+async function chooseCount(page: Page, label: string, count: number): Promise<void> {
+  const opened = presented(page, 'ionPopoverDidPresent');
+  await select(page, label).click();
+  await opened;
+  const popover = page.locator('ion-popover');
+  await popover.getByRole('radio', { name: String(count), exact: true }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+/** Opens a date picker from its button, pages to the month of `date`, taps the day and confirms. */
+async function pickDate(page: Page, label: string, date: Date): Promise<void> {
+  const opened = presented(page, 'ionModalDidPresent');
+  await page.getByRole('button', { name: new RegExp(`^${label}`) }).click();
+  await opened;
+  const picker = page.locator('ion-modal.show-modal ion-datetime');
+  const day = picker.locator(
+    `button[data-year="${date.getFullYear()}"][data-month="${date.getMonth() + 1}"][data-day="${date.getDate()}"]`,
+  );
+  if (!(await day.isVisible())) await picker.getByRole('button', { name: 'Next month' }).click();
+  await day.click();
+  const closed = presented(page, 'ionModalDidDismiss');
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await closed;
+  await expect(page.getByRole('button', { name: `${label} ${usDate(date)}` })).toBeVisible();
+}
+
+/**
+ * The screen is still there for a screen reader once every loading overlay has gone: overlays
+ * that overlap (the city list, then one search per leg) must not leave the page hidden.
+ */
+async function readable(page: Page): Promise<void> {
+  await overlaysClosed(page);
+  await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute(
+    'aria-hidden',
+    'true',
+  );
+}
+
+async function openSearch(page: Page): Promise<void> {
+  await page.goto('/flight-search');
+  await expect(page.getByRole('button', { name: 'Flight From' })).toBeVisible();
+  await overlaysClosed(page);
+}
+
+test.describe('flight search to a chosen flight and class', () => {
+  test('a search with nothing chosen is refused and stays on the form', async ({ page }) => {
+    await openSearch(page);
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByText('One or more form field is Invalid!')).toBeVisible();
+    await expect(page).toHaveURL(/\/flight-search$/);
+  });
+
+  test('one way: the leg is searched and one choice enables the forward button', async ({
+    page,
+  }) => {
+    const departure = daysAhead(3);
+    await openSearch(page);
+    await chooseCity(page, 'Flight From', ORIGIN);
+    await chooseCity(page, 'Flight To', DESTINATION);
+    await pickDate(page, 'Departure Date', departure);
+    await chooseCount(page, 'Adult', 2);
+    await page.screenshot({ path: 'e2e/.out/search/search-form.png' });
+
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page).toHaveURL(/\/flight-search-result$/);
+    const cards = page.locator('ion-card.flight-card:not(.placeholder)');
+    await expect(cards.first()).toBeVisible();
+    await readable(page);
+    await expect(page.getByRole('heading', { name: 'MGQ to HGA' })).toBeVisible();
+    await page.screenshot({ path: 'e2e/.out/search/results.png', fullPage: true });
+
+    const forward = page.getByRole('button', { name: 'Continue to passenger details' });
+    await expect(forward).toBeDisabled();
+
+    // The first flight of the day has its L class sold out: its tap changes nothing.
+    const first = cards.first();
+    const soldOut = first.getByRole('button', { name: /^L Class .*0 Seats Left$/ });
+    await expect(soldOut).toHaveAttribute('aria-disabled', 'true');
+    await soldOut.click({ force: true });
+    await expect(forward).toBeDisabled();
+
+    const yClass = first.getByRole('button', { name: /^Y Class \d+(\.\d+)?\$$/ });
+    await yClass.click();
+    await expect(yClass).toHaveAttribute('aria-pressed', 'true');
+    await expect(forward).toBeEnabled();
+
+    // Another class of another flight replaces the choice of the leg.
+    const other = cards.nth(1).getByRole('button', { name: /^M Class/ });
+    await other.click();
+    await expect(other).toHaveAttribute('aria-pressed', 'true');
+    await expect(yClass).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.locator('[aria-pressed="true"]')).toHaveCount(1);
+    await page.screenshot({ path: 'e2e/.out/search/chosen.png' });
+
+    await forward.click();
+    await expect(page).toHaveURL(/\/add-booking$/);
+  });
+
+  test('return: each leg gets its own choice, and forward waits for both', async ({ page }) => {
+    await startSignedIn(page, 'amina');
+    const departure = daysAhead(4);
+    const returning = daysAhead(6);
+    await openSearch(page);
+    await page.getByRole('button', { name: 'Two Way' }).click();
+    await chooseCity(page, 'Flight From', ORIGIN);
+    await chooseCity(page, 'Flight To', DESTINATION);
+    await pickDate(page, 'Departure Date', departure);
+    await pickDate(page, 'Arrival Date', returning);
+    await page.getByRole('button', { name: 'Search' }).click();
+
+    await expect(page).toHaveURL(/\/flight-search-result$/);
+    await expect(page.locator('ion-card.flight-card:not(.placeholder)').first()).toBeVisible();
+    await readable(page);
+    await expect(page.getByRole('heading', { name: 'MGQ to HGA' })).toBeVisible();
+    const forward = page.getByRole('button', { name: 'Continue to passenger details' });
+    const cards = page.locator('ion-card.flight-card:not(.placeholder)');
+
+    await cards
+      .first()
+      .getByRole('button', { name: /^Y Class/ })
+      .click();
+    await expect(forward).toBeDisabled();
+
+    await page.getByRole('button', { name: 'Next leg' }).click();
+    await expect(page.getByRole('heading', { name: 'HGA to MGQ' })).toBeVisible();
+    await expect(page.locator('[aria-pressed="true"]')).toHaveCount(0);
+    const returnCell = cards.last().getByRole('button', { name: /^C Class/ });
+    await returnCell.click();
+    await expect(returnCell).toHaveAttribute('aria-pressed', 'true');
+    await expect(forward).toBeEnabled();
+
+    await page.getByRole('button', { name: 'Previous leg' }).click();
+    await expect(page.getByRole('heading', { name: 'MGQ to HGA' })).toBeVisible();
+    await expect(cards.first().getByRole('button', { name: /^Y Class/ })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await forward.click();
+    await expect(page).toHaveURL(/\/add-booking$/);
+  });
+});
