@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { DEMO_PASSWORD, expect, serviceSession, test } from './fixtures';
+import { DEMO_PASSWORD, expect, openMenu, overlaysClosed, serviceSession, test } from './fixtures';
 
 /** A platform authenticator with a fingerprint reader that always recognises the finger. */
 async function addFingerprintReader(page: Page): Promise<void> {
@@ -24,49 +24,29 @@ function toasts(page: Page, text?: string) {
   return text === undefined ? all : all.filter({ hasText: text });
 }
 
-/*
- * The screen is found by its texts and fields rather than by roles: after chained requests the
- * loading overlays can leave the router outlet marked aria-hidden, which hides every role in it.
- */
-const field = (page: Page, label: string) =>
-  page.locator('ion-input').filter({ hasText: label }).locator('input');
-const touchControl = (page: Page) => page.locator('app-login .touch-button');
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const touchControl = (page: Page) => page.getByRole('button', { name: 'Login with TouchID' });
+const loginButton = (page: Page) => page.getByRole('button', { name: 'Login', exact: true });
 
 async function signInWithPassword(page: Page, userName: string, password = DEMO_PASSWORD) {
   await field(page, 'Username').fill(userName);
   await field(page, 'Password').fill(password);
-  await page.locator('app-login ion-button', { hasText: /^Login$/ }).click();
-}
-
-/** Overlays that finished before they were shown may stay in the page, hidden: only shown ones count. */
-async function noOverlayShown(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+  await loginButton(page).click();
 }
 
 async function expectDashboardOf(page: Page, fullName: string): Promise<void> {
   await expect(page).toHaveURL(/\/dashboard$/);
   const band = page.locator('app-dashboard .welcome-band');
-  await expect(band.locator('h1')).toHaveText('Welcome');
-  await expect(band.locator('h2')).toHaveText(fullName);
-  await noOverlayShown(page);
-}
-
-async function openDashboardMenu(page: Page): Promise<void> {
-  const opened = page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        document.addEventListener('ionDidOpen', () => resolve(), { once: true }),
-      ),
-  );
-  await page.locator('app-dashboard ion-menu-button').click();
-  await opened;
+  await expect(band.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+  await expect(band.getByRole('heading', { name: fullName, exact: true })).toBeVisible();
+  await overlaysClosed(page);
 }
 
 async function logout(page: Page): Promise<void> {
-  await openDashboardMenu(page);
+  await openMenu(page);
   await page.locator('ion-menu').getByText('Logout', { exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
-  await noOverlayShown(page);
+  await overlaysClosed(page);
 }
 
 const registrationQuestion = (page: Page) =>
@@ -93,7 +73,7 @@ test.describe('sign-in with the password', () => {
       if (request.url().includes('/login')) requests += 1;
     });
     await field(page, 'Username').fill('amina');
-    await page.locator('app-login ion-button', { hasText: /^Login$/ }).click();
+    await loginButton(page).click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(toasts(page)).toHaveCount(0);
     expect(requests).toBe(0);
@@ -122,7 +102,7 @@ test.describe('sign-in with the password', () => {
     await expect(row('Allowed To Confirm')).toHaveText('No');
     await page.screenshot({ path: test.info().outputPath('login-dashboard.png') });
 
-    await openDashboardMenu(page);
+    await openMenu(page);
     const menu = page.locator('ion-menu');
     await expect(menu.locator('.user-card')).toContainText('Omar Farah');
     await expect(menu.locator('.user-card')).toContainText('Horizon Travel');
