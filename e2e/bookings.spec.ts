@@ -80,6 +80,13 @@ test.describe('my bookings', () => {
       booked.id,
     );
     expect(record.reservationStatus).toBe('Confirmed');
+
+    await slideOpen(entry);
+    const download = page.waitForEvent('download');
+    await button(entry, 'Ticket').click();
+    expect((await download).suggestedFilename()).toMatch(
+      new RegExp(`^${booked.pnrNumber}_\\d+\\.pdf$`),
+    );
   });
 
   test('voiding asks first, and Cancel leaves the reservation as it was', async ({ page }) => {
@@ -171,5 +178,57 @@ test.describe('my bookings', () => {
       return Buffer.concat(chunks);
     });
     expect(bytes.subarray(0, 5).toString()).toBe('%PDF-');
+  });
+});
+
+test.describe('my bookings with thousands of reservations', () => {
+  const many = Array.from({ length: 5000 }, (_, index) => ({
+    id: index + 1,
+    pnrNumber: `P${String(index).padStart(5, '0')}`,
+    reservationStatus: index % 3 === 0 ? 'Void' : 'Booked',
+    flightNo: 'KV101',
+    reservationDate: new Date(2021, 2, 5 + (index % 20), 10).toISOString(),
+  }));
+
+  // The demo agent has a handful of reservations; the list's answer is replaced to hold many.
+  test('draws only the entries in view, reaches the last one, filters, and reloads by pulling', async ({
+    page,
+    api,
+  }) => {
+    await startSignedIn(page, 'amina');
+    let loads = 0;
+    await page.route(`${api.apiUrl}/bookings`, async (route) => {
+      loads++;
+      await route.fulfill({ json: many });
+    });
+    await page.goto('/my-booking');
+    await expect(entryOf(page, 'P00000')).toBeVisible();
+    await overlaysClosed(page);
+    expect(await entries(page).count()).toBeLessThan(100);
+
+    const viewport = page.locator('app-my-booking cdk-virtual-scroll-viewport');
+    await viewport.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await expect(entryOf(page, 'P04999')).toBeVisible();
+    expect(await entries(page).count()).toBeLessThan(100);
+    await viewport.evaluate((element) => (element.scrollTop = 0));
+    await expect(entryOf(page, 'P00000')).toBeVisible();
+
+    const box = (await viewport.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 420, { steps: 20 });
+    await page.mouse.up();
+    await expect.poll(() => loads).toBe(2);
+    await expect(page.locator('app-my-booking ion-refresher')).not.toHaveClass(
+      /refresher-(active|refreshing)/,
+    );
+    await overlaysClosed(page);
+
+    await filterField(page).pressSequentially('P0499');
+    await expect(entries(page)).toHaveCount(10);
+    await filterField(page).fill('March 24, 2021');
+    await expect(entries(page).first()).toBeVisible();
+    await expect(entries(page).first()).toContainText('March 24, 2021');
+    await expect(entryOf(page, 'P00019')).toBeVisible();
   });
 });
