@@ -1,0 +1,314 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/standalone';
+import { Subject } from 'rxjs';
+
+import { BookingData } from '../../services/booking-data';
+import { CommonService } from '../../services/common.service';
+import { DataService } from '../../services/data.service';
+import { FlightPricing, FlightResult } from '../../services/flight-result';
+import { FlightSearchRequest } from '../../services/flight-search-request';
+import { City } from '../../services/lookups';
+import { FlightDateFormatterPipe } from './flight-date-formatter.pipe';
+import { FlightSearchResultPage } from './flight-search-result.page';
+import { FlightService } from './flight.service';
+
+let nextPricingId = 1;
+function pricing(fields: Partial<FlightPricing>): FlightPricing {
+  return {
+    id: nextPricingId++,
+    passengerTypeId: 1,
+    ticketTypeId: 3,
+    isActive: true,
+    numberOfSeats: 10,
+    numberOfSeatsAvailable: 4,
+    totalFare: 150,
+    fare: 120,
+    totalTaxAmount: 30,
+    taxGroupId: 1,
+    surchargeGroupId: 1,
+    baseAgentCommission: 5,
+    nonBaseAgentCommission: 2.5,
+    commission: 6,
+    ...fields,
+  };
+}
+
+function flight(fields: Partial<FlightResult>): FlightResult {
+  return {
+    id: 11,
+    flightId: 101,
+    flightRouteId: 11,
+    flightScheduleId: 1001,
+    flightNo: 'KV101',
+    aircraftName: 'Boeing 737-800',
+    departureDate: '2031-03-05T00:00:00.000Z',
+    departureTime: '06:30:00',
+    arrivalDate: '2031-03-05T00:00:00.000Z',
+    arrivalTime: '08:00:00',
+    fromCityName: 'Mogadishu',
+    fromCityCode: 'MGQ',
+    fromAirportName: 'Aden Adde International Airport',
+    fromCountryName: 'Somalia',
+    fromCountryId: 1,
+    toCityName: 'Hargeisa',
+    toCityCode: 'HGA',
+    toAirportName: 'Egal International Airport',
+    toCountryName: 'Somalia',
+    toCountryId: 1,
+    flightPricings: [pricing({})],
+    ...fields,
+  };
+}
+
+function leg(fields: Partial<FlightSearchRequest>): FlightSearchRequest {
+  return {
+    departureDate: '2031-03-05T10:00:00',
+    arrivalDate: '2031-03-09T00:00:00',
+    adultNum: 2,
+    childNum: 1,
+    infantNum: 1,
+    requiredSeats: 4,
+    fromCityId: 1,
+    toCityId: 2,
+    ...fields,
+  };
+}
+
+function setUp(requests: FlightSearchRequest[]) {
+  const cities = new Subject<City[]>();
+  const searches: { request: FlightSearchRequest; answer: Subject<FlightResult[] | null> }[] = [];
+  const navigations: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: CommonService, useValue: { getCities: () => cities } },
+      {
+        provide: FlightService,
+        useValue: {
+          SearchFlights: (request: FlightSearchRequest) => {
+            const answer = new Subject<FlightResult[] | null>();
+            searches.push({ request, answer });
+            return answer;
+          },
+        },
+      },
+      {
+        provide: NavController,
+        useValue: { navigateForward: (url: string) => navigations.push(url) },
+      },
+    ],
+  });
+  const data = TestBed.inject(DataService);
+  data.changeFlightSearchRequestDTO(requests);
+  const page = TestBed.runInInjectionContext(() => new FlightSearchResultPage());
+  page.ngOnInit();
+  const booked: (BookingData | Record<string, never>)[] = [];
+  data.bookingDataObservable.subscribe((value) => booked.push(value));
+  const view = () => ({
+    status: page['searchStatusText'],
+    placeholder: page['dataSource'].length === 0 && !page['noFlightsFound'],
+    legs: page['dataSource'].map((flights) => flights.map((f) => f.flightNo)),
+    scope: page['flightScope'],
+  });
+  return { page, cities, searches, navigations, booked, view, chosen: page['selectedFlights'] };
+}
+
+const outbound = [flight({}), flight({ flightNo: 'KV102', flightId: 102, flightScheduleId: 1002 })];
+const inbound = [
+  flight({
+    id: 12,
+    flightRouteId: 12,
+    flightId: 104,
+    flightScheduleId: 2001,
+    flightNo: 'KV104',
+    fromCityCode: 'HGA',
+    toCityCode: 'MGQ',
+  }),
+];
+
+describe('FlightSearchResultPage', () => {
+  it('goes back to the search screen when opened without a search', () => {
+    const { navigations, searches } = setUp([]);
+    expect(navigations).toEqual(['/flight-search']);
+    expect(searches).toEqual([]);
+  });
+
+  it('searches every leg at once, but only after the city list has arrived', () => {
+    const requests = [leg({}), leg({ fromCityId: 2, toCityId: 1 })];
+    const { cities, searches, view, chosen } = setUp(requests);
+    expect(view()).toMatchObject({ status: 'No Flights Found', placeholder: true });
+    expect(searches).toHaveLength(0);
+    expect(chosen).toMatchObject({ flights: [], adultNum: 2, childNum: 1, infantNum: 1 });
+
+    cities.next([]);
+    expect(searches.map((s) => s.request)).toEqual(requests);
+    expect(searches[0].request).toBe(requests[0]);
+    expect(view()).toMatchObject({ status: 'Searching for flights', placeholder: true });
+  });
+
+  it('keeps legs, choices and the leg on show in leg order when the return answers first', () => {
+    const { page, cities, searches, view, chosen } = setUp([leg({}), leg({})]);
+    cities.next([]);
+
+    searches[1].answer.next(inbound);
+    expect(view()).toMatchObject({ legs: [['KV104']], scope: 0 });
+    page.setSelectedFlight(inbound[0], inbound[0].flightPricings![0], '3');
+    expect(page.isAllFlightSelected()).toBe(true);
+
+    searches[0].answer.next(outbound);
+    expect(view()).toMatchObject({ legs: [['KV101', 'KV102'], ['KV104']], scope: 1 });
+    expect(chosen.flights[0]).toBeUndefined();
+    expect(chosen.flights[1].flight).toBe(inbound[0]);
+    expect(page.isAllFlightSelected()).toBe(false);
+
+    page.flightScopeBackward();
+    page.setSelectedFlight(outbound[1], outbound[1].flightPricings![0], '3');
+    expect(chosen.flights.map((f) => f.flightId)).toEqual([102, 104]);
+    expect(page.isAllFlightSelected()).toBe(true);
+  });
+
+  it.each<[string, (FlightResult[] | null)[], object]>([
+    ['both legs empty', [[], null], { status: 'No Flights Found', placeholder: false, legs: [] }],
+    [
+      'an empty leg before flights of the other',
+      [null, inbound],
+      { status: 'No Flights Found', legs: [['KV104']] },
+    ],
+    ['one leg still pending after the other found nothing', [null], { placeholder: false }],
+  ])('shows %s', (_case, answers, expected) => {
+    const { cities, searches, view, page } = setUp([leg({}), leg({})]);
+    cities.next([]);
+    answers.forEach((answer, i) => searches[i].answer.next(answer));
+    expect(view()).toMatchObject(expected);
+    expect(page.isAllFlightSelected()).toBe(view().legs.length === 0);
+  });
+
+  it('steps between the legs and no further', () => {
+    const { page, cities, searches, view } = setUp([leg({}), leg({})]);
+    cities.next([]);
+    searches[0].answer.next(outbound);
+    searches[1].answer.next(inbound);
+    page.flightScopeBackward();
+    expect(view().scope).toBe(0);
+    page.flightScopeForward();
+    page.flightScopeForward();
+    expect(view().scope).toBe(1);
+  });
+
+  it('hands on the record itself, even before any flight has arrived', () => {
+    const { page, booked, navigations, chosen } = setUp([leg({})]);
+    page.onBookingSubmit();
+    expect(booked.at(-1)).toBe(chosen);
+    expect(chosen.flights).toEqual([]);
+    expect(navigations).toEqual(['/add-booking']);
+  });
+
+  describe('fare cells', () => {
+    it.each<[string, Partial<FlightPricing>, string, boolean, boolean]>([
+      ['on sale', {}, '150$', false, false],
+      ['not on sale', { isActive: false }, '0$', true, false],
+      ['without seats', { numberOfSeats: 0, numberOfSeatsAvailable: 0 }, '0$', true, false],
+      ['sold out', { numberOfSeatsAvailable: 0 }, '150$', true, true],
+    ])('a class %s', (_case, fields, price, unavailable, soldOut) => {
+      const { page, cities, searches, chosen } = setUp([leg({})]);
+      cities.next([]);
+      const only = flight({ flightPricings: [pricing(fields)] });
+      searches[0].answer.next([only]);
+      const cell = page.getFocusedFlightPricingModel(1, 3, only)!;
+      expect(page['priceText'](cell)).toBe(price);
+      expect(page['isUnavailable'](cell)).toBe(unavailable);
+      expect(page['isSoldOut'](cell)).toBe(soldOut);
+
+      page.setSelectedFlight(only, cell, '3');
+      expect(chosen.flights.length).toBe(unavailable ? 0 : 1);
+      expect(page['isSelectedCell'](only, 3)).toBe(!unavailable);
+    });
+
+    it('shows the last adult pricing of a class, and only classes that have one', () => {
+      const { page } = setUp([leg({})]);
+      const first = pricing({ totalFare: 100 });
+      const last = pricing({ totalFare: 110 });
+      const shown = flight({
+        flightPricings: [first, null, pricing({ passengerTypeId: 2, ticketTypeId: 2 }), last],
+      });
+      expect(page.getFocusedFlightPricingModel(1, 3, shown)).toBe(last);
+      expect(page.getFocusedFlightPricingModel(1, 2, shown)).toBeUndefined();
+      expect(page.getFocusedFlightPricingModel(1, 3, flight({ flightPricings: undefined }))).toBe(
+        undefined,
+      );
+    });
+
+    it('chooses a child pricing listed first as the class pricing, and the adult one by id', () => {
+      const { page, cities, searches, chosen } = setUp([leg({})]);
+      cities.next([]);
+      const child = pricing({ passengerTypeId: 2 });
+      const adult = pricing({});
+      const infant = pricing({ passengerTypeId: 3 });
+      const other = pricing({ ticketTypeId: 1 });
+      const tapped = flight({ flightPricings: [other, child, null, adult, infant] });
+      searches[0].answer.next([tapped]);
+
+      page.setSelectedFlight(tapped, page.getFocusedFlightPricingModel(1, 3, tapped), '3');
+      expect(chosen.flights[0]).toEqual({
+        flight: tapped,
+        flightId: tapped.flightId,
+        ticketTypeId: '3',
+        flightPricing: child,
+        flightPricings: [adult, child, infant],
+        flightPricingId: adult.id,
+      });
+    });
+
+    it('fills empty places for passenger types the class lacks', () => {
+      const { page } = setUp([leg({})]);
+      const adult = pricing({});
+      expect(page.getAllPricings(flight({ flightPricings: [adult] }), '3')).toEqual([
+        adult,
+        null,
+        null,
+      ]);
+      expect(page.getSelectedPricing(flight({ flightPricings: [adult] }), '4')).toBeNull();
+    });
+
+    it('replaces the choice of the leg, and marks every card of the same scheduled flight', () => {
+      const { page, cities, searches, chosen } = setUp([leg({})]);
+      cities.next([]);
+      const twin = flight({ flightId: 101 });
+      const [a, b] = [outbound[0], outbound[1]];
+      searches[0].answer.next([a, b, twin]);
+
+      page.setSelectedFlight(a, a.flightPricings![0], '3');
+      page.setSelectedFlight(b, b.flightPricings![0], '3');
+      expect(chosen.flights).toHaveLength(1);
+      expect(chosen.flights[0].flight).toBe(b);
+      expect(page['isSelectedCell'](a, 3)).toBe(false);
+
+      page.setSelectedFlight(twin, twin.flightPricings![0], '3');
+      expect(page['isSelectedCell'](a, 3)).toBe(true);
+      expect(page['isSelectedCell'](twin, 3)).toBe(true);
+      expect(page['isSelectedCell'](twin, 2)).toBe(false);
+    });
+
+    it.each<[string, Partial<FlightResult>]>([
+      ['whose id is not its route', { id: 99 }],
+      ['listed on an earlier day of the leg as well', { flightScheduleId: 1009 }],
+    ])('books the tapped flight when it is one %s', (_case, fields) => {
+      const { page, cities, searches, chosen } = setUp([leg({})]);
+      cities.next([]);
+      const tapped = flight(fields);
+      searches[0].answer.next([flight({}), tapped]);
+      page.setSelectedFlight(tapped, tapped.flightPricings![0], '3');
+      expect(chosen.flights[0].flight).toBe(tapped);
+      expect(chosen.flights[0].flightPricings[0]).toBe(tapped.flightPricings![0]);
+      expect(page['isSelectedCell'](tapped, 3)).toBe(true);
+    });
+  });
+
+  it.each([
+    ['14:30:00', '14:30'],
+    ['06:05', '06:05'],
+    ['', ''],
+    [undefined, ''],
+  ])('shows the time %s as "%s"', (time, shown) => {
+    expect(new FlightDateFormatterPipe().transform(time)).toBe(shown);
+  });
+});

@@ -1,0 +1,200 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/standalone';
+import { Subject } from 'rxjs';
+
+import { ToastService } from '../../core/toast.service';
+import { CommonService } from '../../services/common.service';
+import { DataService } from '../../services/data.service';
+import { FlightSearchRequest } from '../../services/flight-search-request';
+import { City } from '../../services/lookups';
+import { FlightSearchPage } from './flight-search.page';
+
+const CITIES: City[] = [
+  { id: 7, name: 'Mogadishu', code: 'MGQ' },
+  { id: 9, name: 'Hargeisa', code: 'HGA' },
+];
+
+interface Entry {
+  mode?: (1 | 2)[];
+  /** A mode tapped after the fields were filled in. */
+  thenMode?: 1 | 2;
+  from?: string;
+  to?: string;
+  departure?: string;
+  returning?: string;
+  counts?: [number, number, number];
+}
+
+function setUp() {
+  const cities = new Subject<City[]>();
+  const published: FlightSearchRequest[][] = [];
+  const toasts: string[] = [];
+  const navigations: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: CommonService, useValue: { getCities: () => cities } },
+      {
+        provide: DataService,
+        useValue: {
+          changeFlightSearchRequestDTO: (list: FlightSearchRequest[]) => published.push(list),
+        },
+      },
+      { provide: ToastService, useValue: { setNotifcation: (m: string) => toasts.push(m) } },
+      {
+        provide: NavController,
+        useValue: { navigateForward: (url: string) => navigations.push(url) },
+      },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new FlightSearchPage());
+  const form = page['form'];
+
+  /** Fills the form as the user would and taps "Search". */
+  const submit = (entry: Entry) => {
+    for (const mode of entry.mode ?? []) page.toggleDiv(mode);
+    if (entry.from) form.controls.fromCity.setValue(entry.from);
+    if (entry.to) form.controls.toCity.setValue(entry.to);
+    if (entry.departure) form.controls.departureDate.setValue(entry.departure);
+    if (entry.returning !== undefined) form.controls.returningDate.setValue(entry.returning);
+    if (entry.counts) {
+      const [adults, children, infants] = entry.counts;
+      form.controls.adultNum.setValue(adults);
+      form.controls.childNum.setValue(children);
+      form.controls.infantNum.setValue(infants);
+    }
+    if (entry.thenMode) page.toggleDiv(entry.thenMode);
+    page.onSubmit();
+  };
+  return { page, form, cities, published, toasts, navigations, submit };
+}
+
+const DEPARTURE = '2031-03-05T10:00:00';
+const RETURN = '2031-03-09T00:00:00';
+const leg = (fields: Partial<FlightSearchRequest>): FlightSearchRequest => ({
+  departureDate: DEPARTURE,
+  arrivalDate: '',
+  adultNum: 1,
+  childNum: 0,
+  infantNum: 0,
+  requiredSeats: 1,
+  fromCityId: 7,
+  toCityId: 9,
+  ...fields,
+});
+
+describe('FlightSearchPage', () => {
+  it('offers every city in the order received', () => {
+    const { page, cities } = setUp();
+    cities.next(CITIES);
+    expect(page['cities']).toEqual(CITIES);
+  });
+
+  it('starts one way, with one adult and the time of opening as departure', () => {
+    const { form } = setUp();
+    expect(form.getRawValue()).toMatchObject({
+      fromCity: null,
+      toCity: null,
+      returningDate: '',
+      adultNum: 1,
+      childNum: 0,
+      infantNum: 0,
+    });
+    const opened = new Date(form.controls.departureDate.value);
+    expect(Math.abs(opened.getTime() - Date.now())).toBeLessThan(60_000);
+  });
+
+  it('offers dates from the day of opening to a year ahead', () => {
+    const { page } = setUp();
+    const today = new Date();
+    const day = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    expect(page['minDate']).toBe(day(today));
+    const yearAhead = new Date(today);
+    yearAhead.setFullYear(today.getFullYear() + 1);
+    expect(page['maxDate']).toBe(day(yearAhead));
+  });
+
+  it.each<[string, Entry, FlightSearchRequest[]]>([
+    [
+      'one way without touching the mode bar keeps the empty return text',
+      { from: '7', to: '9', departure: DEPARTURE },
+      [leg({})],
+    ],
+    [
+      'one way after two way carries a null return',
+      { mode: [2], from: '7', to: '9', departure: DEPARTURE, returning: RETURN, thenMode: 1 },
+      [leg({ arrivalDate: null })],
+    ],
+    [
+      'two way swaps the cities on the return leg and keeps both dates on both',
+      { mode: [2], from: '7', to: '9', departure: DEPARTURE, returning: RETURN },
+      [leg({ arrivalDate: RETURN }), leg({ arrivalDate: RETURN, fromCityId: 9, toCityId: 7 })],
+    ],
+    [
+      'a return on the departure day',
+      { mode: [2], from: '7', to: '9', departure: DEPARTURE, returning: '2031-03-05' },
+      [
+        leg({ arrivalDate: '2031-03-05' }),
+        leg({ arrivalDate: '2031-03-05', fromCityId: 9, toCityId: 7 }),
+      ],
+    ],
+    [
+      'the same city at both ends',
+      { from: '9', to: '9', departure: DEPARTURE },
+      [leg({ fromCityId: 9, toCityId: 9 })],
+    ],
+    [
+      'no passengers at all',
+      { from: '7', to: '9', departure: DEPARTURE, counts: [0, 0, 0] },
+      [leg({ adultNum: 0, requiredSeats: 0 })],
+    ],
+    [
+      'nine of each',
+      { from: '7', to: '9', departure: DEPARTURE, counts: [9, 9, 9] },
+      [leg({ adultNum: 9, childNum: 9, infantNum: 9, requiredSeats: 27 })],
+    ],
+    [
+      'two adults and nothing else touched',
+      { from: '7', to: '9', departure: DEPARTURE, counts: [2, 0, 0] },
+      [leg({ adultNum: 2, requiredSeats: 2 })],
+    ],
+  ])('publishes %s and opens the results', (_case, entry, expected) => {
+    const { submit, published, navigations, toasts } = setUp();
+    submit(entry);
+    expect(published).toEqual([expected]);
+    expect(navigations).toEqual(['/flight-search-result']);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each<[string, Entry]>([
+    ['nothing chosen', {}],
+    ['no destination', { from: '7' }],
+    ['two way without a return date', { mode: [2], from: '7', to: '9' }],
+    [
+      'a return the day before the departure',
+      { mode: [2], from: '7', to: '9', departure: DEPARTURE, returning: '2031-03-04T23:00:00' },
+    ],
+  ])('refuses %s with the form toast, publishing nothing', (_case, entry) => {
+    const { submit, published, navigations, toasts, form } = setUp();
+    submit(entry);
+    expect(toasts).toEqual(['One or more form field is Invalid!']);
+    expect(published).toEqual([]);
+    expect(navigations).toEqual([]);
+    expect(form.controls.fromCity.value).toBe(entry.from ?? null);
+  });
+
+  it('publishes a fresh list on every search, leaving the one published before untouched', () => {
+    const { submit, published } = setUp();
+    submit({ from: '7', to: '9' });
+    submit({ mode: [2], returning: RETURN });
+    expect(published).toHaveLength(2);
+    expect(published[0]).toHaveLength(1);
+    expect(published[1]).toHaveLength(2);
+  });
+
+  it('never lets the return picker start before the chosen departure day', () => {
+    const { page, form } = setUp();
+    form.controls.departureDate.setValue('2031-03-05T23:30:00');
+    expect(page['returnMinDate']()).toBe('2031-03-05');
+  });
+});
