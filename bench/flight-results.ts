@@ -110,23 +110,21 @@ async function timeUntil(page: Page, act: () => Promise<void>, check: FrameCheck
       once: true,
     });
   });
-  const reached = page.evaluate(
-    ({ source, arg }) =>
-      new Promise<number>((done, fail) => {
-        const holds = new Function(`return (${source})`)() as (value: unknown) => boolean;
-        const giveUp = setTimeout(() => fail(new Error('not drawn within 60 s')), 60_000);
-        const frame = (): void => {
-          if (window.benchMark !== undefined && holds(arg)) {
-            clearTimeout(giveUp);
-            done(performance.now() - window.benchMark);
-            return;
-          }
-          requestAnimationFrame(frame);
-        };
+  await page.evaluate(({ source, arg }) => {
+    window.benchWatch = new Promise<number>((done, fail) => {
+      const holds = new Function(`return (${source})`)() as (value: unknown) => boolean;
+      const giveUp = setTimeout(() => fail(new Error('not drawn within 60 s')), 60_000);
+      const frame = (): void => {
+        if (window.benchMark !== undefined && holds(arg)) {
+          clearTimeout(giveUp);
+          done(performance.now() - window.benchMark);
+          return;
+        }
         requestAnimationFrame(frame);
-      }),
-    check,
-  );
+      };
+      requestAnimationFrame(frame);
+    });
+  }, check);
   await act();
-  return reached;
+  return page.evaluate(() => window.benchWatch!);
 }

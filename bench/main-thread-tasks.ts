@@ -30,6 +30,9 @@ export async function longestMainThreadTask(
   return longestRendererTask(trace.traceEvents);
 }
 
+/** Names Chromium gives one task of a thread's loop, across versions. */
+const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
 function longestRendererTask(events: TraceEvent[]): number {
   const mainThreads = new Set(
     events
@@ -38,7 +41,7 @@ function longestRendererTask(events: TraceEvent[]): number {
   );
   let longest = 0;
   for (const event of events) {
-    if (event.name !== 'RunTask' || event.ph !== 'X' || event.dur === undefined) continue;
+    if (!TASK_EVENTS.has(event.name) || event.ph !== 'X' || event.dur === undefined) continue;
     if (!mainThreads.has(`${event.pid}:${event.tid}`)) continue;
     longest = Math.max(longest, event.dur / 1000);
   }

@@ -25,6 +25,8 @@ interface ReservationSummary {
 declare global {
   interface Window {
     benchMark?: number;
+    /** What the page is waiting for, armed before the benchmark acts so no event is missed. */
+    benchWatch?: Promise<number>;
   }
 }
 
@@ -97,28 +99,23 @@ async function openFromMenu(page: Page, firstPnr: string): Promise<number> {
       once: true,
     }),
   );
-  const drawn = page.evaluate(
-    (pnr: string) =>
-      new Promise<number>((done, fail) => {
-        const giveUp = setTimeout(
-          () => fail(new Error('no reservation drawn within 60 s')),
-          60_000,
-        );
-        const check = (): void => {
-          const screen = document.querySelector('app-my-booking');
-          if (screen && screen.textContent?.includes(pnr)) {
-            clearTimeout(giveUp);
-            done(performance.now());
-            return;
-          }
-          requestAnimationFrame(check);
-        };
+  await page.evaluate((pnr: string) => {
+    window.benchWatch = new Promise<number>((done, fail) => {
+      const giveUp = setTimeout(() => fail(new Error('no reservation drawn within 60 s')), 60_000);
+      const check = (): void => {
+        const screen = document.querySelector('app-my-booking');
+        if (screen && screen.textContent?.includes(pnr)) {
+          clearTimeout(giveUp);
+          done(performance.now());
+          return;
+        }
         requestAnimationFrame(check);
-      }),
-    firstPnr,
-  );
+      };
+      requestAnimationFrame(check);
+    });
+  }, firstPnr);
   await entry.click();
-  const drawnAt = await drawn;
+  const drawnAt = await page.evaluate(() => window.benchWatch!);
   return drawnAt - (await page.evaluate(() => window.benchMark!));
 }
 
@@ -156,38 +153,38 @@ async function typeFilterKey(page: Page, key: string): Promise<number> {
   });
   const field = page.getByLabel('Filter').first();
   await field.focus();
-  const settled = page.evaluate(
-    () =>
-      new Promise<number>((done, fail) => {
-        const screen = document.querySelector('app-my-booking')!;
-        let pressedAt: number | null = null;
-        let lastChange: number | null = null;
-        let drawnAfterChange = 0;
-        document.addEventListener('keydown', () => (pressedAt = performance.now()), {
-          capture: true,
-          once: true,
-        });
-        new MutationObserver(() => {
-          if (pressedAt === null) return;
-          lastChange = performance.now();
-          requestAnimationFrame(() => (drawnAfterChange = performance.now()));
-        }).observe(screen, { childList: true, subtree: true, characterData: true });
-        const giveUp = setTimeout(
-          () => fail(new Error('the list did not change within 30 s')),
-          30_000,
-        );
-        const poll = (): void => {
-          const quiet = lastChange !== null && performance.now() - lastChange > 500;
-          if (quiet && drawnAfterChange >= lastChange!) {
-            clearTimeout(giveUp);
-            done(drawnAfterChange - pressedAt!);
-            return;
-          }
-          setTimeout(poll, 50);
-        };
-        poll();
-      }),
-  );
+  await page.evaluate(() => {
+    window.benchWatch = new Promise<number>((done, fail) => {
+      const screen = document.querySelector('app-my-booking')!;
+      let pressedAt: number | null = null;
+      let lastChange: number | null = null;
+      let drawnAfterChange = 0;
+      document.addEventListener('keydown', () => (pressedAt = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      new MutationObserver(() => {
+        if (pressedAt === null) return;
+        lastChange = performance.now();
+        requestAnimationFrame(() => (drawnAfterChange = performance.now()));
+      }).observe(screen, { childList: true, subtree: true, characterData: true });
+      const giveUp = setTimeout(() => {
+        const typed = (document.activeElement as HTMLInputElement | null)?.value ?? '';
+        const seen = pressedAt === null ? 'no key press seen' : `field holds "${typed}"`;
+        fail(new Error(`the list did not change within 30 s (${seen})`));
+      }, 30_000);
+      const poll = (): void => {
+        const quiet = lastChange !== null && performance.now() - lastChange > 500;
+        if (quiet && drawnAfterChange >= lastChange!) {
+          clearTimeout(giveUp);
+          done(drawnAfterChange - pressedAt!);
+          return;
+        }
+        setTimeout(poll, 50);
+      };
+      poll();
+    });
+  });
   await page.keyboard.press(key);
-  return settled;
+  return page.evaluate(() => window.benchWatch!);
 }
