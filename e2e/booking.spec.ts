@@ -1,0 +1,293 @@
+import { Locator, Page } from '@playwright/test';
+
+import { expect, overlaysClosed, startSignedIn, test } from './fixtures';
+
+// Mogadishu to Nairobi: one flight a day with every class on sale, and Somali nationals need
+// no passport on it. Each test takes its own day so that seats taken by one never touch another.
+const ORIGIN = 'Mogadishu (MGQ)';
+const DESTINATION = 'Nairobi (NBO)';
+const ACCOUNT_NUMBER = '252615550101';
+
+function daysAhead(days: number): Date {
+  const date = new Date();
+  date.setHours(12, 0, 0, 0);
+  date.setDate(date.getDate() + days);
+  return date;
+}
+
+function usDate(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getMonth() + 1)}/${two(date.getDate())}/${date.getFullYear()}`;
+}
+
+/** Waits until an Ionic overlay has finished presenting or dismissing. */
+function overlayEvent(page: Page, event: string): Promise<void> {
+  return page.evaluate(
+    (name) =>
+      new Promise<void>((resolve) =>
+        document.addEventListener(name, () => resolve(), { once: true }),
+      ),
+    event,
+  );
+}
+
+/** The select's own button lies under its visible face, which is what a person taps. */
+function select(scope: Page | Locator, page: Page, label: string): Locator {
+  return scope.locator('ion-select').filter({ has: page.getByRole('button', { name: label }) });
+}
+
+async function chooseFromAlert(page: Page, label: string, choice: string): Promise<void> {
+  const opened = overlayEvent(page, 'ionAlertDidPresent');
+  await select(page, page, label).click();
+  await opened;
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name: choice }).click();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+async function chooseFromPopover(
+  page: Page,
+  scope: Locator,
+  label: string,
+  choice: string,
+): Promise<void> {
+  const opened = overlayEvent(page, 'ionPopoverDidPresent');
+  await select(scope, page, label).click();
+  await opened;
+  const popover = page.locator('ion-popover');
+  await popover.getByRole('radio', { name: choice, exact: true }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+/** Opens the date picker behind `button`, pages forward to the month of `date` and takes the day. */
+async function pickDate(page: Page, button: Locator, date: Date): Promise<void> {
+  const opened = overlayEvent(page, 'ionModalDidPresent');
+  await button.click();
+  await opened;
+  const picker = page.locator('ion-modal.show-modal ion-datetime');
+  const day = picker.locator(
+    `button[data-year="${date.getFullYear()}"][data-month="${date.getMonth() + 1}"][data-day="${date.getDate()}"]`,
+  );
+  while (!(await day.isVisible())) {
+    await picker.getByRole('button', { name: 'Next month' }).click();
+  }
+  await day.click();
+  const closed = overlayEvent(page, 'ionModalDidDismiss');
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await closed;
+}
+
+/** From the search screen through the results to the passenger screen, in class M. */
+async function chooseFlight(page: Page, departure: Date): Promise<void> {
+  await page.goto('/flight-search');
+  await expect(page.getByRole('button', { name: 'Flight From' })).toBeVisible();
+  await overlaysClosed(page);
+  await chooseFromAlert(page, 'Flight From', ORIGIN);
+  await chooseFromAlert(page, 'Flight To', DESTINATION);
+  await pickDate(page, page.getByRole('button', { name: /^Departure Date/ }), departure);
+  await page.getByRole('button', { name: 'Search' }).click();
+
+  await expect(page.getByRole('heading', { name: 'MGQ to NBO' })).toBeVisible();
+  await overlaysClosed(page);
+  await page
+    .locator('ion-card.flight-card:not(.placeholder)')
+    .first()
+    .getByRole('button', { name: /^M Class/ })
+    .click();
+  await page.getByRole('button', { name: 'Continue to passenger details' }).click();
+  await expect(page).toHaveURL(/\/add-booking$/);
+  await expect(page.getByText('Passenger 1 - Adult')).toBeVisible();
+  await overlaysClosed(page);
+}
+
+/** Fills the one adult passenger and the contact phone; the passport stays empty. */
+async function enterPassenger(page: Page): Promise<void> {
+  const passenger = page
+    .locator('section.passenger')
+    .filter({ has: page.getByText('Passenger 1 - Adult') });
+  await chooseFromPopover(page, passenger, 'Title', 'Mrs');
+  await passenger.getByLabel('First Name').fill('amina');
+  await passenger.getByLabel('Last Name').pressSequentially('warsame');
+  await expect(passenger.getByLabel('Last Name')).toHaveValue('WARSAME');
+  const born = new Date();
+  born.setDate(1);
+  await pickDate(page, passenger.getByRole('button', { name: /^Date of Birth/ }), born);
+  await expect(
+    passenger.getByRole('button', { name: `Date of Birth ${usDate(born)}` }),
+  ).toBeVisible();
+  await chooseFromPopover(page, passenger, 'Nationality', 'Somalia');
+  await page.getByLabel('Phone').fill('+252 61 555 0101');
+  await passenger.screenshot({ path: 'e2e/.out/booking/passenger.png' });
+}
+
+async function ticketStatus(apiUrl: string, pnr: string): Promise<number> {
+  const answer = await fetch(`${apiUrl}/tickets/GetTicketByPnrPdf/${encodeURIComponent(pnr)}`);
+  return answer.status;
+}
+
+async function confirmationPnr(page: Page): Promise<string> {
+  await expect(page.getByText('THANK YOU FOR YOUR RESERVATION')).toBeVisible();
+  await expect(page.locator('app-add-booking')).toHaveClass(/ion-page-hidden/);
+  await overlaysClosed(page);
+  const pnr = (
+    await page.locator('p', { hasText: 'PNR Number#' }).locator('strong').innerText()
+  ).trim();
+  expect(pnr).not.toBe('');
+  expect(page.url()).toContain(`/booking-confirmation/${encodeURIComponent(pnr)}/`);
+  return pnr;
+}
+
+interface SearchedFlight {
+  flightNo: string;
+  flightRouteId: number;
+  flightScheduleId: number;
+  flightPricings: {
+    id: number;
+    passengerTypeId: number;
+    ticketTypeId: number;
+    numberOfSeatsAvailable: number;
+  }[];
+}
+
+/** Another buyer takes every seat left in class M of the day's flight, through the service. */
+async function bookOutClassM(apiUrl: string, departure: Date): Promise<string> {
+  const post = (path: string, body: unknown) =>
+    fetch(`${apiUrl}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const search = await post('/flights/search', {
+    departureDate: usDate(departure),
+    arrivalDate: '',
+    adultNum: 1,
+    childNum: 0,
+    infantNum: 0,
+    requiredSeats: 1,
+    fromCityId: 1,
+    toCityId: 6,
+    timeZoneOffset: '+00:00',
+  });
+  expect(search.status, 'flight search').toBe(200);
+  const [flight] = (await search.json()) as SearchedFlight[];
+  const pricing = flight.flightPricings.find(
+    (each) => each.ticketTypeId === 2 && each.passengerTypeId === 1,
+  )!;
+  const names = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+  const passengers = Array.from({ length: pricing.numberOfSeatsAvailable }, (_, index) => ({
+    id: null,
+    firstName: `BUYER${names[index]}`,
+    lastName: 'FARAH',
+    passportNo: null,
+    dob: '1980-01-01T00:00:00',
+    countryId: 1,
+    passengerTypeId: 1,
+    passengerTitleId: 1,
+    reservationDetails: [
+      {
+        segmentNumber: 1,
+        ticketTypeId: '2',
+        flightPricing: pricing,
+        flightRouteId: flight.flightRouteId,
+        flightScheduleId: flight.flightScheduleId,
+        reservationDetailPricingLogs: {},
+      },
+    ],
+  }));
+  const booking = await post('/bookings/AddPublicBooking', {
+    id: null,
+    bookingTypeId: 2,
+    paymentStatusId: 2,
+    reservationStatusId: 1,
+    passengers,
+    contactInformation: { id: null, email: null, phone: '+252615550199' },
+    publicReservationRequestDTO: { accountNumber: '252615550199', isGuest: true, paymentModeId: 2 },
+  });
+  expect(booking.status, 'booking out class M').toBe(200);
+  expect(((await booking.json()) as { message: string }).message).toBe('Success');
+  return flight.flightNo;
+}
+
+test.describe('passengers, payment and the reservation', () => {
+  test('a guest books and pays with a WaafiPay account and the reservation exists', async ({
+    page,
+    api,
+  }) => {
+    await chooseFlight(page, daysAhead(20));
+
+    // A guest sees the payment section and only "Confirm".
+    await expect(page.getByRole('button', { name: 'Book', exact: true })).toHaveCount(0);
+    const account = page.getByLabel('Account #');
+    await expect(account).toHaveValue('0');
+    await expect(page.getByText('Total Charges:').first()).toBeVisible();
+    await enterPassenger(page);
+    await account.fill(ACCOUNT_NUMBER);
+
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+
+    await expect(page.getByText('Your Reservation Has Been Confirmed')).toBeVisible();
+    const pnr = await confirmationPnr(page);
+    await page.screenshot({ path: 'e2e/.out/booking/guest-confirmed.png' });
+    expect(await ticketStatus(api.apiUrl, pnr)).toBe(200);
+  });
+
+  test('an agent books without confirming', async ({ page, api }) => {
+    await startSignedIn(page, 'amina');
+    await chooseFlight(page, daysAhead(21));
+
+    await expect(page.getByLabel('Account #')).toHaveCount(0);
+    await enterPassenger(page);
+    await page.getByRole('button', { name: 'Book', exact: true }).click();
+
+    await expect(page.getByText('Your Reservation Has Been Booked')).toBeVisible();
+    const pnr = await confirmationPnr(page);
+    expect(await ticketStatus(api.apiUrl, pnr)).toBe(200);
+  });
+
+  test('a refusal is shown as the service worded it, and nothing more can be sent', async ({
+    page,
+    api,
+  }) => {
+    const departure = daysAhead(22);
+    await startSignedIn(page, 'amina');
+    await chooseFlight(page, departure);
+    await enterPassenger(page);
+    const flightNo = await bookOutClassM(api.apiUrl, departure);
+
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && /\/bookings/.test(request.url())) sent.push(request.url());
+    });
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+
+    const toast = page.locator('ion-toast');
+    await expect(toast).toHaveAttribute('color', 'danger');
+    await expect(toast).toContainText(`M Class on flight ${flightNo} is sold out.`);
+    await page.screenshot({ path: 'e2e/.out/booking/refused.png' });
+    await expect(page).toHaveURL(/\/add-booking$/);
+    await expect(page.getByRole('button', { name: 'Book', exact: true })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Confirm', exact: true })).toBeDisabled();
+    expect(sent).toHaveLength(1);
+  });
+
+  test('a double tap on "Confirm" sends one reservation', async ({ page }) => {
+    await chooseFlight(page, daysAhead(23));
+    await enterPassenger(page);
+    await page.getByLabel('Account #').fill(ACCOUNT_NUMBER);
+
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && /\/bookings/.test(request.url())) sent.push(request.url());
+    });
+    // Both taps land in one task, before the screen can redraw the button as disabled.
+    await page.locator('ion-button', { hasText: 'Confirm' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+
+    await expect(page.getByText('Your Reservation Has Been Confirmed')).toBeVisible();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatch(/\/bookings\/AddPublicBooking$/);
+  });
+});
