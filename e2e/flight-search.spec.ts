@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 
 import { expect, overlaysClosed, startSignedIn, test } from './fixtures';
@@ -81,6 +82,11 @@ async function readable(page: Page): Promise<void> {
   );
 }
 
+async function accessible(page: Page, screen: string): Promise<void> {
+  const scan = await new AxeBuilder({ page }).include(screen).analyze();
+  expect(scan.violations.map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)).toEqual([]);
+}
+
 async function openSearch(page: Page): Promise<void> {
   await page.goto('/flight-search');
   await expect(page.getByRole('button', { name: 'Flight From' })).toBeVisible();
@@ -104,7 +110,8 @@ test.describe('flight search to a chosen flight and class', () => {
     await chooseCity(page, 'Flight To', DESTINATION);
     await pickDate(page, 'Departure Date', departure);
     await chooseCount(page, 'Adult', 2);
-    await page.screenshot({ path: 'e2e/.out/search/search-form.png' });
+    await page.screenshot({ path: test.info().outputPath('search-form.png') });
+    await accessible(page, 'app-flight-search');
 
     await page.getByRole('button', { name: 'Search' }).click();
     await expect(page).toHaveURL(/\/flight-search-result$/);
@@ -112,7 +119,8 @@ test.describe('flight search to a chosen flight and class', () => {
     await expect(cards.first()).toBeVisible();
     await readable(page);
     await expect(page.getByRole('heading', { name: 'MGQ to HGA' })).toBeVisible();
-    await page.screenshot({ path: 'e2e/.out/search/results.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('results.png'), fullPage: true });
+    await accessible(page, 'app-flight-search-result');
 
     const forward = page.getByRole('button', { name: 'Continue to passenger details' });
     await expect(forward).toBeDisabled();
@@ -135,7 +143,7 @@ test.describe('flight search to a chosen flight and class', () => {
     await expect(other).toHaveAttribute('aria-pressed', 'true');
     await expect(yClass).toHaveAttribute('aria-pressed', 'false');
     await expect(page.locator('[aria-pressed="true"]')).toHaveCount(1);
-    await page.screenshot({ path: 'e2e/.out/search/chosen.png' });
+    await page.screenshot({ path: test.info().outputPath('chosen.png') });
 
     await forward.click();
     await expect(page).toHaveURL(/\/add-booking$/);
