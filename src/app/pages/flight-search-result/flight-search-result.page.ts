@@ -54,7 +54,7 @@ export class FlightSearchResultPage implements OnInit {
   protected readonly classTitles = CLASS_TITLES;
   protected readonly smallLogo = environment.small_logo;
 
-  protected flightSearchRequestDTO: FlightSearchRequest[] = [];
+  private flightSearchRequestDTO: FlightSearchRequest[] = [];
   protected dataSource: FlightResult[][] = [];
   protected flightScope = 0;
   protected searchStatusText = 'No Flights Found';
