@@ -1,72 +1,28 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import { expect, overlaysClosed, startSignedIn, test } from './fixtures';
+import {
+  chooseFromAlert,
+  chooseFromPopover,
+  daysAhead,
+  pickDate as pickDateBehind,
+  usDate,
+} from './ionic-controls';
 
 const ORIGIN = 'Mogadishu (MGQ)';
 const DESTINATION = 'Hargeisa (HGA)';
 
-function daysAhead(days: number): Date {
-  const date = new Date();
-  date.setHours(12, 0, 0, 0);
-  date.setDate(date.getDate() + days);
-  return date;
-}
-
-function usDate(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getMonth() + 1)}/${two(date.getDate())}/${date.getFullYear()}`;
-}
-
-/** Waits until an Ionic overlay has finished presenting. */
-function presented(page: Page, event: string): Promise<void> {
-  return page.evaluate(
-    (name) =>
-      new Promise<void>((resolve) =>
-        document.addEventListener(name, () => resolve(), { once: true }),
-      ),
-    event,
-  );
-}
-
-/** The select's own button lies under its visible face, which is what a person taps. */
-function select(page: Page, label: string): Locator {
-  return page.locator('ion-select').filter({ has: page.getByRole('button', { name: label }) });
-}
-
 async function chooseCity(page: Page, label: string, city: string): Promise<void> {
-  const opened = presented(page, 'ionAlertDidPresent');
-  await select(page, label).click();
-  await opened;
-  const alert = page.locator('ion-alert');
-  await alert.getByRole('radio', { name: city }).click();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
+  await chooseFromAlert(page, label, city);
 }
 
 async function chooseCount(page: Page, label: string, count: number): Promise<void> {
-  const opened = presented(page, 'ionPopoverDidPresent');
-  await select(page, label).click();
-  await opened;
-  const popover = page.locator('ion-popover');
-  await popover.getByRole('radio', { name: String(count), exact: true }).click();
-  await expect(popover).toHaveCount(0);
+  await chooseFromPopover(page, page, label, String(count));
 }
 
-/** Opens a date picker from its button, pages to the month of `date`, taps the day and confirms. */
 async function pickDate(page: Page, label: string, date: Date): Promise<void> {
-  const opened = presented(page, 'ionModalDidPresent');
-  await page.getByRole('button', { name: new RegExp(`^${label}`) }).click();
-  await opened;
-  const picker = page.locator('ion-modal.show-modal ion-datetime');
-  const day = picker.locator(
-    `button[data-year="${date.getFullYear()}"][data-month="${date.getMonth() + 1}"][data-day="${date.getDate()}"]`,
-  );
-  if (!(await day.isVisible())) await picker.getByRole('button', { name: 'Next month' }).click();
-  await day.click();
-  const closed = presented(page, 'ionModalDidDismiss');
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await closed;
+  await pickDateBehind(page, page.getByRole('button', { name: new RegExp(`^${label}`) }), date);
   await expect(page.getByRole('button', { name: `${label} ${usDate(date)}` })).toBeVisible();
 }
 

@@ -1,0 +1,77 @@
+import { Locator, Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+/** Noon of the day `days` from today, in the browser's and the test's zone. */
+export function daysAhead(days: number): Date {
+  const date = new Date();
+  date.setHours(12, 0, 0, 0);
+  date.setDate(date.getDate() + days);
+  return date;
+}
+
+/** The date as the app's pickers show it: MM/DD/YYYY. */
+export function usDate(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getMonth() + 1)}/${two(date.getDate())}/${date.getFullYear()}`;
+}
+
+/** Resolves at the next Ionic overlay event of that name (presented, dismissed). */
+export function overlayEvent(page: Page, event: string): Promise<void> {
+  return page.evaluate(
+    (name) =>
+      new Promise<void>((resolve) =>
+        document.addEventListener(name, () => resolve(), { once: true }),
+      ),
+    event,
+  );
+}
+
+/** The select's own button lies under its visible face, which is what a person taps. */
+function select(scope: Page | Locator, page: Page, label: string): Locator {
+  return scope.locator('ion-select').filter({ has: page.getByRole('button', { name: label }) });
+}
+
+/** Chooses an option of a select that opens as an alert with an OK button. */
+export async function chooseFromAlert(page: Page, label: string, choice: string): Promise<void> {
+  const opened = overlayEvent(page, 'ionAlertDidPresent');
+  await select(page, page, label).click();
+  await opened;
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name: choice }).click();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** Chooses an option of a select, within `scope`, that opens as a pop-over list. */
+export async function chooseFromPopover(
+  page: Page,
+  scope: Page | Locator,
+  label: string,
+  choice: string,
+): Promise<void> {
+  const opened = overlayEvent(page, 'ionPopoverDidPresent');
+  await select(scope, page, label).click();
+  await opened;
+  const popover = page.locator('ion-popover');
+  await popover.getByRole('radio', { name: choice, exact: true }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+/** Opens the date picker behind `button`, pages forward to the month of `date` and takes the day. */
+export async function pickDate(page: Page, button: Locator, date: Date): Promise<void> {
+  const opened = overlayEvent(page, 'ionModalDidPresent');
+  await button.click();
+  await opened;
+  const picker = page.locator('ion-modal.show-modal ion-datetime');
+  const day = picker.locator(
+    `button[data-year="${date.getFullYear()}"][data-month="${date.getMonth() + 1}"][data-day="${date.getDate()}"]`,
+  );
+  while (!(await day.isVisible())) {
+    await picker.getByRole('button', { name: 'Next month' }).click();
+  }
+  await day.click();
+  const closed = overlayEvent(page, 'ionModalDidDismiss');
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await closed;
+}
