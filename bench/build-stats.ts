@@ -26,3 +26,30 @@ export function screenChunks(stats: BuildStats): Map<string, string> {
   }
   return new Map([...chunks].sort(([a], [b]) => a.localeCompare(b)));
 }
+
+/**
+ * The files the page loads before anything else (main, polyfills, global styles and what they
+ * import statically): what the builder's "initial" budget counts.
+ */
+export function initialFiles(stats: BuildStats): string[] {
+  const entries = Object.entries(stats.outputs)
+    .filter(([, output]) => {
+      const entry = output.entryPoint ?? '';
+      return (
+        entry === 'src/main.ts' ||
+        entry.startsWith('angular:polyfills') ||
+        entry.startsWith('angular:styles/global')
+      );
+    })
+    .map(([file]) => file);
+  const seen = new Set<string>();
+  const visit = (file: string): void => {
+    if (seen.has(file) || !stats.outputs[file]) return;
+    seen.add(file);
+    for (const imported of stats.outputs[file]!.imports) {
+      if (imported.kind === 'import-statement') visit(imported.path);
+    }
+  };
+  entries.forEach(visit);
+  return [...seen].sort();
+}

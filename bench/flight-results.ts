@@ -62,7 +62,8 @@ async function chooseFirstOption(page: Page, label: string): Promise<void> {
     { timeout: 30_000 },
   );
   await byLabel.click();
-  const overlay = page.locator('ion-alert, ion-action-sheet, ion-popover, ion-modal').last();
+  // Date pickers keep their modals in the page, so only the overlays a drop-down opens count.
+  const overlay = page.locator('ion-alert, ion-action-sheet, ion-popover').last();
   await overlay.waitFor({ state: 'visible', timeout: 10_000 });
   const tag = await overlay.evaluate((element) => element.tagName.toLowerCase());
   if (tag === 'ion-alert') {
@@ -74,7 +75,9 @@ async function chooseFirstOption(page: Page, label: string): Promise<void> {
   } else {
     await overlay.locator('ion-radio, ion-item').first().click();
   }
-  await overlay.waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
+  await page
+    .waitForFunction((name) => document.querySelector(name) === null, tag, { timeout: 10_000 })
+    .catch(() => undefined);
 }
 
 /** An in-page check run each frame; true once the awaited state is drawn. */

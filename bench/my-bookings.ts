@@ -119,7 +119,7 @@ async function openFromMenu(page: Page, firstPnr: string): Promise<number> {
   return drawnAt - (await page.evaluate(() => window.benchMark!));
 }
 
-/** Scrolls like a quick thumb, a few screens a frame, until the last reservation is drawn. */
+/** Scrolls in big flings, one a frame, until the last reservation is drawn. */
 async function scrollToEnd(page: Page, lastPnr: string): Promise<void> {
   await page.evaluate(async (pnr: string) => {
     const screen = document.querySelector('app-my-booking')!;
@@ -134,8 +134,9 @@ async function scrollToEnd(page: Page, lastPnr: string): Promise<void> {
           return fail(new Error('the list end was not reached in 120 s'));
         const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
         if (atEnd && screen.textContent?.includes(pnr)) return done();
-        // A few screens a frame, and at most a hundred frames, so a slow phone ends in time.
-        scroller.scrollTop += Math.max(scroller.clientHeight * 3, scroller.scrollHeight / 100);
+        // A fling of a few screens a frame is past the virtual list's buffer already, so every
+        // frame draws fresh entries; at most 40 frames keeps the run short on a slow machine.
+        scroller.scrollTop += Math.max(scroller.clientHeight * 3, scroller.scrollHeight / 40);
         requestAnimationFrame(step);
       };
       requestAnimationFrame(step);

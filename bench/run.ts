@@ -20,7 +20,7 @@ import { spreadOf } from './spread';
 import { StaticSite, serveStatic } from './static-server';
 import { measureStartup } from './startup';
 import { renderTable } from './table';
-import { firstScreenWeight, screenChunkWeights } from './weight';
+import { firstScreenWeight, initialWeight, screenChunkWeights } from './weight';
 
 const KB = 1000;
 const runs = benchSettings.runs;
@@ -31,8 +31,11 @@ const SIGN_IN_SHOWN: FirstScreen = {
   readySelector: 'app-login:not(.ion-page-invisible) ion-content.hydrated',
 };
 
+const startedAt = Date.now();
+
 function progress(text: string): void {
-  process.stderr.write(`bench: ${text}\n`);
+  const seconds = Math.round((Date.now() - startedAt) / 1000);
+  process.stderr.write(`bench [${seconds} s]: ${text}\n`);
 }
 
 /** Runs `measure` several times; a missing screen or a fault ends the series with its reason. */
@@ -111,6 +114,16 @@ async function weightFigures(
       appRuns.map((w, run) => w.gzipBytes / baselineRuns[run]!.gzipBytes),
     ),
   ];
+  const initial = initialWeight(app.browserDir, appStats);
+  figures.push(
+    measured(
+      group,
+      "app initial files (the budget's measure): raw",
+      'kB',
+      [initial.rawBytes / KB],
+      `${initial.files} files; main, polyfills, styles and their static imports`,
+    ),
+  );
   for (const [screen, bytes] of screenChunkWeights(app.browserDir, appStats)) {
     figures.push(measured('Weight of each lazy screen chunk (gzip)', screen, 'kB', [bytes / KB]));
   }
@@ -407,14 +420,16 @@ async function lighthouseFigures(appSite: StaticSite): Promise<Figure[]> {
 
 function chromiumVersion(): string {
   try {
-    return execFileSync(benchSettings.chromium, ['--version'], { encoding: 'utf8' }).trim();
+    return execFileSync(benchSettings.chromium, ['--version'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
   } catch {
     return 'unknown';
   }
 }
 
 async function main(): Promise<void> {
-  const started = Date.now();
   const out = benchSettings.outDir;
   mkdirSync(out, { recursive: true });
   const origin = `http://127.0.0.1:${benchSettings.servicePort}`;
@@ -455,7 +470,7 @@ async function main(): Promise<void> {
     if (!(service instanceof Error)) await service.stop();
   }
 
-  const seconds = Math.round((Date.now() - started) / 1000);
+  const seconds = Math.round((Date.now() - startedAt) / 1000);
   const table = renderTable(figures);
   writeFileSync(
     benchSettings.resultsFile,

@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { Browser } from '@playwright/test';
 
 import { openPhonePage } from './browser';
-import { BuildStats, screenChunks } from './build-stats';
+import { BuildStats, initialFiles, screenChunks } from './build-stats';
 import { FirstScreen, waitForFirstScreen, watchFirstScreen } from './first-screen';
 
 export interface Weight {
@@ -70,4 +70,16 @@ export function screenChunkWeights(browserDir: string, stats: BuildStats): Map<s
     weights.set(screen, gzipBytes(join(browserDir, file)));
   }
   return weights;
+}
+
+/** The initial files as the builder's budget counts them: raw bytes, no compression. */
+export function initialWeight(browserDir: string, stats: BuildStats): Weight {
+  const files = initialFiles(stats);
+  let rawBytes = 0;
+  let gzip = 0;
+  for (const file of files) {
+    rawBytes += readFileSync(join(browserDir, file)).length;
+    gzip += gzipBytes(join(browserDir, file));
+  }
+  return { rawBytes, gzipBytes: gzip, files: files.length };
 }
