@@ -3,8 +3,12 @@ import { Locator, Page } from '@playwright/test';
 import { expect, startSignedIn, test } from './fixtures';
 import { createReservation, readSection } from './reservations';
 
+// While it scrolls a focused field into view, Ionic shows a disabled copy of the input for a moment.
 const filterField = (page: Page) =>
-  page.locator('app-my-booking ion-input').filter({ hasText: 'Filter' }).locator('input');
+  page
+    .locator('app-my-booking')
+    .getByRole('textbox', { name: 'Filter' })
+    .and(page.locator(':not(.cloned-input)'));
 const entries = (page: Page) => page.locator('app-my-booking ion-item-sliding');
 const entryOf = (page: Page, pnr: string) => entries(page).filter({ hasText: pnr });
 /*
