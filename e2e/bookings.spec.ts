@@ -19,12 +19,7 @@ const overlaysClosed = (page: Page) =>
   expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(0);
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
-/*
- * Buttons on the screens are found with includeHidden: after parallel requests the loading
- * overlays can leave the router outlet marked aria-hidden, which hides every role in it.
- */
-const button = (scope: Locator, name: string) =>
-  scope.getByRole('button', { name, includeHidden: true });
+const button = (scope: Locator, name: string) => scope.getByRole('button', { name });
 
 /** Swipes an entry towards its start, as a finger would, until its options are fully shown. */
 async function slideOpen(entry: Locator): Promise<void> {
@@ -234,5 +229,25 @@ test.describe('my bookings with thousands of reservations', () => {
     await expect(entries(page).first()).toBeVisible();
     await expect(entries(page).first()).toContainText('March 24, 2021');
     await expect(entryOf(page, 'P00019')).toBeVisible();
+  });
+
+  test('an entry slid open does not stay open on another reservation after scrolling', async ({
+    page,
+    api,
+  }) => {
+    await startSignedIn(page, 'amina');
+    await page.route(`${api.apiUrl}/bookings`, (route) => route.fulfill({ json: many }));
+    await page.goto('/my-booking');
+    const entry = entryOf(page, 'P00001');
+    await expect(entry).toBeVisible();
+    await overlaysClosed(page);
+    await slideOpen(entry);
+
+    const viewport = page.locator('app-my-booking cdk-virtual-scroll-viewport');
+    await viewport.evaluate((element) => (element.scrollTop = 72 * 300));
+    await expect(entryOf(page, 'P00301')).toBeVisible();
+    await expect(
+      page.locator('app-my-booking ion-item-sliding.item-sliding-active-slide'),
+    ).toHaveCount(0);
   });
 });

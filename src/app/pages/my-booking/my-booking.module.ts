@@ -23,6 +23,7 @@ import {
 
 import { MyBookingPageRoutingModule } from './my-booking-routing.module';
 import { MyBookingPage } from './my-booking.page';
+import { ShutWhenReusedDirective } from './shut-when-reused.directive';
 
 @NgModule({
   imports: [
@@ -48,6 +49,6 @@ import { MyBookingPage } from './my-booking.page';
     IonLabel,
     IonIcon,
   ],
-  declarations: [MyBookingPage],
+  declarations: [MyBookingPage, ShutWhenReusedDirective],
 })
 export class MyBookingPageModule {}
