@@ -55,6 +55,11 @@ export class FlightSearchPage {
   /** Airlines sell about a year ahead. */
   protected readonly maxDate = pickerDay(addYears(this.openedAt, 1));
   protected readonly counts = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
+  protected readonly passengerCounts = [
+    { label: 'Adult', control: 'adultNum' },
+    { label: 'Child', control: 'childNum' },
+    { label: 'Infant', control: 'infantNum' },
+  ] as const;
 
   protected readonly form = new FormGroup(
     {
