@@ -1,9 +1,9 @@
 import { Directive, ElementRef, Input, inject } from '@angular/core';
 
 /**
- * The bookings list reuses its entries while it scrolls. An entry slid open and then scrolled
- * away finishes closing while it is out of the page, and would come back showing its old
- * open state on another reservation: close it again whenever it is given a new reservation.
+ * The bookings list reuses its entries while it scrolls and filters. An entry slid open and then
+ * scrolled away would come back still open on another reservation: shut it when it is given a
+ * new reservation. Only an open entry is shut, so an entry a finger is about to slide is left alone.
  */
 @Directive({ selector: 'ion-item-sliding[appShutWhenReused]', standalone: false })
 export class ShutWhenReusedDirective {
@@ -11,9 +11,12 @@ export class ShutWhenReusedDirective {
   private shownId: number | undefined;
 
   @Input({ required: true }) set appShutWhenReused(reservationId: number) {
-    if (this.shownId !== undefined && this.shownId !== reservationId) {
-      void this.entry.nativeElement.close();
-    }
+    if (this.shownId !== undefined && this.shownId !== reservationId) void this.shutIfOpen();
     this.shownId = reservationId;
+  }
+
+  private async shutIfOpen(): Promise<void> {
+    const entry = this.entry.nativeElement;
+    if ((await entry.getOpenAmount()) !== 0) await entry.close();
   }
 }
