@@ -54,6 +54,32 @@ export class BookingDetailPage implements OnInit {
   protected activityLog: ActivityLogDTO[] = [];
   protected totalCalculatedFare = 0;
 
+  protected readonly actions = [
+    {
+      label: 'Confirm reservation',
+      icon: 'checkmark-done-outline',
+      color: 'success',
+      run: () => this.confirmReservation(),
+    },
+    {
+      label: 'Email ticket',
+      icon: 'mail-outline',
+      color: 'primary',
+      run: () => this.openEmailDialog(),
+    },
+    {
+      label: 'Download ticket',
+      icon: 'document-outline',
+      color: 'primary',
+      run: () => this.downloadTicket(),
+    },
+    {
+      label: 'Void reservation',
+      icon: 'close-circle-outline',
+      color: 'danger',
+      run: () => this.voidReservation(),
+    },
+  ];
   protected readonly lineFare = lineFare;
   protected readonly statusColour = statusColour;
 
