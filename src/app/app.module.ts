@@ -18,7 +18,7 @@ import {
   provideIonicAngular,
 } from '@ionic/angular/standalone';
 
-import { AppRoutingModule } from './core/app-routing.module';
+import { AppRoutingModule } from './app-routing.module';
 import { provideDeviceFacilities } from './core/device/device-providers';
 import { provideLocalDatabase } from './core/local-database';
 import { RequestInterceptor } from './core/request.interceptor';

@@ -9,7 +9,7 @@ import { ReservationRecordDTO } from '../../services/reservation-summary';
 import { BookingDetailPage } from './booking-detail.page';
 import { BookingDetailService } from './booking-detail.service';
 import { EmailDialogService } from './email-dialog.service';
-import { VoidQuestionService } from './void-question.service';
+import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
 
 async function settle(): Promise<void> {
   for (let round = 0; round < 10; round++) await Promise.resolve();

@@ -12,7 +12,7 @@ import { ReplaySubject, map, switchMap, take } from 'rxjs';
 
 import { ToastService } from '../../core/toast.service';
 import { BookingService } from '../../services/booking.service';
-import { injectSaveTicketPdf } from '../download-ticket/save-ticket-pdf';
+import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf';
 import { ActivityLogDTO } from './activity-log';
 import { BookingDetailService } from './booking-detail.service';
 import { ContactPersonInformationDTO } from './contact-person-information';
@@ -21,9 +21,9 @@ import { FareInformationDTO } from './fare-information';
 import { lineFare, totalFare } from './fare-total';
 import { FlightInformationDTO } from './flight-information';
 import { PassengerInformationDTO } from './passenger-information';
-import { showReservationOutcome } from './reservation-outcome';
+import { showReservationOutcome } from '../../shared/reservation-actions/reservation-outcome';
 import { statusColour } from './reservation-status-id';
-import { VoidQuestionService } from './void-question.service';
+import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
 
 /** One reservation in full, with its confirm, e-mail, ticket and void actions. */
 @Component({

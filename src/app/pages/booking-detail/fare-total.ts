@@ -1,10 +1,6 @@
+import { plainAmount } from '../../shared/money/plain-amount';
 import { FareInformationDTO } from './fare-information';
 import { isCancelledStatus } from './reservation-status-id';
-
-/** Drops the binary rounding noise of sums and products of decimal amounts (0.1 + 0.2). */
-export function plainAmount(value: number): number {
-  return Number(value.toPrecision(12));
-}
 
 export function lineFare(line: FareInformationDTO): number {
   return plainAmount(line.reservationDetailPricingLogs.fare * line.numberOfTickets);

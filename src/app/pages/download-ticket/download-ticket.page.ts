@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 
 import { BookingService } from '../../services/booking.service';
-import { injectSaveTicketPdf } from './save-ticket-pdf';
+import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf';
 
 @Component({
   selector: 'app-download-ticket',

@@ -6,7 +6,7 @@ import { environment } from '../../../environments/environment';
 import { ServiceHttp } from '../../core/service-http';
 import { FlightResult } from '../../services/flight-result';
 import { FlightSearchRequest } from '../../services/flight-search-request';
-import { usDate } from '../flight-search/local-date';
+import { usDate } from '../../shared/dates/local-date';
 
 const US_DATE = /^\d{2}\/\d{2}\/\d{4}$/;
 

@@ -6,7 +6,7 @@ import { TICKET_FILES } from '../../core/device/ticket-files';
 import { ToastService } from '../../core/toast.service';
 import { BookingService } from '../../services/booking.service';
 import { ReservationSummaryDTO } from '../../services/reservation-summary';
-import { VoidQuestionService } from '../booking-detail/void-question.service';
+import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
 import { MyBookingPage } from './my-booking.page';
 
 const entry = (id: number, pnrNumber: string): ReservationSummaryDTO => ({

@@ -13,9 +13,9 @@ import { finalize } from 'rxjs';
 import { ToastService } from '../../core/toast.service';
 import { BookingService } from '../../services/booking.service';
 import { ReservationSummaryDTO } from '../../services/reservation-summary';
-import { showReservationOutcome } from '../booking-detail/reservation-outcome';
-import { VoidQuestionService } from '../booking-detail/void-question.service';
-import { injectSaveTicketPdf } from '../download-ticket/save-ticket-pdf';
+import { showReservationOutcome } from '../../shared/reservation-actions/reservation-outcome';
+import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
+import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf';
 import { BookingFilter } from './booking-filter';
 
 /** Height of one list entry in pixels; the virtual scroll lays the list out by it. */

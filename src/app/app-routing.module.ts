@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 
-import { AuthGuard } from './auth.guard';
+import { AuthGuard } from './core/auth.guard';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
@@ -9,40 +9,40 @@ export const routes: Routes = [
     path: 'dashboard',
     canActivate: [AuthGuard],
     loadChildren: () =>
-      import('../pages/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+      import('./pages/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
   },
   {
     path: 'login',
-    loadChildren: () => import('../pages/login/login.module').then((m) => m.LoginPageModule),
+    loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule),
   },
   {
     path: 'flight-search',
     loadChildren: () =>
-      import('../pages/flight-search/flight-search.module').then((m) => m.FlightSearchPageModule),
+      import('./pages/flight-search/flight-search.module').then((m) => m.FlightSearchPageModule),
   },
   {
     path: 'flight-search-result',
     loadChildren: () =>
-      import('../pages/flight-search-result/flight-search-result.module').then(
+      import('./pages/flight-search-result/flight-search-result.module').then(
         (m) => m.FlightSearchResultPageModule,
       ),
   },
   {
     path: 'add-booking',
     loadChildren: () =>
-      import('../pages/add-booking/add-booking.module').then((m) => m.AddBookingPageModule),
+      import('./pages/add-booking/add-booking.module').then((m) => m.AddBookingPageModule),
   },
   {
     path: 'booking-confirmation/:PNRNumber/:confirmFlight',
     loadChildren: () =>
-      import('../pages/booking-confirmation/booking-confirmation.module').then(
+      import('./pages/booking-confirmation/booking-confirmation.module').then(
         (m) => m.BookingConfirmationPageModule,
       ),
   },
   {
     path: 'download-ticket',
     loadChildren: () =>
-      import('../pages/download-ticket/download-ticket.module').then(
+      import('./pages/download-ticket/download-ticket.module').then(
         (m) => m.DownloadTicketPageModule,
       ),
   },
@@ -50,19 +50,17 @@ export const routes: Routes = [
     path: 'my-booking',
     canActivate: [AuthGuard],
     loadChildren: () =>
-      import('../pages/my-booking/my-booking.module').then((m) => m.MyBookingPageModule),
+      import('./pages/my-booking/my-booking.module').then((m) => m.MyBookingPageModule),
   },
   {
     path: 'booking-detail/:reservationId',
     loadChildren: () =>
-      import('../pages/booking-detail/booking-detail.module').then(
-        (m) => m.BookingDetailPageModule,
-      ),
+      import('./pages/booking-detail/booking-detail.module').then((m) => m.BookingDetailPageModule),
   },
   {
     path: 'guest-dashboard',
     loadChildren: () =>
-      import('../pages/guest-dashboard/guest-dashboard.module').then(
+      import('./pages/guest-dashboard/guest-dashboard.module').then(
         (m) => m.GuestDashboardPageModule,
       ),
   },
