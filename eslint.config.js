@@ -20,7 +20,34 @@ const groundFloor = [
   },
 ];
 const deviceBelowCore = [
-  { regex: '^\\.\\./', message: 'Device facilities import nothing of the rest of core/.' },
+  {
+    regex: '^\\.\\./(?!\\.\\./ionic/)',
+    message: 'Device facilities import nothing of the rest of core/.',
+  },
+];
+// Ionic's own entry points define every component (or icon) in one module, which the bundler
+// cannot split: each screen would load all of them. src/app/ionic/ has one file per part.
+const ionicThroughWrappers = [
+  {
+    name: '@ionic/angular',
+    message: 'Import Ionic parts from src/app/ionic/ (scripts/generate-ionic.mjs writes them).',
+  },
+  {
+    name: '@ionic/angular/standalone',
+    message: 'Import Ionic parts from src/app/ionic/ (scripts/generate-ionic.mjs writes them).',
+  },
+  {
+    name: '@ionic/angular/common',
+    message: 'Import Ionic parts from src/app/ionic/ (scripts/generate-ionic.mjs writes them).',
+  },
+  {
+    name: 'ionicons',
+    message: 'Import addIcons from src/app/ionic/add-icons (it shares the icon element runtime).',
+  },
+  {
+    name: 'ionicons/icons',
+    message: 'Import each icon from src/app/ionic/icons/ (scripts/generate-ionic.mjs writes them).',
+  },
 ];
 const appOnly = [
   { regex: 'app(-routing)?\\.module$', message: 'Only the app itself knows its route table.' },
@@ -67,24 +94,63 @@ module.exports = tseslint.config(
     },
   },
   {
+    files: ['src/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: ionicThroughWrappers }] },
+  },
+  {
     files: ['src/app/pages/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...screenBoundary, ...appOnly] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: ionicThroughWrappers, patterns: [...screenBoundary, ...appOnly] },
+      ],
+    },
   },
   {
     files: ['src/app/shared/**/*.ts', 'src/app/services/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...noScreens, ...appOnly] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: ionicThroughWrappers, patterns: [...noScreens, ...appOnly] },
+      ],
+    },
   },
   {
     files: ['src/app/core/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...groundFloor, ...appOnly] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: ionicThroughWrappers, patterns: [...groundFloor, ...appOnly] },
+      ],
+    },
   },
   {
     files: ['src/app/core/device/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [...groundFloor, ...appOnly, ...deviceBelowCore] },
+        {
+          paths: ionicThroughWrappers,
+          patterns: [...groundFloor, ...appOnly, ...deviceBelowCore],
+        },
       ],
+    },
+  },
+  {
+    // Generated: Ionic's names and its own way of declaring a component's inputs.
+    files: ['src/app/ionic/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ionicThroughWrappers.filter(({ name }) => name !== '@ionic/angular/common'),
+          patterns: [{ regex: '^\\.\\./', message: 'src/app/ionic imports nothing of the app.' }],
+        },
+      ],
+      '@angular-eslint/component-class-suffix': 'off',
+      '@angular-eslint/component-selector': 'off',
+      '@typescript-eslint/no-empty-object-type': 'off',
+      '@typescript-eslint/no-unsafe-declaration-merging': 'off',
     },
   },
   {

@@ -2,27 +2,25 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import {
-  IonApp,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonMenuToggle,
-  IonRouterOutlet,
-  IonSplitPane,
-  IonicRouteStrategy,
-  provideIonicAngular,
-} from '@ionic/angular/standalone';
 
 import { AppRoutingModule } from './app-routing.module';
 import { provideDeviceFacilities } from './core/device/device-providers';
 import { provideLocalDatabase } from './core/local-database';
 import { RequestInterceptor } from './core/request.interceptor';
 import { AppShell } from './core/shell/app-shell';
+import { IonApp } from './ionic/ion-app';
+import { IonContent } from './ionic/ion-content';
+import { IonFooter } from './ionic/ion-footer';
+import { IonIcon } from './ionic/ion-icon';
+import { IonItem } from './ionic/ion-item';
+import { IonLabel } from './ionic/ion-label';
+import { IonList } from './ionic/ion-list';
+import { IonMenu } from './ionic/ion-menu';
+import { IonMenuToggle } from './ionic/ion-menu-toggle';
+import { IonRouterOutlet } from './ionic/ion-router-outlet';
+import { IonSplitPane } from './ionic/ion-split-pane';
+import { IonicRouteStrategy } from './ionic/ionic-route-strategy';
+import { provideIonicAngular } from './ionic/provide-ionic-angular';
 
 @NgModule({
   declarations: [AppShell],

@@ -1,9 +1,9 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
 import { BehaviorSubject, Observable, tap } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { NavController } from '../ionic/nav-controller';
 import { AuthToken, isAuthToken } from './auth-token';
 import { CurrentUser, isCurrentUser } from './current-user';
 import { KeyValueStore } from './key-value-store';

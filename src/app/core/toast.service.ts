@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/standalone';
+
+import { ToastController } from '../ionic/toast-controller';
 
 type ToastColour = 'success' | 'danger' | undefined;
 

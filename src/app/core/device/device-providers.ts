@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Platform } from '@ionic/angular/standalone';
 
+import { Platform } from '../../ionic/platform';
 import { APP_PLATFORM } from './app-platform';
 import { BrowserAppPlatform } from './browser-app-platform';
 import { fingerprintProviders } from './fingerprint-providers';

@@ -1,25 +1,23 @@
 import { Location } from '@angular/common';
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import {
-  airplaneOutline,
-  airplaneSharp,
-  barChartOutline,
-  barChartSharp,
-  bookOutline,
-  bookSharp,
-  documentTextOutline,
-  documentTextSharp,
-  enterOutline,
-  enterSharp,
-  exitOutline,
-  exitSharp,
-} from 'ionicons/icons';
 import { v4 as uuidv4 } from 'uuid';
 
 import { environment } from '../../../environments/environment';
+import { addIcons } from '../../ionic/add-icons';
+import { airplaneOutline } from '../../ionic/icons/airplane-outline';
+import { airplaneSharp } from '../../ionic/icons/airplane-sharp';
+import { barChartOutline } from '../../ionic/icons/bar-chart-outline';
+import { barChartSharp } from '../../ionic/icons/bar-chart-sharp';
+import { bookOutline } from '../../ionic/icons/book-outline';
+import { bookSharp } from '../../ionic/icons/book-sharp';
+import { documentTextOutline } from '../../ionic/icons/document-text-outline';
+import { documentTextSharp } from '../../ionic/icons/document-text-sharp';
+import { enterOutline } from '../../ionic/icons/enter-outline';
+import { enterSharp } from '../../ionic/icons/enter-sharp';
+import { exitOutline } from '../../ionic/icons/exit-outline';
+import { exitSharp } from '../../ionic/icons/exit-sharp';
+import { NavController } from '../../ionic/nav-controller';
 import { AppPage, menuPages } from '../app-page';
 import { AuthenticationService } from '../authentication.service';
 import { CurrentUser, blankCurrentUser } from '../current-user';

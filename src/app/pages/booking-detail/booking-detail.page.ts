@@ -1,16 +1,14 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { addIcons } from 'ionicons';
-import {
-  checkmarkDoneOutline,
-  closeCircleOutline,
-  documentOutline,
-  mailOutline,
-} from 'ionicons/icons';
 import { ReplaySubject, map, switchMap, take } from 'rxjs';
 
 import { ToastService } from '../../core/toast.service';
+import { addIcons } from '../../ionic/add-icons';
+import { checkmarkDoneOutline } from '../../ionic/icons/checkmark-done-outline';
+import { closeCircleOutline } from '../../ionic/icons/close-circle-outline';
+import { documentOutline } from '../../ionic/icons/document-outline';
+import { mailOutline } from '../../ionic/icons/mail-outline';
 import { BookingService } from '../../services/booking.service';
 import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf';
 import { ActivityLogDTO } from './activity-log';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
 import { Subject } from 'rxjs';
 
+import { NavController } from '../../ionic/nav-controller';
 import { BookingData } from '../../services/booking-data';
 import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';

@@ -8,12 +8,16 @@ import {
   ValidatorFn,
   Validators,
 } from '@angular/forms';
-import { DatetimeCustomEvent, NavController } from '@ionic/angular/standalone';
 import { addYears, format, isBefore, startOfDay } from 'date-fns';
-import { addIcons } from 'ionicons';
-import { airplane, chevronForwardOutline, codeOutline, codeWorkingOutline } from 'ionicons/icons';
 
 import { ToastService } from '../../core/toast.service';
+import { addIcons } from '../../ionic/add-icons';
+import { airplane } from '../../ionic/icons/airplane';
+import { chevronForwardOutline } from '../../ionic/icons/chevron-forward-outline';
+import { codeOutline } from '../../ionic/icons/code-outline';
+import { codeWorkingOutline } from '../../ionic/icons/code-working-outline';
+import type { DatetimeCustomEvent } from '../../ionic/ionic-events';
+import { NavController } from '../../ionic/nav-controller';
 import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
 import { FlightSearchRequest } from '../../services/flight-search-request';

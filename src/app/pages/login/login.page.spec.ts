@@ -1,7 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, MenuController, NavController } from '@ionic/angular/standalone';
 
 import { environment } from '../../../environments/environment';
 import { AuthenticationService } from '../../core/authentication.service';
@@ -16,6 +15,9 @@ import {
 import { LocalDatabase } from '../../core/local-database';
 import { USER_KEY } from '../../core/storage-keys';
 import { ToastService } from '../../core/toast.service';
+import { AlertController } from '../../ionic/alert-controller';
+import { MenuController } from '../../ionic/menu-controller';
+import { NavController } from '../../ionic/nav-controller';
 import { LoginPage } from './login.page';
 
 const loginUrl = `${environment.coreUrl}/login`;

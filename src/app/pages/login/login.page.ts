@@ -1,9 +1,6 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { AlertController, MenuController, NavController } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { fingerPrint } from 'ionicons/icons';
 import { switchMap } from 'rxjs';
 
 import { AuthenticationService } from '../../core/authentication.service';
@@ -20,6 +17,11 @@ import { KeyValueStore } from '../../core/key-value-store';
 import { LocalDatabase } from '../../core/local-database';
 import { TOKEN_KEY, USER_KEY } from '../../core/storage-keys';
 import { ToastService } from '../../core/toast.service';
+import { addIcons } from '../../ionic/add-icons';
+import { AlertController } from '../../ionic/alert-controller';
+import { fingerPrint } from '../../ionic/icons/finger-print';
+import { MenuController } from '../../ionic/menu-controller';
+import { NavController } from '../../ionic/nav-controller';
 import { UserService } from '../../services/user.service';
 
 const LOGIN_SUCCESSFUL = 'Login Successful';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
 import { EMPTY, Observable, of } from 'rxjs';
 
 import { TICKET_FILES } from '../../core/device/ticket-files';
 import { ToastService } from '../../core/toast.service';
+import { NavController } from '../../ionic/nav-controller';
 import { BookingService } from '../../services/booking.service';
 import { ReservationSummaryDTO } from '../../services/reservation-summary';
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';

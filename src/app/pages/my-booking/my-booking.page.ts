@@ -1,16 +1,15 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController, RefresherCustomEvent } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import {
-  arrowDown,
-  checkmarkDoneOutline,
-  closeCircleOutline,
-  documentOutline,
-} from 'ionicons/icons';
 import { finalize } from 'rxjs';
 
 import { ToastService } from '../../core/toast.service';
+import { addIcons } from '../../ionic/add-icons';
+import { arrowDown } from '../../ionic/icons/arrow-down';
+import { checkmarkDoneOutline } from '../../ionic/icons/checkmark-done-outline';
+import { closeCircleOutline } from '../../ionic/icons/close-circle-outline';
+import { documentOutline } from '../../ionic/icons/document-outline';
+import type { RefresherCustomEvent } from '../../ionic/ionic-events';
+import { NavController } from '../../ionic/nav-controller';
 import { BookingService } from '../../services/booking.service';
 import { ReservationSummaryDTO } from '../../services/reservation-summary';
 import { showReservationOutcome } from '../../shared/reservation-actions/reservation-outcome';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/standalone';
 
+import { AlertController } from '../../ionic/alert-controller';
 import { VoidQuestionService } from './void-question.service';
 
 /** An alert as Ionic renders it with markup off: the message is a text child of its own element. */

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+
+import { AlertController } from '../../ionic/alert-controller';
 
 const LEAD = 'This action will void the reservation ';
 const TAIL = ' do you want to proceed?';
