@@ -5,7 +5,7 @@ import { switchMap } from 'rxjs';
 
 import { AuthenticationService } from '../../core/authentication.service';
 import { CurrentUser, isCurrentUser } from '../../core/current-user';
-import { CREDENTIAL_STORE } from '../../core/device/credential-store';
+import { CREDENTIAL_STORE, CredentialInvalidatedError } from '../../core/device/credential-store';
 import {
   FINGERPRINT,
   FINGERPRINT_DISMISSED,
@@ -111,12 +111,16 @@ export class LoginPage implements OnInit {
     this.fingerPrintColor = '';
     try {
       const check = await this.fingerprint.verify(this.fingerPrintOptions);
+      // On a phone the release itself shows the system prompt.
+      const password = await this.credentials.release(this.passwordStorageKey, check);
       this.fingerPrintColor = 'primary';
       const userName = await this.registeredUserName();
-      const password = await this.credentials.release(this.passwordStorageKey, check);
-      await this.doLogin(userName ?? '', password ?? '');
+      if (!userName || !password) throw new CredentialInvalidatedError();
+      await this.doLogin(userName, password);
     } catch (failure) {
       this.fingerPrintColor = 'primary';
+      // A registration that can no longer be read counts as none: the password, then the question.
+      if (failure instanceof CredentialInvalidatedError) this.isBiometricLoginAvailable = false;
       this.reportFingerprintFailure(failure);
     }
   }
