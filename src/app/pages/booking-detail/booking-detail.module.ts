@@ -14,6 +14,7 @@ import { IonMenuButton } from '../../ionic/ion-menu-button';
 import { IonText } from '../../ionic/ion-text';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
+import { ShareTicketComponent } from '../../shared/ticket-saving/share-ticket.component';
 import { BookingDetailPageRoutingModule } from './booking-detail-routing.module';
 import { BookingDetailPage } from './booking-detail.page';
 
@@ -35,6 +36,7 @@ import { BookingDetailPage } from './booking-detail.page';
     IonButton,
     IonIcon,
     IonText,
+    ShareTicketComponent,
   ],
   declarations: [BookingDetailPage],
 })

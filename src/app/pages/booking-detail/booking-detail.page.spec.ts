@@ -15,6 +15,8 @@ async function settle(): Promise<void> {
   for (let round = 0; round < 10; round++) await Promise.resolve();
 }
 
+const ticketPdf = new TextEncoder().encode('%PDF-1.7\n%%EOF\n').buffer as ArrayBuffer;
+
 function setUp({ emailAnswer = of<unknown>(true), typed = '' as string | null } = {}) {
   const toasts: string[] = [];
   const record = new Subject<ReservationRecordDTO>();
@@ -23,7 +25,7 @@ function setUp({ emailAnswer = of<unknown>(true), typed = '' as string | null } 
   const bookings = {
     getReservationById: (id: number) => (calls.push(['record', id]), record),
     sendTicketEmail: (id: number, email: string) => (calls.push(['email', id, email]), emailAnswer),
-    getTicket: (id: number) => (calls.push(['ticket', id]), of(new ArrayBuffer(1))),
+    getTicket: (id: number) => (calls.push(['ticket', id]), of(ticketPdf)),
     voidReservation: (id: string) => (calls.push(['void', id]), of({ message: 'Success' })),
     confirmReservation: (id: number) => (calls.push(['confirm', id]), of(null)),
   };
@@ -32,6 +34,8 @@ function setUp({ emailAnswer = of<unknown>(true), typed = '' as string | null } 
     dataFolder: async () => null,
     write: async (name) => (written.push(name), name),
     open: async () => undefined,
+    canShare: async () => false,
+    share: async () => undefined,
   };
   const asked: string[] = [];
   TestBed.configureTestingModule({

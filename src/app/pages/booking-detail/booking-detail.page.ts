@@ -37,7 +37,7 @@ export class BookingDetailPage implements OnInit {
   private readonly voidQuestion = inject(VoidQuestionService);
   private readonly emailDialog = inject(EmailDialogService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly saveTicketPdf = injectSaveTicketPdf();
+  protected readonly saveTicketPdf = injectSaveTicketPdf();
 
   readonly reservationId: string =
     inject(ActivatedRoute).snapshot.paramMap.get('reservationId') ?? '';

@@ -11,6 +11,7 @@ import { IonItem } from '../../ionic/ion-item';
 import { IonMenuButton } from '../../ionic/ion-menu-button';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
+import { ShareTicketComponent } from '../../shared/ticket-saving/share-ticket.component';
 import { DownloadTicketPageRoutingModule } from './download-ticket-routing.module';
 import { DownloadTicketPage } from './download-ticket.page';
 
@@ -28,6 +29,7 @@ import { DownloadTicketPage } from './download-ticket.page';
     IonItem,
     IonInput,
     IonButton,
+    ShareTicketComponent,
   ],
   declarations: [DownloadTicketPage],
 })

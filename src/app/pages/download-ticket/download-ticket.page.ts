@@ -14,7 +14,7 @@ import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf'
 export class DownloadTicketPage {
   private readonly bookings = inject(BookingService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly saveTicketPdf = injectSaveTicketPdf();
+  protected readonly saveTicketPdf = injectSaveTicketPdf();
 
   protected readonly pnrNumber = new FormControl('', { nonNullable: true });
 
