@@ -18,7 +18,9 @@ const registration: FingerprintPromptOptions = {
   title: 'Biometric Registration',
   subtitle: 'Place your finger on sensor to register this device',
 };
-const server = 'com.kestova.agent.password';
+const server = 'com.kestova.agent.guarded.password';
+/** Where the previous version of the app kept the password, without access control. */
+const unguarded = 'com.kestova.agent.password';
 /** The plugin's access control bound to the biometrics enrolled now. */
 const BIOMETRY_CURRENT_SET = 1;
 
@@ -116,11 +118,10 @@ describe('NativeFingerprint', () => {
 });
 
 describe('NativeCredentialStore', () => {
-  it('stores under access control bound to the enrolled biometrics, replacing an unguarded entry', async () => {
+  it('stores under access control bound to the enrolled biometrics, and drops an unguarded entry', async () => {
     const { plugin, entries, fingerprint, store } = setUp();
-    entries.set(server, { username: 'password', password: 'old', accessControl: 0 });
+    entries.set(unguarded, { username: 'password', password: 'old', accessControl: 0 });
     await store.store('password', 'kestova-demo', await fingerprint.register(registration));
-    expect(plugin.deleteCredentials).toHaveBeenCalledWith({ server });
     expect(plugin.setCredentials).toHaveBeenCalledWith({
       server,
       username: 'password',
@@ -128,10 +129,26 @@ describe('NativeCredentialStore', () => {
       accessControl: BIOMETRY_CURRENT_SET,
       title: 'Biometric Registration',
     });
-    expect(plugin.deleteCredentials.mock.invocationCallOrder[0]).toBeLessThan(
-      plugin.setCredentials.mock.invocationCallOrder[0]!,
-    );
+    expect([...entries.keys()]).toEqual([server]);
     expect(await store.has('password')).toBe(true);
+  });
+
+  it('keeps the earlier registration when storing fails (the prompt Android shows dismissed)', async () => {
+    const { plugin, entries, fingerprint, store } = setUp();
+    await store.store('password', 'first', await fingerprint.register(registration));
+    plugin.setCredentials.mockRejectedValueOnce(pluginFailure('16', 'Cancelled'));
+    const failure = await failureOf(
+      store.store('password', 'second', await fingerprint.register(registration)),
+    );
+    expect(failure).toEqual(new FingerprintError(FINGERPRINT_DISMISSED, 'Cancelled'));
+    expect(entries.get(server)?.password).toBe('first');
+  });
+
+  it('counts an unguarded entry of the earlier version as no registration, and drops it', async () => {
+    const { entries, store } = setUp();
+    entries.set(unguarded, { username: 'password', password: 'old', accessControl: 0 });
+    expect(await store.has('password')).toBe(false);
+    expect(entries.size).toBe(0);
   });
 
   it('releases only through the secure read, which shows the sign-in texts', async () => {
@@ -165,28 +182,22 @@ describe('NativeCredentialStore', () => {
 
   it.each([
     [
-      'an entry with no access control (kept by an earlier version)',
-      (entries: Map<string, Credentials & { accessControl: number }>) =>
-        entries.set(server, { username: 'password', password: 'old', accessControl: 0 }),
-      undefined,
+      'an entry the keychain no longer yields (iOS, after the fingerprints changed)',
+      () => pluginFailure('21', 'No protected credentials found for server'),
     ],
     [
-      'a key the new fingerprints invalidated (the plugin drops the entry and fails)',
-      () => undefined,
+      'a key the new fingerprints invalidated (Android: the plugin drops the entry and fails)',
       (entries: Map<string, unknown>) => {
         entries.delete(server);
         return pluginFailure('0', 'Biometric crypto object unavailable');
       },
     ],
-  ])('treats %s as no registration and removes it', async (_case, prepare, onRead) => {
+  ])('treats %s as no registration and removes it', async (_case, onRead) => {
     const { plugin, entries, fingerprint, store } = setUp();
     await store.store('password', 'kestova-demo', await fingerprint.register(registration));
-    prepare(entries);
-    if (onRead) {
-      plugin.getSecureCredentials.mockImplementationOnce(async () => {
-        throw onRead(entries);
-      });
-    }
+    plugin.getSecureCredentials.mockImplementationOnce(async () => {
+      throw onRead(entries);
+    });
     const failure = await failureOf(store.release('password', await fingerprint.verify(signIn)));
     expect(failure).toBeInstanceOf(CredentialInvalidatedError);
     expect(entries.has(server)).toBe(false);

@@ -13,7 +13,9 @@ import {
 } from './native-biometric';
 
 /** Entries of this app in the plugin's store (the Keychain on iOS, the Keystore on Android). */
-const ENTRY_PREFIX = 'com.kestova.agent.';
+const ENTRY_PREFIX = 'com.kestova.agent.guarded.';
+/** Where an earlier version of the app kept the secret, readable without any prompt. */
+const UNGUARDED_PREFIX = 'com.kestova.agent.';
 /** The plugin's access control for an entry bound to the biometrics enrolled now (a type-only import keeps the plugin out of the start bundle). */
 const BIOMETRY_CURRENT_SET: AccessControl.BIOMETRY_CURRENT_SET = 1;
 
@@ -28,12 +30,9 @@ export class NativeCredentialStore implements CredentialStore {
   async store(name: string, secret: string, check: FingerprintCheck): Promise<void> {
     const { prompt } = this.consume(check);
     const plugin = await this.load();
-    const server = ENTRY_PREFIX + name;
-    // Also removes an entry kept without access control by an earlier version of the app.
-    await plugin.deleteCredentials({ server }).catch(() => undefined);
     try {
       await plugin.setCredentials({
-        server,
+        server: ENTRY_PREFIX + name,
         username: name,
         password: secret,
         accessControl: BIOMETRY_CURRENT_SET,
@@ -42,10 +41,12 @@ export class NativeCredentialStore implements CredentialStore {
     } catch (failure) {
       throw fingerprintError(failure);
     }
+    await this.dropUnguarded(plugin, name);
   }
 
   async has(name: string): Promise<boolean> {
     const plugin = await this.load();
+    await this.dropUnguarded(plugin, name);
     return (await plugin.isCredentialsSaved({ server: ENTRY_PREFIX + name })).isSaved;
   }
 
@@ -72,9 +73,18 @@ export class NativeCredentialStore implements CredentialStore {
     }
   }
 
+  /** An entry of an earlier version is readable by any code of the app: it goes. */
+  private async dropUnguarded(plugin: BiometricPlugin, name: string): Promise<void> {
+    const server = UNGUARDED_PREFIX + name;
+    const { isSaved } = await plugin
+      .isCredentialsSaved({ server })
+      .catch(() => ({ isSaved: false }));
+    if (isSaved) await plugin.deleteCredentials({ server }).catch(() => undefined);
+  }
+
   /**
-   * Whether the entry can no longer be read: none is kept under access control (iOS, and an
-   * entry of an earlier version), or the plugin dropped it on finding its key invalidated (Android).
+   * Whether the entry can no longer be read: none is kept under access control (iOS), or the
+   * plugin dropped it on finding its key invalidated (Android).
    */
   private async lost(plugin: BiometricPlugin, server: string, failure: unknown): Promise<boolean> {
     if (pluginCode(failure) === PLUGIN_NOTHING_PROTECTED) return true;

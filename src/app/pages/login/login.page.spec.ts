@@ -75,8 +75,9 @@ function setUp({
     verify: vi.fn<Fingerprint['verify']>(() => Promise.resolve(check)),
   };
   const credentials = {
-    store: async (name: string, secret: string, given: FingerprintCheck) =>
-      void stored.push({ name, secret, check: given }),
+    store: vi.fn(async (name: string, secret: string, given: FingerprintCheck) => {
+      stored.push({ name, secret, check: given });
+    }),
     has: () => Promise.resolve(passwordKept),
     release: vi.fn<CredentialStore['release']>(async () => 'released-secret'),
   } satisfies CredentialStore;
@@ -297,6 +298,21 @@ describe('LoginPage', () => {
       expect(harness.stored).toEqual([{ name: 'password', secret: 'pass-1', check }]);
       expect(harness.toasts).toEqual([{ colour: 'default', message: 'Login Successful' }]);
       expect(harness.navigations).toEqual(['dashboard']);
+    });
+
+    it('a store that fails (its own prompt dismissed) leaves the earlier registration whole', async () => {
+      const harness = setUp({ available: true, registeredName: 'omar', passwordKept: true });
+      harness.page.ngOnInit();
+      await settle();
+      await signIn(harness);
+      harness.credentials.store.mockRejectedValueOnce(
+        new FingerprintError(FINGERPRINT_DISMISSED, 'dismissed'),
+      );
+      answer(harness, 'Yes');
+      await settle();
+      expect(harness.database.get('username')).toBe('omar');
+      expect(harness.toasts).toEqual([]);
+      expect(harness.navigations).toEqual([]);
     });
 
     it('Cancel stores nothing and goes on', async () => {

@@ -144,11 +144,15 @@ export class LoginPage implements OnInit {
     await alert.present();
   }
 
-  /** Keeps the form's user name and, bound to the check just passed, its password. */
+  /**
+   * Keeps, bound to the check just passed, the form's password and then its user name. The
+   * password goes first: on a phone its store may show the system prompt, and a prompt turned
+   * away must leave the earlier registration whole.
+   */
   async setSecureStorageForTouchId(check: FingerprintCheck): Promise<void> {
     const { userName, password } = this.loginForm.getRawValue();
-    await this.database.set(this.usernameStorageKey, userName);
     await this.credentials.store(this.passwordStorageKey, password, check);
+    await this.database.set(this.usernameStorageKey, userName);
   }
 
   async isSecureStorageSet(): Promise<boolean> {
