@@ -123,6 +123,17 @@ test('the local database finds its SQLite driver on a device', () => {
   const database = read('src/app/core/local-database.ts');
   assert.match(database, /LOCAL_DATABASE_DRIVER_ORDER = \['cordovaSQLiteDriver'/);
   assert.ok(packageJson.dependencies[SQLITE_PLUGIN], `${SQLITE_PLUGIN} is not a dependency`);
+  // On Android, sync copies Cordova plugins into a project of their own, which the app must build in.
+  assert.match(
+    read('android/settings.gradle'),
+    /include ':capacitor-cordova-android-plugins'/,
+    'the Android project does not include the Cordova plugins project',
+  );
+  assert.match(
+    read('android/app/build.gradle'),
+    /implementation project\(':capacitor-cordova-android-plugins'\)/,
+    'the Android app does not build in the Cordova plugins (the SQLite plugin among them)',
+  );
 });
 
 test('the platform packages match core, and the biometric plugin guards keys with strong biometrics', () => {
