@@ -17,6 +17,7 @@ import { DataService } from '../../services/data.service';
 import { PassengerTitle, PassengerType, ProjectSetting } from '../../services/lookups';
 import { ReservationResponseDTO } from '../../services/reservation-request';
 import { pickerDay } from '../../shared/dates/local-date';
+import { plainAmount } from '../../shared/money/plain-amount';
 import { dateOfBirthProblem } from '../../shared/booking-rules/date-of-birth-rule';
 import {
   accountNumberProblem,
@@ -331,7 +332,9 @@ export class AddBookingPage implements OnInit {
       flight.fareDetails = this.getFareDetails(flight);
       flight.flightCharges = this.getFlightTotal(flight.fareDetails);
     }
-    data.bookingCharges = flights.reduce((sum, flight) => sum + (flight.flightCharges ?? 0), 0);
+    data.bookingCharges = plainAmount(
+      flights.reduce((sum, flight) => sum + (flight.flightCharges ?? 0), 0),
+    );
     this.addPassengersByType(data.adultNum, 1);
     this.addPassengersByType(data.childNum, 2);
     this.addPassengersByType(data.infantNum, 3);

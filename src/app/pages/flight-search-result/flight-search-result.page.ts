@@ -14,6 +14,7 @@ import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
 import { FlightPricing, FlightResult } from '../../services/flight-result';
 import { FlightSearchRequest } from '../../services/flight-search-request';
+import { amountText } from '../../shared/money/plain-amount';
 import { FlightService } from './flight.service';
 
 const CLASS_TITLES: Readonly<Record<number, string>> = {
@@ -242,7 +243,9 @@ export class FlightSearchResultPage implements OnInit {
   }
 
   protected priceText(pricing: FlightPricing): string {
-    return pricing.isActive && pricing.numberOfSeats > 0 ? `${pricing.totalFare}$` : '0$';
+    return pricing.isActive && pricing.numberOfSeats > 0
+      ? `${amountText(pricing.totalFare)}$`
+      : '0$';
   }
 
   protected cellLabel(classNo: number, pricing: FlightPricing): string {
