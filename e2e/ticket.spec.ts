@@ -45,4 +45,16 @@ test.describe('Get Ticket', () => {
     await overlaysClosed(page);
     expect(downloads).toEqual([]);
   });
+
+  test('an empty PNR is answered in plain words, and nothing is sent', async ({ page }) => {
+    await page.goto('/download-ticket');
+    await overlaysClosed(page);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (/\/tickets\//.test(request.url())) sent.push(request.url());
+    });
+    await getTicket(page).click();
+    await expect(page.locator('ion-toast')).toHaveText('Enter a PNR number');
+    expect(sent).toEqual([]);
+  });
 });

@@ -66,13 +66,13 @@ export class BookingDetailPage implements OnInit {
     {
       label: 'Email ticket',
       icon: 'mail-outline',
-      color: 'primary',
+      color: 'secondary',
       run: () => this.openEmailDialog(),
     },
     {
       label: 'Download ticket',
       icon: 'document-outline',
-      color: 'primary',
+      color: 'secondary',
       run: () => this.downloadTicket(),
     },
     {
