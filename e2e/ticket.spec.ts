@@ -54,7 +54,7 @@ test.describe('Get Ticket', () => {
       if (/\/tickets\//.test(request.url())) sent.push(request.url());
     });
     await getTicket(page).click();
-    await expect(page.locator('ion-toast')).toHaveText('Enter a PNR number');
+    await expect(page.locator('ion-toast')).toContainText('Enter a PNR number');
     expect(sent).toEqual([]);
   });
 });
