@@ -216,6 +216,20 @@ describe('AddBookingPage', () => {
       expect(page['hintOf'](control)).toMatch(hint);
     });
 
+    it('lets a passenger be born on the local day the screen opened, late in the evening too', () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 11, 24, 23, 45));
+      try {
+        const { page } = setUp();
+        expect(page['currentDate']).toBe('2026-12-24');
+        const [passenger] = page.passengers();
+        passenger.controls.dob.setValue('2026-12-24T23:45:00');
+        expect(passenger.controls.dob.valid).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('turns typed names to upper case in the form', () => {
       const { page } = setUp();
       const [passenger] = page.passengers();
