@@ -230,16 +230,22 @@ test.describe('passengers, payment and the reservation', () => {
     ]);
   });
 
-  test('a bad e-mail is marked on "Confirm" and nothing is sent until it is mended', async ({
+  test('a press marks what is missing or wrong, and nothing is sent until it is mended', async ({
     page,
   }) => {
     await chooseFlight(page, daysAhead(25));
+    const sent = bookingRequests(page);
+    // Nothing entered yet: every field the press finds missing says so, the first one in view.
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    const titleHint = page.getByText('Choose a Title.');
+    await expect(titleHint).toBeVisible();
+    await expect(titleHint).toBeInViewport();
+    await expect(page.getByText('Enter the Phone number.')).toBeVisible();
     await enterPassenger(page);
     await page.getByLabel('Account #').fill(ACCOUNT_NUMBER);
     const email = page.getByLabel('Email');
     await email.fill('hodan@mail');
 
-    const sent = bookingRequests(page);
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
 
     const hint = page.getByText('Email must be an e-mail address, such as name@example.com.');

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ElementRef } from '@angular/core';
+import { ChangeDetectorRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
@@ -42,6 +42,7 @@ function setUp({ signedIn = false, user = null, booking = twoFlights() }: Setup 
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: ElementRef, useValue: new ElementRef(document.createElement('app-add-booking')) },
+      { provide: ChangeDetectorRef, useValue: { detectChanges: () => undefined } },
       {
         provide: NavController,
         useValue: { navigateForward: (to: unknown) => navigations.push(to) },

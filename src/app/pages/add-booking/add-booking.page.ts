@@ -1,4 +1,11 @@
-import { Component, DestroyRef, ElementRef, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup } from '@angular/forms';
 import { Observable, take } from 'rxjs';
@@ -73,6 +80,7 @@ export class AddBookingPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly changes = inject(ChangeDetectorRef);
   private destroyed = false;
 
   /** Empty until the chosen flights are taken from the booking flow. */
@@ -315,6 +323,9 @@ export class AddBookingPage implements OnInit {
   /** Every broken rule shows its hint under its field, and the first such field comes into view. */
   private showInvalidEntries(): void {
     this.bookingForm.markAllAsTouched();
+    // Ionic copies the form's state classes onto its fields in the next frame; they must be
+    // drawn by then, or the fields keep looking untouched and hide their hints.
+    this.changes.detectChanges();
     const first = this.host.nativeElement.querySelector(FIELDS);
     // A date picker lives in its modal; the button that opens it is what the person sees.
     const shown = first?.closest('ion-modal')?.previousElementSibling ?? first;

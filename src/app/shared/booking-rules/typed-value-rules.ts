@@ -38,7 +38,7 @@ export function nameProblem(value: TypedValue, label: string): string | null {
 /** A passport number, read in capitals. Whether one is needed at all depends on the route. */
 export function passportNumberProblem(value: TypedValue, needed: boolean): string | null {
   const passport = typedText(value).toUpperCase();
-  if (passport === '') return needed ? 'Enter the Passport No: this trip needs one.' : null;
+  if (passport === '') return needed ? 'Enter the Passport No.' : null;
   if (!PASSPORT_PATTERN.test(passport)) return 'Passport No must be 5 to 20 letters and digits.';
   return null;
 }
