@@ -1,7 +1,7 @@
 /** Passenger types as the reservation service numbers them. */
-export const ADULT = 1;
-export const CHILD = 2;
-export const INFANT = 3;
+const ADULT = 1;
+const CHILD = 2;
+const INFANT = 3;
 
 /** How many whole years back a passenger of each type may have been born. */
 const YEARS_BACK: Readonly<Record<number, { years: number; who: string }>> = {

@@ -8,8 +8,6 @@
 export type TypedValue = string | number | null | undefined;
 
 export const NAME_MAX_LENGTH = 50;
-export const PASSPORT_MAX_LENGTH = 20;
-export const PHONE_MAX_LENGTH = 30;
 export const EMAIL_MAX_LENGTH = 254;
 export const ACCOUNT_MIN_DIGITS = 9;
 export const ACCOUNT_MAX_DIGITS = 15;
