@@ -148,15 +148,30 @@ function parsePassenger(
       `${field}.passengerTitleId ${passengerTitleId} does not fit the passenger type.`,
     );
   }
+  // In the order of the form, so that the first fault told is the first one on the screen.
+  const firstName = parseName(
+    passenger['firstName'],
+    `${field}.firstName`,
+    'First Name',
+    faults,
+    where,
+  );
+  const lastName = parseName(
+    passenger['lastName'],
+    `${field}.lastName`,
+    'Last Name',
+    faults,
+    where,
+  );
+  const dob = parseDateOfBirth(passenger['dob'], `${field}.dob`);
+  faults.note(dateOfBirthProblem(dob, passengerTypeId, today), where);
   const passportText = expectOptionalTyped(passenger['passportNo'], `${field}.passportNo`);
   const passportNo = passportText === null ? null : passportText.toUpperCase();
   // Whether the trip needs one is known only once the flights are read; the format is known now.
   faults.note(passportNumberProblem(passportNo, false), where);
-  const dob = parseDateOfBirth(passenger['dob'], `${field}.dob`);
-  faults.note(dateOfBirthProblem(dob, passengerTypeId, today), where);
   return {
-    firstName: parseName(passenger['firstName'], `${field}.firstName`, 'First Name', faults, where),
-    lastName: parseName(passenger['lastName'], `${field}.lastName`, 'Last Name', faults, where),
+    firstName,
+    lastName,
     passportNo,
     dob,
     countryId: expectInteger(passenger['countryId'], `${field}.countryId`, 1),
