@@ -11,6 +11,7 @@ import { NavController } from '../../ionic/nav-controller';
 import { BookingData } from '../../services/booking-data';
 import { DataService } from '../../services/data.service';
 import { ReservationRequestDTO } from '../../services/reservation-request';
+import { TYPED_VALUE_CASES } from '../../shared/booking-rules/typed-value-cases.testing';
 import { AddBookingPage, OUTCOME_UNKNOWN } from './add-booking.page';
 import { twoFlights } from './booking-fixtures.testing';
 
@@ -163,6 +164,29 @@ describe('AddBookingPage', () => {
   });
 
   describe('entry rules', () => {
+    // The same table the service's tests send: the screen must accept and refuse what it does.
+    it.each(
+      TYPED_VALUE_CASES.map((c) => [c.field, JSON.stringify(c.value), c.accepted, c] as const),
+    )(
+      'judges %s %s as the service does: accepted %s',
+      (_field, _shown, accepted, { field, value }) => {
+        const harness = setUp();
+        answerOpening(harness);
+        const form = harness.page['bookingForm'];
+        const [passenger] = harness.page.passengers();
+        // A national of the Emirates on these flights needs a passport number.
+        passenger.controls.countryId.setValue(5);
+        const control =
+          field === 'phone' || field === 'email'
+            ? form.controls.contactInformation.controls[field]
+            : field === 'accountNumber'
+              ? form.controls.publicReservationRequestDTO.controls.accountNumber
+              : passenger.controls[field];
+        control.setValue(value as never);
+        expect(control.valid).toBe(accepted);
+      },
+    );
+
     it.each([
       ['Kenya, where flight 1 ends and flight 2 starts', 2, false],
       ['Somalia, which flight 2 does not touch', 1, true],
