@@ -131,7 +131,13 @@ test.describe('flight search to a chosen flight and class', () => {
     await expect(page).toHaveURL(/\/flight-search-result$/);
     await expect(page.locator('ion-card.flight-card:not(.placeholder)').first()).toBeVisible();
     await readable(page);
-    await expect(page.getByRole('heading', { name: 'MGQ to HGA' })).toBeVisible();
+    // The two legs' answers arrive in either order, and the screen stays on the leg it showed
+    // first: step back until the outbound leg is on show.
+    const outboundLeg = page.getByRole('heading', { name: 'MGQ to HGA' });
+    await expect(async () => {
+      await page.getByRole('button', { name: 'Previous leg' }).click();
+      await expect(outboundLeg).toBeVisible({ timeout: 1000 });
+    }).toPass();
     const forward = page.getByRole('button', { name: 'Continue to passenger details' });
     const cards = page.locator('ion-card.flight-card:not(.placeholder)');
     // The service answers each leg with the flights of both dates; each leg shows its own day.
