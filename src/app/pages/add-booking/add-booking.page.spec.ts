@@ -255,6 +255,20 @@ describe('AddBookingPage', () => {
       }
     });
 
+    it('lets the picker start on the earliest local day the rule accepts, late in the evening too', () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 11, 24, 23, 45));
+      try {
+        const { page } = setUp({ booking: { ...twoFlights(), adultNum: 1, childNum: 1 } });
+        const child = page.passengers()[1];
+        expect(page.getPassengerMinDate(child)).toBe('2014-12-24');
+        child.controls.dob.setValue('2014-12-24T23:45:00');
+        expect(child.controls.dob.valid).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('turns typed names to upper case in the form', () => {
       const { page } = setUp();
       const [passenger] = page.passengers();

@@ -25,7 +25,10 @@ import { PassengerTitle, PassengerType, ProjectSetting } from '../../services/lo
 import { ReservationResponseDTO } from '../../services/reservation-request';
 import { pickerDay } from '../../shared/dates/local-date';
 import { plainAmount } from '../../shared/money/plain-amount';
-import { dateOfBirthProblem } from '../../shared/booking-rules/date-of-birth-rule';
+import {
+  dateOfBirthProblem,
+  earliestBirthDay,
+} from '../../shared/booking-rules/date-of-birth-rule';
 import {
   accountNumberProblem,
   emailProblem,
@@ -36,7 +39,6 @@ import {
 import { BookingForm, PassengerForm } from './booking-form';
 import { CountryDTO } from './country';
 import { CountryService } from './country.service';
-import { earliestDateOfBirth } from './date-of-birth-bounds';
 import { choiceValidator, hintOf, ruleValidator } from './entry-validators';
 import { fareDetailsOf, totalOf } from './fare-details';
 import { passportNeeded } from './passport-rule';
@@ -227,8 +229,9 @@ export class AddBookingPage implements OnInit {
     return this.passengerTypes.find((type) => type.id === typeId)?.type ?? '';
   }
 
+  /** The earliest local day the booking rules accept, as the picker counts days. */
   getPassengerMinDate(passenger: PassengerForm): string {
-    return earliestDateOfBirth(this.dateNow, passenger.controls.passengerTypeId.value);
+    return earliestBirthDay(this.dateNow, passenger.controls.passengerTypeId.value);
   }
 
   loadCountries(): void {

@@ -46,7 +46,20 @@ describe('the date of birth', () => {
     expect(dateOfBirthProblem(day, type, today) === null).toBe(accepted);
   });
 
-  it('counts back from 29 February to 1 March of a year without one', () => {
-    expect(earliestBirthDay(new Date(2028, 1, 29, 9), 3)).toBe('2026-03-01');
+  it.each([
+    ['an adult', 1, new Date(2026, 4, 14, 9, 30), '1876-05-14'],
+    ['a child', 2, new Date(2026, 4, 14, 9, 30), '2014-05-14'],
+    ['an infant', 3, new Date(2026, 4, 14, 9, 30), '2024-05-14'],
+    ['an unknown type, as an adult', 9, new Date(2026, 4, 14, 9, 30), '1876-05-14'],
+    [
+      'an infant, from 29 February into a year without one',
+      3,
+      new Date(2028, 1, 29, 9),
+      '2026-03-01',
+    ],
+    ['an adult, from 29 February long ago', 1, new Date(2024, 1, 29, 12), '1874-03-01'],
+    ['a child, from 29 February into a leap year', 2, new Date(2024, 1, 29, 12), '2012-02-29'],
+  ])('goes back whole calendar years for %s', (_who, type, today, earliest) => {
+    expect(earliestBirthDay(today, type)).toBe(earliest);
   });
 });
