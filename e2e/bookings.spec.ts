@@ -71,8 +71,8 @@ test.describe('my bookings', () => {
     await slideOpen(entry);
     await entry.locator('ion-item-option', { hasText: 'Confirm' }).click();
     await expect(toast(page, 'Reservation confirmed.')).toHaveCount(1);
-    // The list is not reloaded: the entry keeps its old status until the next load.
-    await expect(entry).toContainText('Booked');
+    // The list is read again, so the entry offers no action on its old status.
+    await expect(entry).toContainText('Confirmed');
     const record = await readSection<{ reservationStatus: string }>(
       session,
       '/bookings/id',

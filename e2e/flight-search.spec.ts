@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import { expect, overlaysClosed, startSignedIn, test } from './fixtures';
 import {
@@ -41,6 +41,17 @@ async function readable(page: Page): Promise<void> {
 async function accessible(page: Page, screen: string): Promise<void> {
   const scan = await new AxeBuilder({ page }).include(screen).analyze();
   expect(scan.violations.map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)).toEqual([]);
+}
+
+/** The day as a flight card shows it: Mar 5, 2031. */
+function mediumDate(date: Date): string {
+  return date.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+}
+
+/** The departure day of every flight card shown. */
+async function departureDays(cards: Locator): Promise<string[]> {
+  const texts = await cards.locator('.route .end:not(.arrival) strong').allInnerTexts();
+  return texts.map((text) => text.replace(/\s+\d{2}:\d{2}$/, '').trim());
 }
 
 async function openSearch(page: Page): Promise<void> {
@@ -120,9 +131,17 @@ test.describe('flight search to a chosen flight and class', () => {
     await expect(page).toHaveURL(/\/flight-search-result$/);
     await expect(page.locator('ion-card.flight-card:not(.placeholder)').first()).toBeVisible();
     await readable(page);
-    await expect(page.getByRole('heading', { name: 'MGQ to HGA' })).toBeVisible();
+    // The two legs' answers arrive in either order, and the screen stays on the leg it showed
+    // first: step back until the outbound leg is on show.
+    const outboundLeg = page.getByRole('heading', { name: 'MGQ to HGA' });
+    await expect(async () => {
+      await page.getByRole('button', { name: 'Previous leg' }).click();
+      await expect(outboundLeg).toBeVisible({ timeout: 1000 });
+    }).toPass();
     const forward = page.getByRole('button', { name: 'Continue to passenger details' });
     const cards = page.locator('ion-card.flight-card:not(.placeholder)');
+    // The service answers each leg with the flights of both dates; each leg shows its own day.
+    expect(new Set(await departureDays(cards))).toEqual(new Set([mediumDate(departure)]));
 
     await cards
       .first()
@@ -133,6 +152,7 @@ test.describe('flight search to a chosen flight and class', () => {
     await page.getByRole('button', { name: 'Next leg' }).click();
     await expect(page.getByRole('heading', { name: 'HGA to MGQ' })).toBeVisible();
     await expect(page.locator('[aria-pressed="true"]')).toHaveCount(0);
+    expect(new Set(await departureDays(cards))).toEqual(new Set([mediumDate(returning)]));
     const returnCell = cards.last().getByRole('button', { name: /^C Class/ });
     await returnCell.click();
     await expect(returnCell).toHaveAttribute('aria-pressed', 'true');
@@ -146,5 +166,20 @@ test.describe('flight search to a chosen flight and class', () => {
     );
     await forward.click();
     await expect(page).toHaveURL(/\/add-booking$/);
+  });
+
+  test('"No Flights Found" leaves the forward button disabled', async ({ page }) => {
+    await openSearch(page);
+    await chooseCity(page, 'Flight From', 'Kismayo (KMU)');
+    await chooseCity(page, 'Flight To', 'Nairobi (NBO)');
+    await page.getByRole('button', { name: 'Search' }).click();
+
+    await expect(page).toHaveURL(/\/flight-search-result$/);
+    await readable(page);
+    await expect(page.getByRole('heading', { name: 'No Flights Found' })).toBeVisible();
+    const forward = page.getByRole('button', { name: 'Continue to passenger details' });
+    await expect(forward).toBeDisabled();
+    await forward.click({ force: true });
+    await expect(page).toHaveURL(/\/flight-search-result$/);
   });
 });

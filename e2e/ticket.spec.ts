@@ -95,4 +95,16 @@ test.describe('Get Ticket', () => {
       .toEqual([{ name: fileName, type: 'application/pdf', head: '%PDF-' }]);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
+
+  test('an empty PNR is answered in plain words, and nothing is sent', async ({ page }) => {
+    await page.goto('/download-ticket');
+    await overlaysClosed(page);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (/\/tickets\//.test(request.url())) sent.push(request.url());
+    });
+    await getTicket(page).click();
+    await expect(page.locator('ion-toast')).toContainText('Enter a PNR number');
+    expect(sent).toEqual([]);
+  });
 });

@@ -247,6 +247,37 @@ describe('refusals leave everything as it was', () => {
     expect(seatsLeft(service, out.flightScheduleId, Y)).toBe(seats);
   });
 
+  it('refuses a trip whose return flight departs before the outbound one arrives', async () => {
+    const token = await tokenOf('amina');
+    const out = (await searchFlights(service, 1, 2, 4))[2]!;
+    const back = (await searchFlights(service, 2, 1, 2))[2]!;
+    const count = reservationCount();
+    const seats = seatsLeft(service, back.flightScheduleId, Y);
+    const answer = await post(
+      '/bookings',
+      reservationRequest([
+        { flight: out, ticketTypeId: Y },
+        { flight: back, ticketTypeId: Y },
+      ]),
+      token,
+    );
+    expect(answer.message).toMatch(
+      new RegExp(`^Flight ${back.flightNo} on .* departs before flight ${out.flightNo} arrives`),
+    );
+    expect(reservationCount()).toBe(count);
+    expect(seatsLeft(service, back.flightScheduleId, Y)).toBe(seats);
+
+    const inOrder = await post(
+      '/bookings',
+      reservationRequest([
+        { flight: back, ticketTypeId: Y },
+        { flight: out, ticketTypeId: Y },
+      ]),
+      token,
+    );
+    expect(inOrder.message).toBe('Success');
+  });
+
   it('refuses booking and confirming while their project settings are off', async () => {
     const token = await tokenOf('amina');
     const flight = (await tomorrowOnMainRoute())[2]!;

@@ -53,15 +53,6 @@ export function expectBoolean(value: unknown, field: string): boolean {
   return value;
 }
 
-/** A text of 1 to max characters after trimming. */
-export function expectText(value: unknown, field: string, max: number): string {
-  if (typeof value !== 'string') throw badRequest(`${field} must be a text.`);
-  const text = value.trim();
-  if (text.length === 0) throw badRequest(`${field} must not be empty.`);
-  if (text.length > max) throw badRequest(`${field} must be at most ${max} characters long.`);
-  return text;
-}
-
 /** A text that may be absent, null or empty; answered trimmed, or null. */
 export function expectOptionalText(value: unknown, field: string, max: number): string | null {
   if (value === undefined || value === null) return null;

@@ -8,6 +8,8 @@ import { confirmReservation } from './confirm-reservation';
 import { createReservation, type CreationKind } from './create-reservation';
 import { findOwnedReservation } from './owned-reservation';
 import { parseReservationRequest } from './parse-reservation-request';
+import { Refusal } from './refusal';
+import type { ReservationInput } from './reservation-input';
 import {
   findReservationRecord,
   listActivity,
@@ -44,8 +46,17 @@ export function registerBookingRoutes(app: FastifyInstance, context: ServiceCont
     kind: CreationKind,
     actor: SessionUser | null,
     body: unknown,
-  ): ReservationResponseDTO =>
-    createReservation(db, kind, actor, parseReservationRequest(body, new Date()));
+  ): ReservationResponseDTO => {
+    let input: ReservationInput;
+    try {
+      input = parseReservationRequest(body, new Date());
+    } catch (fault) {
+      // A value the person typed was refused: say so in the answer, as every other booking rule does.
+      if (fault instanceof Refusal) return { message: fault.message };
+      throw fault;
+    }
+    return createReservation(db, kind, actor, input);
+  };
 
   app.get('/bookings', async (request) => listReservations(db, (await session(request)).id));
   app.post('/bookings', async (request) => create('book', await session(request), request.body));

@@ -1,4 +1,6 @@
 import type { Database } from 'better-sqlite3';
+import { partyProblem } from '../../../src/app/shared/booking-rules/party-rule';
+import { accountNumberProblem } from '../../../src/app/shared/booking-rules/typed-value-rules';
 import type { SessionUser } from '../auth/session-user';
 import { toLocalDateText } from '../database/calendar';
 import { centsToAmount } from '../database/money';
@@ -12,7 +14,7 @@ import {
   UserType,
 } from '../database/reference-ids';
 import { badRequest } from '../http/http-error';
-import { lastDigits, refuseAccountNumber } from './account-number-rule';
+import { lastDigits } from './account-digits';
 import { writeActivity } from './activity-log';
 import { chargeCompany } from './company-balance';
 import { newUniquePnr } from './pnr';
@@ -20,6 +22,7 @@ import { isSettingOn } from './project-setting';
 import { Refusal } from './refusal';
 import type { ReservationInput, SegmentInput } from './reservation-input';
 import type { ReservationResponseDTO } from './reservation-records';
+import { checkSegmentOrder } from './segment-order';
 
 /** book: POST /bookings; confirm: signed-in "Confirm"; public: a guest's "Confirm". */
 export type CreationKind = 'book' | 'confirm' | 'public';
@@ -30,6 +33,7 @@ interface BookableFlight {
   routeId: number;
   departureDate: string;
   departureTime: string;
+  durationMinutes: number;
   fromCountryId: number;
   toCountryId: number;
   isActive: number;
@@ -112,6 +116,7 @@ function placeReservation(
   const flights = input.segments.map((segment) =>
     loadBookableFlight(db, segment, input.passengers.length, now),
   );
+  checkSegmentOrder(flights);
   checkPassports(input, flights);
 
   const findPricing = db.prepare(
@@ -284,7 +289,7 @@ function choosePayment(
   accountNumber: string,
 ): Payment {
   const byAccount = (): Payment => {
-    const refusal = refuseAccountNumber(accountNumber);
+    const refusal = accountNumberProblem(accountNumber);
     if (refusal) throw new Refusal(refusal);
     return {
       statusId: ReservationStatus.Confirmed,
@@ -324,13 +329,8 @@ function choosePayment(
 function checkPartyComposition(input: ReservationInput): void {
   const count = (type: number): number =>
     input.passengers.filter((passenger) => passenger.passengerTypeId === type).length;
-  const adults = count(PassengerType.Adult);
-  if (adults === 0) throw new Refusal('A reservation needs at least one adult passenger.');
-  if (count(PassengerType.Infant) > adults) {
-    throw new Refusal(
-      'Each infant travels on the lap of an adult: please add an adult or remove an infant.',
-    );
-  }
+  const refusal = partyProblem(count(PassengerType.Adult), count(PassengerType.Infant));
+  if (refusal) throw new Refusal(refusal);
 }
 
 function loadBookableFlight(
@@ -342,7 +342,7 @@ function loadBookableFlight(
   const flight = db
     .prepare(
       `SELECT f.id AS flightId, f.flight_no AS flightNo, f.flight_route_id AS routeId, s.departure_date AS departureDate,
-              f.departure_time AS departureTime, fc.country_id AS fromCountryId, tc.country_id AS toCountryId,
+              f.departure_time AS departureTime, r.duration_minutes AS durationMinutes, fc.country_id AS fromCountryId, tc.country_id AS toCountryId,
               ss.is_active AS isActive, ss.seats_available AS seatsAvailable, tt.name AS ticketTypeName
        FROM flight_schedules s
        JOIN flights f ON f.id = s.flight_id

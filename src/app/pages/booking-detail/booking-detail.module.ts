@@ -14,6 +14,7 @@ import { IonMenuButton } from '../../ionic/ion-menu-button';
 import { IonText } from '../../ionic/ion-text';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
+import { PlainAmountPipe } from '../../shared/money/plain-amount.pipe';
 import { ShareTicketComponent } from '../../shared/ticket-saving/share-ticket.component';
 import { BookingDetailPageRoutingModule } from './booking-detail-routing.module';
 import { BookingDetailPage } from './booking-detail.page';
@@ -23,6 +24,7 @@ import { BookingDetailPage } from './booking-detail.page';
     BookingDetailPageRoutingModule,
     DatePipe,
     UpperCasePipe,
+    PlainAmountPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

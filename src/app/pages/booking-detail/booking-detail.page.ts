@@ -1,7 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { ReplaySubject, map, switchMap, take } from 'rxjs';
+import { EMPTY, Observable, ReplaySubject, map, switchMap, take } from 'rxjs';
 
 import { ToastService } from '../../core/toast.service';
 import { addIcons } from '../../ionic/add-icons';
@@ -10,6 +10,7 @@ import { closeCircleOutline } from '../../ionic/icons/close-circle-outline';
 import { documentOutline } from '../../ionic/icons/document-outline';
 import { mailOutline } from '../../ionic/icons/mail-outline';
 import { BookingService } from '../../services/booking.service';
+import { ReservationResponseDTO } from '../../services/reservation-request';
 import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf';
 import { ActivityLogDTO } from './activity-log';
 import { BookingDetailService } from './booking-detail.service';
@@ -41,8 +42,11 @@ export class BookingDetailPage implements OnInit {
 
   readonly reservationId: string =
     inject(ActivatedRoute).snapshot.paramMap.get('reservationId') ?? '';
-  /** The actions that name the reservation wait for its PNR when the record has not come yet. */
-  private readonly pnrArrived = new ReplaySubject<string>(1);
+  /**
+   * The actions that name the reservation wait for its PNR when the record has not come yet;
+   * null once the record has failed to load, so that they say so instead of waiting for ever.
+   */
+  private readonly pnrArrived = new ReplaySubject<string | null>(1);
 
   protected pnrNumber = '';
   protected contactPersons: ContactPersonInformationDTO[] = [];
@@ -62,13 +66,13 @@ export class BookingDetailPage implements OnInit {
     {
       label: 'Email ticket',
       icon: 'mail-outline',
-      color: 'primary',
+      color: 'secondary',
       run: () => this.openEmailDialog(),
     },
     {
       label: 'Download ticket',
       icon: 'document-outline',
-      color: 'primary',
+      color: 'secondary',
       run: () => this.downloadTicket(),
     },
     {
@@ -91,12 +95,20 @@ export class BookingDetailPage implements OnInit {
 
   fetchInitialData(): void {
     const id = this.reservationId;
+    let recordArrived = false;
     this.bookings
       .getReservationById(Number(id))
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((record) => {
-        this.pnrNumber = record?.pnrNumber ?? '';
-        this.pnrArrived.next(this.pnrNumber);
+      .subscribe({
+        next: (record) => {
+          recordArrived = true;
+          this.pnrNumber = record?.pnrNumber ?? '';
+          this.pnrArrived.next(this.pnrNumber);
+        },
+        error: () => this.pnrArrived.next(null),
+        complete: () => {
+          if (!recordArrived) this.pnrArrived.next(null);
+        },
       });
     this.details
       .getReservationContactPersonInformation(id)
@@ -127,7 +139,7 @@ export class BookingDetailPage implements OnInit {
     this.bookings
       .confirmReservation(Number(this.reservationId))
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => showReservationOutcome(this.toast, answer, 'Reservation confirmed.'));
+      .subscribe((answer) => this.reloadWhenDone(answer, 'Reservation confirmed.'));
   }
 
   async openEmailDialog(): Promise<void> {
@@ -148,27 +160,40 @@ export class BookingDetailPage implements OnInit {
     this.pnrArrived
       .pipe(
         take(1),
-        switchMap((pnr) =>
-          this.bookings
+        switchMap((pnr) => {
+          if (pnr === null) return this.recordMissing();
+          return this.bookings
             .getTicket(Number(this.reservationId))
-            .pipe(map((bytes) => ({ bytes, pnr }))),
-        ),
+            .pipe(map((bytes) => ({ bytes, pnr })));
+        }),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(({ bytes, pnr }) => this.saveTicketPdf(bytes, pnr));
   }
 
   voidReservation(): void {
-    this.pnrArrived
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe((pnr) => void this.askToVoid(pnr));
+    this.pnrArrived.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe((pnr) => {
+      if (pnr === null) this.recordMissing();
+      else void this.askToVoid(pnr);
+    });
   }
 
   onVoid(reservationId: string): void {
     this.bookings
       .voidReservation(reservationId)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => showReservationOutcome(this.toast, answer, 'Reservation voided.'));
+      .subscribe((answer) => this.reloadWhenDone(answer, 'Reservation voided.'));
+  }
+
+  /** The reservation record did not load: the actions that need its PNR cannot run. */
+  private recordMissing(): Observable<never> {
+    this.toast.setNotifcationFailed();
+    return EMPTY;
+  }
+
+  /** After a confirm or void the reservation is read again, so its new status shows. */
+  private reloadWhenDone(answer: ReservationResponseDTO | null, successText: string): void {
+    if (showReservationOutcome(this.toast, answer, successText)) this.fetchInitialData();
   }
 
   private async askToVoid(pnr: string): Promise<void> {

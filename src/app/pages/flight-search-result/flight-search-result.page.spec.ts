@@ -122,6 +122,8 @@ const inbound = [
     flightNo: 'KV104',
     fromCityCode: 'HGA',
     toCityCode: 'MGQ',
+    departureDate: '2031-03-09T00:00:00.000Z',
+    arrivalDate: '2031-03-09T00:00:00.000Z',
   }),
 ];
 
@@ -152,7 +154,8 @@ describe('FlightSearchResultPage', () => {
     searches[1].answer.next(inbound);
     expect(view()).toMatchObject({ legs: [['KV104']], scope: 0 });
     page.setSelectedFlight(inbound[0], inbound[0].flightPricings![0], '3');
-    expect(page.isAllFlightSelected()).toBe(true);
+    // The outbound leg is still being searched: there is no whole trip yet.
+    expect(page.isAllFlightSelected()).toBe(false);
 
     searches[0].answer.next(outbound);
     expect(view()).toMatchObject({ legs: [['KV101', 'KV102'], ['KV104']], scope: 1 });
@@ -179,7 +182,39 @@ describe('FlightSearchResultPage', () => {
     cities.next([]);
     answers.forEach((answer, i) => searches[i].answer.next(answer));
     expect(view()).toMatchObject(expected);
-    expect(page.isAllFlightSelected()).toBe(view().legs.length === 0);
+    expect(page.isAllFlightSelected()).toBe(false);
+  });
+
+  it('offers the passenger screen only once every leg has flights and a choice', () => {
+    const { page, cities, searches } = setUp([leg({}), leg({})]);
+    expect(page.isAllFlightSelected()).toBe(false);
+    cities.next([]);
+    expect(page.isAllFlightSelected()).toBe(false);
+    searches[0].answer.next(outbound);
+    page.setSelectedFlight(outbound[0], outbound[0].flightPricings![0], '3');
+    expect(page.isAllFlightSelected()).toBe(false);
+    searches[1].answer.next([]);
+    expect(page.isAllFlightSelected()).toBe(false);
+  });
+
+  it('keeps on each leg of a return search only the flights departing on its own day', () => {
+    const returnDay = { departureDate: '2031-03-09T00:00:00.000Z' };
+    const { cities, searches, view } = setUp([
+      leg({ departureDate: '03/05/2031', arrivalDate: '03/09/2031' }),
+      leg({ departureDate: '03/05/2031', arrivalDate: '03/09/2031', fromCityId: 2, toCityId: 1 }),
+    ]);
+    cities.next([]);
+    searches[0].answer.next([...outbound, flight({ flightNo: 'KV109', ...returnDay })]);
+    searches[1].answer.next([flight({ flightNo: 'KV103' }), ...inbound]);
+    expect(view().legs).toEqual([['KV101', 'KV102'], ['KV104']]);
+  });
+
+  it('shows "No Flights Found" for a leg whose flights all depart on another day', () => {
+    const { cities, searches, view, page } = setUp([leg({ arrivalDate: null })]);
+    cities.next([]);
+    searches[0].answer.next(inbound);
+    expect(view()).toMatchObject({ status: 'No Flights Found', legs: [] });
+    expect(page.isAllFlightSelected()).toBe(false);
   });
 
   it('steps between the legs and no further', () => {

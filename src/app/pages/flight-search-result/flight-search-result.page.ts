@@ -14,6 +14,8 @@ import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
 import { FlightPricing, FlightResult } from '../../services/flight-result';
 import { FlightSearchRequest } from '../../services/flight-search-request';
+import { pickerDay } from '../../shared/dates/local-date';
+import { amountText } from '../../shared/money/plain-amount';
 import { FlightService } from './flight.service';
 
 const CLASS_TITLES: Readonly<Record<number, string>> = {
@@ -27,6 +29,23 @@ const ADULT = 1;
 
 function pricingsOf(flight: FlightResult): FlightPricing[] {
   return (flight.flightPricings ?? []).filter((p): p is FlightPricing => p != null);
+}
+
+const US_DATE = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+const DAY_PART = /^(\d{4}-\d{2}-\d{2})/;
+
+/** The "YYYY-MM-DD" day a leg searches: the return date on the return leg, else the departure date. */
+function searchedDay(request: FlightSearchRequest, legIndex: number): string | null {
+  const date = legIndex === 1 && request.arrivalDate ? request.arrivalDate : request.departureDate;
+  if (!date) return null;
+  // The flight search rewrites the request's dates as MM/DD/YYYY before it sends them.
+  const us = typeof date === 'string' ? US_DATE.exec(date) : null;
+  return us ? `${us[3]}-${us[1]}-${us[2]}` : pickerDay(date);
+}
+
+/** The calendar day of the service's own date text, whatever zone designator it carries. */
+function departureDay(flight: FlightResult): string | null {
+  return DAY_PART.exec(String(flight.departureDate ?? ''))?.[1] ?? null;
 }
 
 function onSale(pricing: FlightPricing | null | undefined): pricing is FlightPricing {
@@ -110,9 +129,29 @@ export class FlightSearchResultPage implements OnInit {
           this.flightService
             .SearchFlights(request)
             .pipe(takeUntilDestroyed(this.destroyRef))
-            .subscribe((answer) => this.placeAnswer(firstLeg + i, answer));
+            .subscribe((answer) =>
+              this.placeAnswer(firstLeg + i, this.onSearchedDay(request, i, answer)),
+            );
         });
       });
+  }
+
+  /**
+   * A return search asks for both dates on each leg, and a service may answer the flights of
+   * both: each leg keeps only those departing on its own day, so a return flight can never be
+   * booked as the outbound one.
+   */
+  private onSearchedDay(
+    request: FlightSearchRequest,
+    legIndex: number,
+    answer: FlightResult[] | null,
+  ): FlightResult[] | null {
+    const day = searchedDay(request, legIndex);
+    if (!answer || day === null) return answer;
+    return answer.filter((flight) => {
+      const departs = departureDay(flight);
+      return departs === null || departs === day;
+    });
   }
 
   private placeAnswer(leg: number, answer: FlightResult[] | null): void {
@@ -217,7 +256,14 @@ export class FlightSearchResultPage implements OnInit {
     if (this.flightScope + 1 < this.dataSource.length) this.flightScope++;
   }
 
+  /**
+   * Every leg searched has flights and a choice. While a search runs, or when a leg found
+   * nothing, there is no trip to book, so the passenger screen is not offered.
+   */
   isAllFlightSelected(): boolean {
+    if (this.legAnswers.length === 0 || this.dataSource.length !== this.legAnswers.length) {
+      return false;
+    }
     for (let i = 0; i < this.dataSource.length; i++) {
       if (!this.selectedFlights.flights[i]) return false;
     }
@@ -242,7 +288,9 @@ export class FlightSearchResultPage implements OnInit {
   }
 
   protected priceText(pricing: FlightPricing): string {
-    return pricing.isActive && pricing.numberOfSeats > 0 ? `${pricing.totalFare}$` : '0$';
+    return pricing.isActive && pricing.numberOfSeats > 0
+      ? `${amountText(pricing.totalFare)}$`
+      : '0$';
   }
 
   protected cellLabel(classNo: number, pricing: FlightPricing): string {

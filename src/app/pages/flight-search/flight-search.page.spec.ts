@@ -144,11 +144,6 @@ describe('FlightSearchPage', () => {
       [leg({ fromCityId: 9, toCityId: 9 })],
     ],
     [
-      'no passengers at all',
-      { from: '7', to: '9', departure: DEPARTURE, counts: [0, 0, 0] },
-      [leg({ adultNum: 0, requiredSeats: 0 })],
-    ],
-    [
       'nine of each',
       { from: '7', to: '9', departure: DEPARTURE, counts: [9, 9, 9] },
       [leg({ adultNum: 9, childNum: 9, infantNum: 9, requiredSeats: 27 })],
@@ -174,6 +169,10 @@ describe('FlightSearchPage', () => {
       'a return the day before the departure',
       { mode: [2], from: '7', to: '9', departure: DEPARTURE, returning: '2031-03-04T23:00:00' },
     ],
+    // No reservation could carry these parties: they are refused before anything is typed.
+    ['no passengers at all', { from: '7', to: '9', departure: DEPARTURE, counts: [0, 0, 0] }],
+    ['children without an adult', { from: '7', to: '9', departure: DEPARTURE, counts: [0, 2, 0] }],
+    ['more infants than adults', { from: '7', to: '9', departure: DEPARTURE, counts: [1, 0, 2] }],
   ])('refuses %s with the form toast, publishing nothing', (_case, entry) => {
     const { submit, published, navigations, toasts, form } = setUp();
     submit(entry);

@@ -23,16 +23,23 @@ const shown = (page: MyBookingPage) =>
     (booking) => booking.pnrNumber,
   );
 
-function setUp(answers: Observable<ReservationSummaryDTO[]>[]) {
+function setUp(answers: Observable<ReservationSummaryDTO[]>[], actionAnswer: unknown = null) {
   const toasts: string[] = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: BookingService, useValue: { getBookings: () => answers.shift() ?? EMPTY } },
+      {
+        provide: BookingService,
+        useValue: {
+          getBookings: () => answers.shift() ?? EMPTY,
+          confirmReservation: () => of(actionAnswer),
+          voidReservation: () => of(actionAnswer),
+        },
+      },
       {
         provide: ToastService,
         useValue: { setNotifcation: (message: string) => toasts.push(message) },
       },
-      { provide: VoidQuestionService, useValue: { ask: async () => false } },
+      { provide: VoidQuestionService, useValue: { ask: async () => true } },
       { provide: NavController, useValue: {} },
       { provide: TICKET_FILES, useValue: {} },
     ],
@@ -59,6 +66,34 @@ describe('MyBookingPage', () => {
     expect(indicator.complete).toHaveBeenCalledTimes(1);
     page.applyFilter('AB');
     expect(shown(page)).toEqual(['QQ77AB', 'AB12CD']);
+  });
+
+  it.each([
+    ['confirm', (page: MyBookingPage) => page.confirmReservation(1)],
+    ['void', (page: MyBookingPage) => page.voidReservation(1, 'AB12CD')],
+  ])(
+    'reads the list again after a %s that was done, so the new status shows',
+    async (_action, act) => {
+      const { page, toasts } = setUp(
+        [of([entry(1, 'AB12CD')]), of([{ ...entry(1, 'AB12CD'), reservationStatus: 'Confirmed' }])],
+        { message: 'Success' },
+      );
+      await act(page);
+      expect(toasts).toHaveLength(1);
+      const statuses = (
+        page as unknown as { bookingDataFiltered: ReservationSummaryDTO[] }
+      ).bookingDataFiltered.map((booking) => booking.reservationStatus);
+      expect(statuses).toEqual(['Confirmed']);
+    },
+  );
+
+  it('keeps the list after a refused action', () => {
+    const { page, toasts } = setUp([of([entry(1, 'AB12CD')]), of([])], {
+      message: 'Only booked reservations can be confirmed.',
+    });
+    page.confirmReservation(1);
+    expect(toasts).toEqual(['Only booked reservations can be confirmed.']);
+    expect(shown(page)).toEqual(['AB12CD']);
   });
 
   it('closes the refresh indicator when the reload fails, and keeps the list it had', () => {

@@ -11,6 +11,7 @@ import { documentOutline } from '../../ionic/icons/document-outline';
 import type { RefresherCustomEvent } from '../../ionic/ionic-events';
 import { NavController } from '../../ionic/nav-controller';
 import { BookingService } from '../../services/booking.service';
+import { ReservationResponseDTO } from '../../services/reservation-request';
 import { ReservationSummaryDTO } from '../../services/reservation-summary';
 import { showReservationOutcome } from '../../shared/reservation-actions/reservation-outcome';
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
@@ -76,7 +77,7 @@ export class MyBookingPage implements OnInit {
     this.bookings
       .confirmReservation(reservationId)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => showReservationOutcome(this.toast, answer, 'Reservation confirmed.'));
+      .subscribe((answer) => this.reloadWhenDone(answer, 'Reservation confirmed.'));
   }
 
   async voidReservation(reservationId: number, pnr: string): Promise<void> {
@@ -87,7 +88,7 @@ export class MyBookingPage implements OnInit {
     this.bookings
       .voidReservation(reservationId)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => showReservationOutcome(this.toast, answer, 'Reservation voided.'));
+      .subscribe((answer) => this.reloadWhenDone(answer, 'Reservation voided.'));
   }
 
   downloadTicket(reservationId: number, pnr: string): void {
@@ -95,6 +96,11 @@ export class MyBookingPage implements OnInit {
       .getTicket(reservationId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((bytes) => this.saveTicketPdf(bytes, pnr));
+  }
+
+  /** After a confirm or void the list is read again, so no entry offers an action on an old status. */
+  private reloadWhenDone(answer: ReservationResponseDTO | null, successText: string): void {
+    if (showReservationOutcome(this.toast, answer, successText)) this.getBookings();
   }
 
   protected openDetail(reservationId: number): void {
