@@ -79,8 +79,15 @@ export class MyBookingPage implements OnInit {
       .subscribe((answer) => showReservationOutcome(this.toast, answer, 'Reservation confirmed.'));
   }
 
-  async voidReservation(reservationId: number, pnr: string): Promise<void> {
-    if (await this.voidQuestion.ask(pnr)) this.onVoid(reservationId);
+  /**
+   * `tap` is the tap on the entry's option: the option hides as the entry slides shut, so the
+   * entry itself takes focus back once the question closes.
+   */
+  async voidReservation(reservationId: number, pnr: string, tap?: Event): Promise<void> {
+    const entry = (tap?.currentTarget as Element | null | undefined)
+      ?.closest('ion-item-sliding')
+      ?.querySelector('ion-item');
+    if (await this.voidQuestion.ask(pnr, entry)) this.onVoid(reservationId);
   }
 
   onVoid(reservationId: number): void {

@@ -1,0 +1,273 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Locator, Page } from '@playwright/test';
+
+import { expect, openMenu, overlaysClosed, startSignedIn, test } from './fixtures';
+import { daysAhead, overlayEvent, slideOpen } from './ionic-controls';
+import { createReservation } from './reservations';
+
+/** Every fault axe finds on the whole page, as "where: rule (impact) element". */
+async function faults(page: Page, where: string): Promise<string[]> {
+  const scan = await new AxeBuilder({ page }).analyze();
+  return scan.violations.flatMap((violation) =>
+    violation.nodes.map(
+      (node) => `${where}: ${violation.id} (${violation.impact}) ${node.target.join(' ')}`,
+    ),
+  );
+}
+
+/**
+ * Collects the faults of each stop of a walk and fails at its end on any of them, whatever its
+ * impact, so that one run lists all there is.
+ */
+class Walk {
+  private readonly found: string[] = [];
+
+  constructor(private readonly page: Page) {}
+
+  async stop(where: string): Promise<void> {
+    this.found.push(...(await faults(this.page, where)));
+  }
+
+  /** Opens an overlay with `open`, scans it once it is shown, and closes it with `close`. */
+  async overlay(
+    where: string,
+    shown: string,
+    open: () => Promise<void>,
+    close: () => Promise<void>,
+  ): Promise<void> {
+    const presented = overlayEvent(this.page, shown);
+    await open();
+    await presented;
+    await this.stop(where);
+    await close();
+  }
+
+  end(): void {
+    expect(this.found).toEqual([]);
+  }
+}
+
+const escape = (page: Page, closed: string) => async () => {
+  const dismissed = overlayEvent(page, closed);
+  await page.keyboard.press('Escape');
+  await dismissed;
+};
+
+/** The select's face that a person taps, found by its label. */
+const select = (scope: Page | Locator, page: Page, label: string) =>
+  scope.locator('ion-select').filter({ has: page.getByRole('button', { name: label }) });
+
+async function searchOneWay(page: Page, walk: Walk): Promise<void> {
+  await page.goto('/flight-search');
+  await expect(page.getByRole('button', { name: 'Flight From' })).toBeVisible();
+  await overlaysClosed(page);
+  await walk.stop('search');
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(page.locator('ion-toast')).toContainText('One or more form field is Invalid!');
+  await walk.stop('search, refused with a toast');
+
+  await walk.overlay(
+    'city list',
+    'ionAlertDidPresent',
+    () => select(page, page, 'Flight From').click(),
+    async () => {
+      const alert = page.locator('ion-alert');
+      await alert.getByRole('radio', { name: 'Mogadishu (MGQ)' }).click();
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toHaveCount(0);
+    },
+  );
+  const to = page.locator('ion-alert');
+  const presented = overlayEvent(page, 'ionAlertDidPresent');
+  await select(page, page, 'Flight To').click();
+  await presented;
+  await to.getByRole('radio', { name: 'Nairobi (NBO)' }).click();
+  await to.getByRole('button', { name: 'OK' }).click();
+  await expect(to).toHaveCount(0);
+
+  await walk.overlay(
+    'departure date picker',
+    'ionModalDidPresent',
+    () => page.getByRole('button', { name: /^Departure Date/ }).click(),
+    async () => {
+      const picker = page.locator('ion-modal.show-modal ion-datetime');
+      const day = daysAhead(3);
+      const cell = picker.locator(
+        `button[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
+      );
+      while (!(await cell.isVisible())) {
+        await picker.getByRole('button', { name: 'Next month' }).click();
+      }
+      await cell.click();
+      await expect(cell).toHaveAttribute('aria-pressed', 'true');
+      await walk.stop('departure date picker, a day chosen');
+      const closed = overlayEvent(page, 'ionModalDidDismiss');
+      await picker.getByRole('button', { name: 'Done' }).click();
+      await closed;
+    },
+  );
+  await walk.overlay(
+    'adult count pop-over',
+    'ionPopoverDidPresent',
+    () => select(page, page, 'Adult').click(),
+    escape(page, 'ionPopoverDidDismiss'),
+  );
+
+  await page.getByRole('button', { name: 'Two Way' }).click();
+  await walk.stop('search, two way');
+  await walk.overlay(
+    'arrival date picker',
+    'ionModalDidPresent',
+    () => page.getByRole('button', { name: /^Arrival Date/ }).click(),
+    escape(page, 'ionModalDidDismiss'),
+  );
+  await page.getByRole('button', { name: 'One Way' }).click();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(page.getByRole('heading', { name: 'MGQ to NBO' })).toBeVisible();
+  await overlaysClosed(page);
+  await page
+    .locator('ion-card.flight-card')
+    .first()
+    .getByRole('button', { name: /^M Class/ })
+    .click();
+  await walk.stop('results');
+}
+
+test.describe('accessibility of every screen and overlay', () => {
+  test('the guest screens, the menu and the booking flow have no accessibility fault', async ({
+    page,
+  }) => {
+    const walk = new Walk(page);
+    await page.goto('/login');
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    await walk.stop('login');
+
+    await page.goto('/guest-dashboard');
+    await expect(page.getByText('Search Flight')).toBeVisible();
+    await walk.stop('guest dashboard');
+    await openMenu(page);
+    await walk.stop('menu');
+    await page.locator('ion-menu').getByText('Get Ticket').click();
+    await expect(page).toHaveURL(/\/download-ticket$/);
+    await overlaysClosed(page);
+    await walk.stop('get ticket');
+
+    await searchOneWay(page, walk);
+
+    await page.getByRole('button', { name: 'Continue to passenger details' }).click();
+    await expect(page.getByText('Passenger 1 - Adult')).toBeVisible();
+    await overlaysClosed(page);
+    await walk.stop('passengers');
+    const passenger = page.locator('section.passenger').first();
+    await walk.overlay(
+      'title pop-over',
+      'ionPopoverDidPresent',
+      () => select(passenger, page, 'Title').click(),
+      escape(page, 'ionPopoverDidDismiss'),
+    );
+    await walk.overlay(
+      'nationality pop-over',
+      'ionPopoverDidPresent',
+      () => select(passenger, page, 'Nationality').click(),
+      escape(page, 'ionPopoverDidDismiss'),
+    );
+    await walk.overlay(
+      'date of birth picker',
+      'ionModalDidPresent',
+      () => passenger.getByRole('button', { name: /^Date of Birth/ }).click(),
+      escape(page, 'ionModalDidDismiss'),
+    );
+
+    await page.goto('/booking-confirmation/KV7QX2/true');
+    await expect(page.getByText('THANK YOU FOR YOUR RESERVATION')).toBeVisible();
+    await walk.stop('confirmation');
+    walk.end();
+  });
+
+  test('the agent screens and their overlays have no accessibility fault', async ({ page }) => {
+    const session = await startSignedIn(page, 'amina');
+    const booked = await createReservation(session);
+    const walk = new Walk(page);
+
+    await page.goto('/dashboard');
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+    await overlaysClosed(page);
+    await walk.stop('dashboard');
+    await openMenu(page);
+    await walk.stop('menu, signed in');
+    await page.locator('ion-menu').getByText('My Bookings').click();
+
+    const entry = page.locator('app-my-booking ion-item-sliding', { hasText: booked.pnrNumber });
+    await expect(entry).toBeVisible();
+    await overlaysClosed(page);
+    await walk.stop('my bookings');
+    await slideOpen(entry);
+    await walk.stop('my bookings, options open');
+    await walk.overlay(
+      'void question',
+      'ionAlertDidPresent',
+      () => entry.getByRole('button', { name: 'Void' }).click(),
+      () => page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click(),
+    );
+
+    await entry.locator('ion-item').first().click();
+    const detail = page.locator('app-booking-detail');
+    await expect(detail.locator('ion-title')).toHaveText(`Reservation: ${booked.pnrNumber}`);
+    await overlaysClosed(page);
+    await walk.stop('booking detail');
+    await walk.overlay(
+      'e-mail question',
+      'ionAlertDidPresent',
+      () => detail.getByRole('button', { name: 'Email ticket' }).click(),
+      () => page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click(),
+    );
+    walk.end();
+  });
+});
+
+test.describe('focus', () => {
+  test('after the void question closes, focus is back on the entry it was asked from', async ({
+    page,
+  }) => {
+    const session = await startSignedIn(page, 'amina');
+    const booked = await createReservation(session);
+    await page.goto('/my-booking');
+    const entry = page.locator('app-my-booking ion-item-sliding', { hasText: booked.pnrNumber });
+    await expect(entry).toBeVisible();
+    await overlaysClosed(page);
+    const question = page.locator('ion-alert');
+
+    for (const answer of ['Cancel', 'Void']) {
+      await slideOpen(entry);
+      const dismissed = overlayEvent(page, 'ionAlertDidDismiss');
+      await entry.getByRole('button', { name: 'Void' }).click();
+      await expect(question).toContainText('Void Reservation');
+      await question.getByRole('button', { name: answer }).click();
+      await dismissed;
+      await expect(entry.locator('ion-item').first()).toBeFocused();
+    }
+  });
+});
+
+test.describe('trip type', () => {
+  test('the chosen trip type is shown, and told to a screen reader', async ({ page }) => {
+    await page.goto('/flight-search');
+    await expect(page.getByRole('button', { name: 'Flight From' })).toBeVisible();
+    const trip = page.getByRole('group', { name: 'Trip type' });
+    const oneWay = trip.getByRole('button', { name: 'One Way' });
+    const twoWay = trip.getByRole('button', { name: 'Two Way' });
+    const weight = (button: Locator) =>
+      button.evaluate((element) => Number(getComputedStyle(element).fontWeight));
+
+    await expect(oneWay).toHaveAttribute('aria-pressed', 'true');
+    await expect(twoWay).toHaveAttribute('aria-pressed', 'false');
+    expect(await weight(oneWay)).toBeGreaterThan(await weight(twoWay));
+    await expect(page.getByRole('button', { name: /^Arrival Date/ })).toBeHidden();
+
+    await twoWay.click();
+    await expect(twoWay).toHaveAttribute('aria-pressed', 'true');
+    await expect(oneWay).toHaveAttribute('aria-pressed', 'false');
+    expect(await weight(twoWay)).toBeGreaterThan(await weight(oneWay));
+    await expect(page.getByRole('button', { name: /^Arrival Date/ })).toBeVisible();
+  });
+});
