@@ -4,6 +4,7 @@ import { Locator, Page } from '@playwright/test';
 import { expect, openMenu, overlaysClosed, startSignedIn, test } from './fixtures';
 import { daysAhead, overlayEvent, slideOpen } from './ionic-controls';
 import { createReservation } from './reservations';
+import { ShownText, cutTexts, setTextSize, shownTexts } from './text-fit';
 
 /** Every fault axe finds on the whole page, as "where: rule (impact) element". */
 async function faults(page: Page, where: string): Promise<string[]> {
@@ -269,5 +270,127 @@ test.describe('trip type', () => {
     await expect(oneWay).toHaveAttribute('aria-pressed', 'false');
     expect(await weight(twoWay)).toBeGreaterThan(await weight(oneWay));
     await expect(page.getByRole('button', { name: /^Arrival Date/ })).toBeVisible();
+  });
+});
+
+/** The texts of `after` that have not grown to about twice their size in `before`. */
+function notGrown(before: ShownText[], after: ShownText[]): string[] {
+  const base = new Map(before.map((shown) => [shown.text, shown.fontSize]));
+  return after
+    .filter((shown) => shown.fontSize < 1.9 * (base.get(shown.text) ?? 0))
+    .map((shown) => `${shown.text}: ${base.get(shown.text)}px -> ${shown.fontSize}px`);
+}
+
+/** Measures `scope` at the usual text size, then reopens the screen at 200% and measures again. */
+async function atDoubleText(
+  page: Page,
+  scope: Locator,
+  ready: () => Promise<void>,
+): Promise<{ before: ShownText[]; after: ShownText[] }> {
+  await setTextSize(page, 100);
+  await page.reload();
+  await ready();
+  const before = await shownTexts(scope);
+  // The text size is a setting of the phone: the screen opens with it.
+  await setTextSize(page, 200);
+  await page.reload();
+  await ready();
+  return { before, after: await shownTexts(scope) };
+}
+
+test.describe('enlarged text', () => {
+  test('at 200% text the bookings entries, the search form and the menu show their whole texts, grown', async ({
+    page,
+  }) => {
+    const session = await startSignedIn(page, 'amina');
+    const booked = await createReservation(session);
+
+    const bookings = page.locator('app-my-booking');
+    await page.goto('/my-booking');
+    const listed = async () => {
+      await expect(
+        bookings.locator('ion-item-sliding', { hasText: booked.pnrNumber }),
+      ).toBeVisible();
+      await overlaysClosed(page);
+    };
+    let { before, after } = await atDoubleText(page, bookings, listed);
+    expect(after.map((shown) => shown.text)).toContain(booked.pnrNumber);
+    expect(await cutTexts(bookings)).toEqual([]);
+    expect(notGrown(before, after)).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('bookings-200.png') });
+
+    const menu = page.locator('ion-menu');
+    const opened = async () => {
+      await listed();
+      await openMenu(page);
+    };
+    ({ before, after } = await atDoubleText(page, menu, opened));
+    expect(after.map((shown) => shown.text)).toContain('Powered by Ardentix');
+    expect(await cutTexts(menu)).toEqual([]);
+    expect(notGrown(before, after)).toEqual([]);
+
+    const search = page.locator('app-flight-search');
+    await page.goto('/flight-search');
+    const shown = async () => {
+      await expect(page.getByRole('button', { name: 'Flight From' })).toBeVisible();
+      await overlaysClosed(page);
+      await page.getByRole('button', { name: 'Two Way' }).click();
+    };
+    ({ before, after } = await atDoubleText(page, search, shown));
+    expect(after.map((shown) => shown.text)).toEqual(
+      expect.arrayContaining([
+        'Search Flight',
+        'One Way',
+        'Flight From',
+        'Departure Date',
+        'Infant',
+      ]),
+    );
+    expect(await cutTexts(search)).toEqual([]);
+    expect(notGrown(before, after)).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('search-200.png') });
+  });
+
+  test('zoomed to 200% (a 206 px wide view) the search form, its calendar and the bookings show whole', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 206, height: 457 });
+    const session = await startSignedIn(page, 'amina');
+    const booked = await createReservation(session);
+
+    await page.goto('/flight-search');
+    await expect(page.getByRole('button', { name: 'Flight From' })).toBeVisible();
+    await overlaysClosed(page);
+    await page.getByRole('button', { name: 'Two Way' }).click();
+    const search = page.locator('app-flight-search');
+    expect(await cutTexts(search)).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('search-zoomed.png') });
+
+    const opened = overlayEvent(page, 'ionModalDidPresent');
+    await page.getByRole('button', { name: /^Departure Date/ }).click();
+    await opened;
+    const calendar = page.locator('ion-modal.show-modal');
+    expect(await cutTexts(calendar)).toEqual([]);
+    const month = await calendar
+      .locator('ion-datetime')
+      .evaluate((picker) =>
+        Array.from(
+          picker.shadowRoot!.querySelectorAll('.calendar-month:nth-child(2) button.calendar-day'),
+          (day) => day.getBoundingClientRect().right,
+        ),
+      );
+    expect(Math.max(...month)).toBeLessThanOrEqual(206);
+    await page.screenshot({ path: test.info().outputPath('calendar-zoomed.png') });
+    // Its buttons are within reach: the calendar scrolls to them.
+    const closed = overlayEvent(page, 'ionModalDidDismiss');
+    await calendar.getByRole('button', { name: 'Done' }).click();
+    await closed;
+
+    const bookings = page.locator('app-my-booking');
+    await page.goto('/my-booking');
+    await expect(bookings.locator('ion-item-sliding', { hasText: booked.pnrNumber })).toBeVisible();
+    await overlaysClosed(page);
+    expect(await cutTexts(bookings)).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('bookings-zoomed.png') });
   });
 });
