@@ -394,3 +394,41 @@ test.describe('enlarged text', () => {
     await page.screenshot({ path: test.info().outputPath('bookings-zoomed.png') });
   });
 });
+
+/** WCAG contrast ratio of two colours given as rgb(...) or #rrggbb. */
+function contrast(one: string, other: string): number {
+  const channels = (colour: string) =>
+    colour.startsWith('#')
+      ? [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16))
+      : colour
+          .match(/\d+(\.\d+)?/g)!
+          .slice(0, 3)
+          .map(Number);
+  const luminance = (colour: string) => {
+    const [r, g, b] = channels(colour).map((value) => {
+      const c = value / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+test.describe('contrast', () => {
+  // Over a gradient axe cannot tell the contrast, so it is measured against each of its colours.
+  test('"Forgot Password" reads at AA contrast over the whole sign-in background', async ({
+    page,
+  }) => {
+    await page.goto('/login');
+    const forgot = page.getByText('Forgot Password');
+    await expect(forgot).toBeVisible();
+    const colour = await forgot.evaluate((text) => getComputedStyle(text).color);
+    const background = await page
+      .locator('app-login ion-content')
+      .evaluate((content) => getComputedStyle(content).getPropertyValue('--background'));
+    const stops = background.match(/#[0-9a-f]{6}|rgba?\([^)]*\)/gi) ?? [];
+    expect(stops.length).toBeGreaterThan(0);
+    for (const stop of stops) expect(contrast(colour, stop)).toBeGreaterThanOrEqual(4.5);
+  });
+});
