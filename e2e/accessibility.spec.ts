@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 
 import { expect, openMenu, overlaysClosed, startSignedIn, test } from './fixtures';
-import { daysAhead, overlayEvent, slideOpen } from './ionic-controls';
+import { chooseFromAlert, daysAhead, overlayEvent, pickDate, slideOpen } from './ionic-controls';
 import { createReservation } from './reservations';
 import { ShownText, cutTexts, setTextSize, shownTexts } from './text-fit';
 
@@ -349,6 +349,55 @@ test.describe('enlarged text', () => {
     expect(await cutTexts(search)).toEqual([]);
     expect(notGrown(before, after)).toEqual([]);
     await page.screenshot({ path: test.info().outputPath('search-200.png') });
+  });
+
+  test('at 200% text every other screen shows its whole texts', async ({ page }) => {
+    const session = await startSignedIn(page, 'amina');
+    const booked = await createReservation(session);
+    await setTextSize(page, 200);
+    const whole = async (screen: string) => {
+      await overlaysClosed(page);
+      expect(await cutTexts(page.locator(screen)), screen).toEqual([]);
+    };
+
+    await page.goto('/dashboard');
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+    await whole('app-dashboard');
+    await page.goto(`/booking-detail/${booked.id}`);
+    await expect(page.locator('app-booking-detail ion-title')).toContainText(booked.pnrNumber);
+    await whole('app-booking-detail');
+    await page.goto(`/booking-confirmation/${booked.pnrNumber}/false`);
+    await expect(page.getByText('Your Reservation Has Been Booked')).toBeVisible();
+    await whole('app-booking-confirmation');
+    await page.goto('/download-ticket');
+    await expect(page.getByRole('button', { name: 'Get Ticket' })).toBeVisible();
+    await whole('app-download-ticket');
+    await page.goto('/guest-dashboard');
+    await expect(page.getByText('Search Flight')).toBeVisible();
+    await whole('app-guest-dashboard');
+
+    await page.goto('/flight-search');
+    await expect(page.getByRole('button', { name: 'Flight From' })).toBeVisible();
+    await overlaysClosed(page);
+    await chooseFromAlert(page, 'Flight From', 'Mogadishu (MGQ)');
+    await chooseFromAlert(page, 'Flight To', 'Nairobi (NBO)');
+    await pickDate(page, page.getByRole('button', { name: /^Departure Date/ }), daysAhead(4));
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByRole('heading', { name: 'MGQ to NBO' })).toBeVisible();
+    await whole('app-flight-search-result');
+    await page
+      .locator('ion-card.flight-card')
+      .first()
+      .getByRole('button', { name: /^M Class/ })
+      .click();
+    await page.getByRole('button', { name: 'Continue to passenger details' }).click();
+    await expect(page.getByText('Passenger 1 - Adult')).toBeVisible();
+    await whole('app-add-booking');
+
+    await page.evaluate(() => localStorage.clear());
+    await page.goto('/login');
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    await whole('app-login');
   });
 
   test('zoomed to 200% (a 206 px wide view) the search form, its calendar and the bookings show whole', async ({

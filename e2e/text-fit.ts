@@ -73,8 +73,9 @@ export function shownTexts(scope: Locator): Promise<ShownText[]> {
           faults.push(`reaches outside ${name(up)}`);
         }
       }
+      // A line may break after a hyphen or a slash; elsewhere a word is to stay whole.
       let at = node.data.search(/\S/);
-      for (const word of text.split(/\s+/)) {
+      for (const word of text.split(/[\s\-/]+/).filter(Boolean)) {
         at = node.data.indexOf(word, at);
         const part = document.createRange();
         part.setStart(node, at);
