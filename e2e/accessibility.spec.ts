@@ -58,6 +58,44 @@ const escape = (page: Page, closed: string) => async () => {
 const select = (scope: Page | Locator, page: Page, label: string) =>
   scope.locator('ion-select').filter({ has: page.getByRole('button', { name: label }) });
 
+/** The bookings entry of a reservation, once the list shows it with no overlay over it. */
+async function listedEntry(page: Page, pnr: string): Promise<Locator> {
+  const entry = page.locator('app-my-booking ion-item-sliding', { hasText: pnr });
+  await expect(entry).toBeVisible();
+  await overlaysClosed(page);
+  return entry;
+}
+
+/** Takes class M of the first flight on the results screen. */
+async function chooseFirstMClass(page: Page): Promise<void> {
+  await page
+    .locator('ion-card.flight-card')
+    .first()
+    .getByRole('button', { name: /^M Class/ })
+    .click();
+}
+
+/** From the search screen to the results of a one-way search, `days` from today. */
+async function searchQuickly(page: Page, days: number): Promise<void> {
+  await page.goto('/flight-search');
+  await expect(page.getByRole('button', { name: 'Flight From' })).toBeVisible();
+  await overlaysClosed(page);
+  await chooseFromAlert(page, 'Flight From', 'Mogadishu (MGQ)');
+  await chooseFromAlert(page, 'Flight To', 'Nairobi (NBO)');
+  await pickDate(page, page.getByRole('button', { name: /^Departure Date/ }), daysAhead(days));
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(page.getByRole('heading', { name: 'MGQ to NBO' })).toBeVisible();
+  await overlaysClosed(page);
+}
+
+/** From the results, with class M of the first flight, to the passenger screen. */
+async function continueToPassengers(page: Page): Promise<void> {
+  await chooseFirstMClass(page);
+  await page.getByRole('button', { name: 'Continue to passenger details' }).click();
+  await expect(page.getByText('Passenger 1 - Adult')).toBeVisible();
+  await overlaysClosed(page);
+}
+
 async function searchOneWay(page: Page, walk: Walk): Promise<void> {
   await page.goto('/flight-search');
   await expect(page.getByRole('button', { name: 'Flight From' })).toBeVisible();
@@ -126,18 +164,12 @@ async function searchOneWay(page: Page, walk: Walk): Promise<void> {
   await page.getByRole('button', { name: 'Search' }).click();
   await expect(page.getByRole('heading', { name: 'MGQ to NBO' })).toBeVisible();
   await overlaysClosed(page);
-  await page
-    .locator('ion-card.flight-card')
-    .first()
-    .getByRole('button', { name: /^M Class/ })
-    .click();
+  await chooseFirstMClass(page);
   await walk.stop('results');
 }
 
 test.describe('accessibility of every screen and overlay', () => {
-  test('the guest screens, the menu and the booking flow have no accessibility fault', async ({
-    page,
-  }) => {
+  test('the guest screens and the menu have no accessibility fault', async ({ page }) => {
     const walk = new Walk(page);
     await page.goto('/login');
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
@@ -153,11 +185,24 @@ test.describe('accessibility of every screen and overlay', () => {
     await overlaysClosed(page);
     await walk.stop('get ticket');
 
-    await searchOneWay(page, walk);
+    await page.goto('/booking-confirmation/KV7QX2/true');
+    await expect(page.getByText('THANK YOU FOR YOUR RESERVATION')).toBeVisible();
+    await walk.stop('confirmation');
+    walk.end();
+  });
 
-    await page.getByRole('button', { name: 'Continue to passenger details' }).click();
-    await expect(page.getByText('Passenger 1 - Adult')).toBeVisible();
-    await overlaysClosed(page);
+  test('the search screen, its overlays and the results have no accessibility fault', async ({
+    page,
+  }) => {
+    const walk = new Walk(page);
+    await searchOneWay(page, walk);
+    walk.end();
+  });
+
+  test('the passenger screen and its overlays have no accessibility fault', async ({ page }) => {
+    await searchQuickly(page, 5);
+    await continueToPassengers(page);
+    const walk = new Walk(page);
     await walk.stop('passengers');
     const passenger = page.locator('section.passenger').first();
     await walk.overlay(
@@ -178,10 +223,6 @@ test.describe('accessibility of every screen and overlay', () => {
       () => passenger.getByRole('button', { name: /^Date of Birth/ }).click(),
       escape(page, 'ionModalDidDismiss'),
     );
-
-    await page.goto('/booking-confirmation/KV7QX2/true');
-    await expect(page.getByText('THANK YOU FOR YOUR RESERVATION')).toBeVisible();
-    await walk.stop('confirmation');
     walk.end();
   });
 
@@ -198,9 +239,7 @@ test.describe('accessibility of every screen and overlay', () => {
     await walk.stop('menu, signed in');
     await page.locator('ion-menu').getByText('My Bookings').click();
 
-    const entry = page.locator('app-my-booking ion-item-sliding', { hasText: booked.pnrNumber });
-    await expect(entry).toBeVisible();
-    await overlaysClosed(page);
+    const entry = await listedEntry(page, booked.pnrNumber);
     await walk.stop('my bookings');
     await slideOpen(entry);
     await walk.stop('my bookings, options open');
@@ -233,9 +272,7 @@ test.describe('focus', () => {
     const session = await startSignedIn(page, 'amina');
     const booked = await createReservation(session);
     await page.goto('/my-booking');
-    const entry = page.locator('app-my-booking ion-item-sliding', { hasText: booked.pnrNumber });
-    await expect(entry).toBeVisible();
-    await overlaysClosed(page);
+    const entry = await listedEntry(page, booked.pnrNumber);
     const question = page.locator('ion-alert');
 
     for (const answer of ['Cancel', 'Void']) {
@@ -308,10 +345,7 @@ test.describe('enlarged text', () => {
     const bookings = page.locator('app-my-booking');
     await page.goto('/my-booking');
     const listed = async () => {
-      await expect(
-        bookings.locator('ion-item-sliding', { hasText: booked.pnrNumber }),
-      ).toBeVisible();
-      await overlaysClosed(page);
+      await listedEntry(page, booked.pnrNumber);
     };
     let { before, after } = await atDoubleText(page, bookings, listed);
     expect(after.map((shown) => shown.text)).toContain(booked.pnrNumber);
@@ -376,22 +410,9 @@ test.describe('enlarged text', () => {
     await expect(page.getByText('Search Flight')).toBeVisible();
     await whole('app-guest-dashboard');
 
-    await page.goto('/flight-search');
-    await expect(page.getByRole('button', { name: 'Flight From' })).toBeVisible();
-    await overlaysClosed(page);
-    await chooseFromAlert(page, 'Flight From', 'Mogadishu (MGQ)');
-    await chooseFromAlert(page, 'Flight To', 'Nairobi (NBO)');
-    await pickDate(page, page.getByRole('button', { name: /^Departure Date/ }), daysAhead(4));
-    await page.getByRole('button', { name: 'Search' }).click();
-    await expect(page.getByRole('heading', { name: 'MGQ to NBO' })).toBeVisible();
+    await searchQuickly(page, 4);
     await whole('app-flight-search-result');
-    await page
-      .locator('ion-card.flight-card')
-      .first()
-      .getByRole('button', { name: /^M Class/ })
-      .click();
-    await page.getByRole('button', { name: 'Continue to passenger details' }).click();
-    await expect(page.getByText('Passenger 1 - Adult')).toBeVisible();
+    await continueToPassengers(page);
     await whole('app-add-booking');
 
     await page.evaluate(() => localStorage.clear());
@@ -437,8 +458,7 @@ test.describe('enlarged text', () => {
 
     const bookings = page.locator('app-my-booking');
     await page.goto('/my-booking');
-    await expect(bookings.locator('ion-item-sliding', { hasText: booked.pnrNumber })).toBeVisible();
-    await overlaysClosed(page);
+    await listedEntry(page, booked.pnrNumber);
     expect(await cutTexts(bookings)).toEqual([]);
     await page.screenshot({ path: test.info().outputPath('bookings-zoomed.png') });
   });
