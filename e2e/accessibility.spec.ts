@@ -138,8 +138,10 @@ async function searchOneWay(page: Page, walk: Walk): Promise<void> {
         await picker.getByRole('button', { name: 'Next month' }).click();
       }
       await cell.click();
-      await expect(cell).toHaveAttribute('aria-pressed', 'true');
+      await expect(cell).toHaveClass(/calendar-day-active/);
       await walk.stop('departure date picker, a day chosen');
+      // The chosen day is told to a screen reader as well; soft, so that the walk goes on.
+      await expect.soft(cell).toHaveAttribute('aria-pressed', 'true');
       const closed = overlayEvent(page, 'ionModalDidDismiss');
       await picker.getByRole('button', { name: 'Done' }).click();
       await closed;
