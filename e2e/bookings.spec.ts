@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { expect, startSignedIn, test } from './fixtures';
+import { slideOpen } from './ionic-controls';
 import { createReservation, readSection } from './reservations';
 
 // While it scrolls a focused field into view, Ionic shows a disabled copy of the input for a moment.
@@ -20,21 +21,6 @@ const overlaysClosed = (page: Page) =>
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name });
-
-/** Swipes an entry towards its start, as a finger would, until its options are fully shown. */
-async function slideOpen(entry: Locator): Promise<void> {
-  // A swipe while the entry is still sliding shut is lost.
-  await expect(entry).not.toHaveClass(/item-sliding-active-slide/);
-  const box = (await entry.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const page = entry.page();
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, y, { steps: 8 });
-  await page.mouse.move(box.x + 20, y, { steps: 8 });
-  await page.mouse.up();
-  await expect(entry).toHaveClass(/item-sliding-active-options-end/);
-}
 
 async function openMyBookings(page: Page, pnr: string): Promise<void> {
   await page.goto('/my-booking');

@@ -109,7 +109,7 @@ test.describe('flight search to a chosen flight and class', () => {
     await other.click();
     await expect(other).toHaveAttribute('aria-pressed', 'true');
     await expect(yClass).toHaveAttribute('aria-pressed', 'false');
-    await expect(page.locator('[aria-pressed="true"]')).toHaveCount(1);
+    await expect(page.locator('app-flight-search-result [aria-pressed="true"]')).toHaveCount(1);
     await page.screenshot({ path: test.info().outputPath('chosen.png') });
 
     await forward.click();
@@ -151,7 +151,7 @@ test.describe('flight search to a chosen flight and class', () => {
 
     await page.getByRole('button', { name: 'Next leg' }).click();
     await expect(page.getByRole('heading', { name: 'HGA to MGQ' })).toBeVisible();
-    await expect(page.locator('[aria-pressed="true"]')).toHaveCount(0);
+    await expect(page.locator('app-flight-search-result [aria-pressed="true"]')).toHaveCount(0);
     expect(new Set(await departureDays(cards))).toEqual(new Set([mediumDate(returning)]));
     const returnCell = cards.last().getByRole('button', { name: /^C Class/ });
     await returnCell.click();

@@ -1,16 +1,17 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 
 import { AppRoutingModule } from './app-routing.module';
 import { provideDeviceFacilities } from './core/device/device-providers';
 import { provideLocalDatabase } from './core/local-database';
+import { mendOverlayAccessibility } from './core/overlay-accessibility';
 import { RequestInterceptor } from './core/request.interceptor';
 import { AppShell } from './core/shell/app-shell';
 import { IonApp } from './ionic/ion-app';
 import { IonContent } from './ionic/ion-content';
-import { IonFooter } from './ionic/ion-footer';
 import { IonIcon } from './ionic/ion-icon';
 import { IonItem } from './ionic/ion-item';
 import { IonLabel } from './ionic/ion-label';
@@ -36,7 +37,6 @@ import { provideIonicAngular } from './ionic/provide-ionic-angular';
     IonItem,
     IonIcon,
     IonLabel,
-    IonFooter,
     IonRouterOutlet,
   ],
   providers: [
@@ -47,6 +47,7 @@ import { provideIonicAngular } from './ionic/provide-ionic-angular';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideLocalDatabase(),
     provideDeviceFacilities(),
+    provideAppInitializer(() => void mendOverlayAccessibility(inject(DOCUMENT))),
   ],
   bootstrap: [AppShell],
 })

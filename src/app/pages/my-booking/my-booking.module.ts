@@ -13,7 +13,6 @@ import { IonItemOption } from '../../ionic/ion-item-option';
 import { IonItemOptions } from '../../ionic/ion-item-options';
 import { IonItemSliding } from '../../ionic/ion-item-sliding';
 import { IonLabel } from '../../ionic/ion-label';
-import { IonList } from '../../ionic/ion-list';
 import { IonMenuButton } from '../../ionic/ion-menu-button';
 import { IonRefresher } from '../../ionic/ion-refresher';
 import { IonRefresherContent } from '../../ionic/ion-refresher-content';
@@ -40,7 +39,6 @@ import { ShutWhenReusedDirective } from './shut-when-reused.directive';
     IonCard,
     IonItem,
     IonInput,
-    IonList,
     IonItemSliding,
     IonItemOptions,
     IonItemOption,

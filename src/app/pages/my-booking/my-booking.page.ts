@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { finalize } from 'rxjs';
@@ -18,8 +19,18 @@ import { VoidQuestionService } from '../../shared/reservation-actions/void-quest
 import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf';
 import { BookingFilter } from './booking-filter';
 
-/** Height of one list entry in pixels; the virtual scroll lays the list out by it. */
-export const BOOKING_ENTRY_HEIGHT = 72;
+/**
+ * Height of one list entry in rem, so that it grows with the text size the user has chosen; the
+ * virtual scroll lays the list out by it, in pixels.
+ */
+export const BOOKING_ENTRY_HEIGHT_REM = 4.5;
+
+function remInPixels(doc: Document): number {
+  const rootSize = parseFloat(
+    doc.defaultView?.getComputedStyle(doc.documentElement).fontSize ?? '',
+  );
+  return Number.isFinite(rootSize) && rootSize > 0 ? rootSize : 16;
+}
 
 /** The signed-in agent's reservations: filter, pull to reload, and the sliding actions. */
 @Component({
@@ -40,7 +51,7 @@ export class MyBookingPage implements OnInit {
   protected bookingDataFiltered: ReservationSummaryDTO[] = [];
   private filter = new BookingFilter([]);
 
-  protected readonly entryHeight = BOOKING_ENTRY_HEIGHT;
+  protected readonly entryHeight = BOOKING_ENTRY_HEIGHT_REM * remInPixels(inject(DOCUMENT));
 
   constructor() {
     addIcons({ arrowDown, checkmarkDoneOutline, closeCircleOutline, documentOutline });
@@ -80,8 +91,15 @@ export class MyBookingPage implements OnInit {
       .subscribe((answer) => this.reloadWhenDone(answer, 'Reservation confirmed.'));
   }
 
-  async voidReservation(reservationId: number, pnr: string): Promise<void> {
-    if (await this.voidQuestion.ask(pnr)) this.onVoid(reservationId);
+  /**
+   * `tap` is the tap on the entry's option: the option hides as the entry slides shut, so the
+   * entry itself takes focus back once the question closes.
+   */
+  async voidReservation(reservationId: number, pnr: string, tap?: Event): Promise<void> {
+    const entry = (tap?.currentTarget as Element | null | undefined)
+      ?.closest('ion-item-sliding')
+      ?.querySelector('ion-item');
+    if (await this.voidQuestion.ask(pnr, entry)) this.onVoid(reservationId);
   }
 
   onVoid(reservationId: number): void {
