@@ -1,4 +1,13 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  QueryList,
+  ViewChildren,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { finalize } from 'rxjs';
 
@@ -16,6 +25,7 @@ import { showReservationOutcome } from '../../shared/reservation-actions/reserva
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
 import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf';
 import { BookingFilter } from './booking-filter';
+import { LentOptions } from './lent-options';
 
 /** Height of one list entry in pixels; the virtual scroll lays the list out by it. */
 export const BOOKING_ENTRY_HEIGHT = 72;
@@ -27,7 +37,7 @@ export const BOOKING_ENTRY_HEIGHT = 72;
   styleUrl: './my-booking.page.scss',
   standalone: false,
 })
-export class MyBookingPage implements OnInit {
+export class MyBookingPage implements OnInit, AfterViewInit {
   private readonly bookings = inject(BookingService);
   private readonly toast = inject(ToastService);
   private readonly voidQuestion = inject(VoidQuestionService);
@@ -40,6 +50,12 @@ export class MyBookingPage implements OnInit {
   private filter = new BookingFilter([]);
 
   protected readonly entryHeight = BOOKING_ENTRY_HEIGHT;
+
+  /** Two sets, so that one can stay in an entry shown open while another entry is swiped. */
+  protected readonly optionSlots = [0, 1];
+  @ViewChildren('optionSet', { read: ElementRef })
+  private readonly optionElements?: QueryList<ElementRef<HTMLIonItemOptionsElement>>;
+  private optionSets: LentOptions[] = [];
 
   constructor() {
     addIcons({ arrowDown, checkmarkDoneOutline, closeCircleOutline, documentOutline });
@@ -62,6 +78,12 @@ export class MyBookingPage implements OnInit {
         this.bookingDataFiltered = this.bookingData;
         this.filter = new BookingFilter(this.bookingData);
       });
+  }
+
+  ngAfterViewInit(): void {
+    this.optionSets = (this.optionElements?.toArray() ?? []).map(
+      (element) => new LentOptions(element.nativeElement),
+    );
   }
 
   doRefresh(event: RefresherCustomEvent): void {
@@ -95,6 +117,37 @@ export class MyBookingPage implements OnInit {
       .getTicket(reservationId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((bytes) => this.saveTicketPdf(bytes, pnr));
+  }
+
+  /** A finger touched an entry: give it a set of options before it can be swiped. */
+  protected lendOptions(event: Event, booking: ReservationSummaryDTO): void {
+    if (booking.reservationStatus === 'Void') return;
+    const entry = event.currentTarget as HTMLIonItemSlidingElement;
+    const set =
+      this.optionSets.find((candidate) => candidate.entry === entry) ??
+      this.optionSets.find((candidate) => !candidate.isShownOpen());
+    set?.lendTo(entry, booking);
+  }
+
+  protected confirmFrom(slot: number): void {
+    const set = this.optionSets[slot];
+    if (!set?.booking) return;
+    void set.entry?.close();
+    this.confirmReservation(set.booking.id);
+  }
+
+  protected voidFrom(slot: number): void {
+    const set = this.optionSets[slot];
+    if (!set?.booking) return;
+    void set.entry?.close();
+    void this.voidReservation(set.booking.id, set.booking.pnrNumber);
+  }
+
+  protected ticketFrom(slot: number): void {
+    const set = this.optionSets[slot];
+    if (!set?.booking) return;
+    void set.entry?.close();
+    this.downloadTicket(set.booking.id, set.booking.pnrNumber);
   }
 
   protected openDetail(reservationId: number): void {
