@@ -71,7 +71,7 @@ test.describe('flight search to a chosen flight and class', () => {
 
     await page.getByRole('button', { name: 'Search' }).click();
     await expect(page).toHaveURL(/\/flight-search-result$/);
-    const cards = page.locator('ion-card.flight-card:not(.placeholder)');
+    const cards = page.locator('app-flight-search-result .flight-card:not(.placeholder)');
     await expect(cards.first()).toBeVisible();
     await readable(page);
     await expect(page.getByRole('heading', { name: 'MGQ to HGA' })).toBeVisible();
@@ -118,11 +118,13 @@ test.describe('flight search to a chosen flight and class', () => {
     await page.getByRole('button', { name: 'Search' }).click();
 
     await expect(page).toHaveURL(/\/flight-search-result$/);
-    await expect(page.locator('ion-card.flight-card:not(.placeholder)').first()).toBeVisible();
+    await expect(
+      page.locator('app-flight-search-result .flight-card:not(.placeholder)').first(),
+    ).toBeVisible();
     await readable(page);
     await expect(page.getByRole('heading', { name: 'MGQ to HGA' })).toBeVisible();
     const forward = page.getByRole('button', { name: 'Continue to passenger details' });
-    const cards = page.locator('ion-card.flight-card:not(.placeholder)');
+    const cards = page.locator('app-flight-search-result .flight-card:not(.placeholder)');
 
     await cards
       .first()
