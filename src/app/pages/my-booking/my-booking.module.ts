@@ -21,6 +21,7 @@ import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
 import { MyBookingPageRoutingModule } from './my-booking-routing.module';
 import { MyBookingPage } from './my-booking.page';
+import { NoScrollAssistDirective } from './no-scroll-assist.directive';
 import { ShutWhenReusedDirective } from './shut-when-reused.directive';
 
 @NgModule({
@@ -47,6 +48,6 @@ import { ShutWhenReusedDirective } from './shut-when-reused.directive';
     IonLabel,
     IonIcon,
   ],
-  declarations: [MyBookingPage, ShutWhenReusedDirective],
+  declarations: [MyBookingPage, ShutWhenReusedDirective, NoScrollAssistDirective],
 })
 export class MyBookingPageModule {}
