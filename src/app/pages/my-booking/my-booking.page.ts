@@ -1,3 +1,4 @@
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import {
   AfterViewInit,
   Component,
@@ -5,6 +6,7 @@ import {
   ElementRef,
   OnInit,
   QueryList,
+  ViewChild,
   ViewChildren,
   inject,
 } from '@angular/core';
@@ -50,6 +52,7 @@ export class MyBookingPage implements OnInit, AfterViewInit {
   private filter = new BookingFilter([]);
 
   protected readonly entryHeight = BOOKING_ENTRY_HEIGHT;
+  @ViewChild(CdkVirtualScrollViewport) private readonly viewport?: CdkVirtualScrollViewport;
 
   /** Two sets, so that one can stay in an entry shown open while another entry is swiped. */
   protected readonly optionSlots = [0, 1];
@@ -154,5 +157,12 @@ export class MyBookingPage implements OnInit, AfterViewInit {
     void this.nav.navigateForward(['booking-detail', reservationId]);
   }
 
-  protected readonly trackById = (_: number, booking: ReservationSummaryDTO): number => booking.id;
+  /**
+   * Entries are keyed by their place among the entries drawn, not by reservation: when the list
+   * scrolls or is filtered, each entry stays where it is in the page and is given its new
+   * reservation, instead of being taken out and put back (which sets up Ionic's sliding entry
+   * again each time). An entry given another reservation is shut (ShutWhenReusedDirective).
+   */
+  protected readonly trackByPlace = (index: number): number =>
+    index - (this.viewport?.getRenderedRange().start ?? 0);
 }
