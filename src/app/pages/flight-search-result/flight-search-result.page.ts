@@ -53,6 +53,8 @@ export class FlightSearchResultPage implements OnInit {
   protected readonly fareClasses = FARE_CLASSES;
   protected readonly classTitles = CLASS_TITLES;
   protected readonly smallLogo = environment.small_logo;
+  /** The airplane of every card, drawn as a mask rather than one icon element per card. */
+  protected readonly planeIcon = `url("${airplane}")`;
 
   private flightSearchRequestDTO: FlightSearchRequest[] = [];
   protected dataSource: FlightResult[][] = [];
