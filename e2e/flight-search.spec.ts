@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import { expect, overlaysClosed, startSignedIn, test } from './fixtures';
 import {
@@ -41,6 +41,36 @@ async function readable(page: Page): Promise<void> {
 async function accessible(page: Page, screen: string): Promise<void> {
   const scan = await new AxeBuilder({ page }).include(screen).analyze();
   expect(scan.violations.map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)).toEqual([]);
+}
+
+/** The texts of a card drawn past the edge of the card or of a box inside it that cuts them off. */
+function cutTexts(card: Locator): Promise<string[]> {
+  return card.evaluate((root) => {
+    const cut: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      if (!text) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      for (let box2 = node.parentElement; box2; box2 = box2.parentElement) {
+        const clips = box2 === root || getComputedStyle(box2).overflow !== 'visible';
+        const edge = box2.getBoundingClientRect();
+        const outside =
+          box.left < edge.left - 1 ||
+          box.right > edge.right + 1 ||
+          box.top < edge.top - 1 ||
+          box.bottom > edge.bottom + 1;
+        if (clips && outside) {
+          cut.push(text);
+          break;
+        }
+        if (box2 === root) break;
+      }
+    }
+    return cut;
+  });
 }
 
 async function openSearch(page: Page): Promise<void> {
@@ -148,5 +178,26 @@ test.describe('flight search to a chosen flight and class', () => {
     );
     await forward.click();
     await expect(page).toHaveURL(/\/add-booking$/);
+  });
+  test('with text at its usual size and at twice that size, no text of a card is cut off', async ({
+    page,
+  }) => {
+    await openSearch(page);
+    await chooseCity(page, 'Flight From', ORIGIN);
+    await chooseCity(page, 'Flight To', DESTINATION);
+    await pickDate(page, 'Departure Date', daysAhead(3));
+    await page.getByRole('button', { name: 'Search' }).click();
+    const cards = page.locator('app-flight-search-result .flight-card:not(.placeholder)');
+    await expect(cards.nth(1)).toBeVisible();
+    await readable(page);
+
+    for (const textSize of ['100%', '200%']) {
+      await page.evaluate((size) => (document.documentElement.style.fontSize = size), textSize);
+      for (const card of [cards.first(), cards.nth(1)]) {
+        await card.scrollIntoViewIfNeeded();
+        expect(await cutTexts(card), `text at ${textSize}`).toEqual([]);
+      }
+    }
+    await page.screenshot({ path: test.info().outputPath('results-text-200.png') });
   });
 });
