@@ -56,11 +56,15 @@ export function buildBaseline(outDir: string): BuiltApp {
   };
 }
 
+/**
+ * The builder's chunk optimizer merges the many small chunks that per-component imports give;
+ * the app's production build uses it, and so does the floor's, so that both are built alike.
+ */
 function runBuild(args: string[], env: NodeJS.ProcessEnv, cwd: string): void {
   const cli = resolve('node_modules/@angular/cli/bin/ng.js');
   try {
     execFileSync(process.execPath, [cli, 'build', '--progress=false', '--stats-json', ...args], {
-      env,
+      env: { ...env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
       cwd,
       stdio: ['ignore', 'pipe', 'pipe'],
       encoding: 'utf8',

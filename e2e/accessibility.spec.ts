@@ -26,6 +26,10 @@ class Walk {
   constructor(private readonly page: Page) {}
 
   async stop(where: string): Promise<void> {
+    // A screen that is leaving stays on the page until its transition has ended.
+    await expect(
+      this.page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
+    ).toHaveCount(1);
     this.found.push(...(await faults(this.page, where)));
   }
 
@@ -69,7 +73,7 @@ async function listedEntry(page: Page, pnr: string): Promise<Locator> {
 /** Takes class M of the first flight on the results screen. */
 async function chooseFirstMClass(page: Page): Promise<void> {
   await page
-    .locator('ion-card.flight-card')
+    .locator('app-flight-search-result .flight-card')
     .first()
     .getByRole('button', { name: /^M Class/ })
     .click();

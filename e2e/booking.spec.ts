@@ -22,7 +22,7 @@ async function chooseFlight(page: Page, departure: Date): Promise<void> {
   await expect(page.getByRole('heading', { name: 'MGQ to NBO' })).toBeVisible();
   await overlaysClosed(page);
   await page
-    .locator('ion-card.flight-card:not(.placeholder)')
+    .locator('app-flight-search-result .flight-card:not(.placeholder)')
     .first()
     .getByRole('button', { name: /^M Class/ })
     .click();

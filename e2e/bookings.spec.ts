@@ -217,6 +217,33 @@ test.describe('my bookings with thousands of reservations', () => {
     await expect(entryOf(page, 'P00019')).toBeVisible();
   });
 
+  test('the filter field takes the focus where it is, without Ionic moving it above the keyboard', async ({
+    page,
+    api,
+  }) => {
+    await startSignedIn(page, 'amina');
+    await page.route(`${api.apiUrl}/bookings`, (route) => route.fulfill({ json: many }));
+    await page.goto('/my-booking');
+    await expect(entryOf(page, 'P00000')).toBeVisible();
+    await overlaysClosed(page);
+    // Ionic moves a field by showing a copy of its input in its place: note any copy shown.
+    const screen = page.locator('app-my-booking');
+    await screen.evaluate((element) =>
+      new MutationObserver(() => {
+        if (element.querySelector('.cloned-input')) element.setAttribute('data-field-copied', '');
+      }).observe(element, { childList: true, subtree: true }),
+    );
+    const input = screen.getByRole('textbox', { name: 'Filter' }).first();
+    const before = (await input.boundingBox())!;
+
+    await input.click();
+    await expect(input).toBeFocused();
+    await page.keyboard.type('P0499');
+    await expect(entries(page)).toHaveCount(10);
+    await expect(screen).not.toHaveAttribute('data-field-copied');
+    expect(await input.boundingBox()).toEqual(before);
+  });
+
   test('an entry slid open does not stay open on another reservation after scrolling', async ({
     page,
     api,

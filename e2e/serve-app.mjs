@@ -17,7 +17,12 @@ const { values } = parseArgs({
 
 const out = resolve(values.out);
 if (values.build) {
-  const env = { ...process.env, SERVICE_ORIGIN: `http://127.0.0.1:${values['api-port']}` };
+  const env = {
+    ...process.env,
+    SERVICE_ORIGIN: `http://127.0.0.1:${values['api-port']}`,
+    // As the production build: the chunk optimizer merges the many small chunks.
+    NG_BUILD_OPTIMIZE_CHUNKS: '1',
+  };
   execFileSync('node', ['scripts/service-origin.mjs', '--production'], { env, stdio: 'inherit' });
   execFileSync('npx', ['ng', 'build', '--output-path', out, '--progress=false'], {
     env,

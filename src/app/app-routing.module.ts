@@ -1,7 +1,9 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
 import { AuthGuard } from './core/auth.guard';
+import { IdlePreloading } from './core/idle-preloading';
+import { LoginPageModule } from './pages/login/login.module';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
@@ -11,10 +13,8 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./pages/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
   },
-  {
-    path: 'login',
-    loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule),
-  },
+  // The first screen without a session: in the first chunk, drawn without a further fetch.
+  { path: 'login', loadChildren: () => LoginPageModule },
   {
     path: 'flight-search',
     loadChildren: () =>
@@ -67,7 +67,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

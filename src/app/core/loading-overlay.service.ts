@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 
 import { LoadingController } from '../ionic/loading-controller';
 
@@ -28,44 +28,94 @@ function releasePageWhenNoOverlayIsLeft(): void {
   document.body.classList.remove('backdrop-no-scroll');
 }
 
-/** The modal overlay that blocks the screen while a request is under way; its content is one picture. */
+/**
+ * The element that has the focus, inside shadow roots too: focusing a component's host again
+ * (an Ionic item, say) gives the focus to nothing, while its inner control takes it.
+ */
+function deepestFocus(): Element | null {
+  let focused = document.activeElement;
+  while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+  return focused;
+}
+
+/** How long a request may run before its overlay is drawn: quick answers never flash a spinner. */
+export const OVERLAY_DELAY_MS = 200;
+
+/** What the overlay covers: the menu and the screens (toasts and overlays lie outside it). */
+const BLOCKED_AREA = 'ion-split-pane';
+
+/**
+ * The modal overlay that blocks the screen while a request is under way; its content is one
+ * picture. The screen is blocked (inert: no taps, no keys) from the moment the request starts;
+ * the overlay itself is drawn only if the request is still running after OVERLAY_DELAY_MS.
+ * Overlay work runs outside Angular's zone, so it starts no change detection of its own.
+ */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlayService {
   private readonly loading = inject(LoadingController);
+  private readonly zone = inject(NgZone);
+  private blocking = 0;
+  private focusBeforeBlock: HTMLElement | null = null;
 
   open(): LoadingOverlay {
     let closed = false;
     let element: HTMLIonLoadingElement | undefined;
+    this.block();
     const dismiss = async (overlay: HTMLIonLoadingElement) => {
       await overlay.dismiss().catch(() => undefined);
       releasePageWhenNoOverlayIsLeft();
     };
-    void this.loading
-      .create({ spinner: null, cssClass: SPINNER_CLASS, backdropDismiss: false })
-      .then(async (created) => {
-        element = created;
-        if (closed) {
-          // The request ended before the overlay was ready: it is never shown.
-          created.remove();
-          return;
-        }
-        created.querySelector('.loading-content')?.remove();
-        const picture = document.createElement('img');
-        picture.src = SPINNER_PICTURE;
-        picture.alt = 'Loading';
-        picture.className = SPINNER_CLASS;
-        created.querySelector('.loading-wrapper')?.appendChild(picture);
-        await created.present();
-        // The request may have ended while the overlay was appearing.
-        if (closed) await dismiss(created);
-      })
-      .catch(() => undefined);
+    const timer = this.zone.runOutsideAngular(() =>
+      setTimeout(() => {
+        void this.loading
+          .create({ spinner: null, cssClass: SPINNER_CLASS, backdropDismiss: false })
+          .then(async (created) => {
+            element = created;
+            if (closed) {
+              // The request ended before the overlay was ready: it is never shown.
+              created.remove();
+              return;
+            }
+            created.querySelector('.loading-content')?.remove();
+            const picture = document.createElement('img');
+            picture.src = SPINNER_PICTURE;
+            picture.alt = 'Loading';
+            picture.className = SPINNER_CLASS;
+            created.querySelector('.loading-wrapper')?.appendChild(picture);
+            await created.present();
+            // The request may have ended while the overlay was appearing.
+            if (closed) await dismiss(created);
+          })
+          .catch(() => undefined);
+      }, OVERLAY_DELAY_MS),
+    );
     return {
       close: () => {
         if (closed) return;
         closed = true;
-        if (element) void dismiss(element);
+        clearTimeout(timer);
+        this.unblock();
+        if (element) this.zone.runOutsideAngular(() => void dismiss(element!));
       },
     };
+  }
+
+  private block(): void {
+    this.blocking++;
+    if (this.blocking > 1) return;
+    const focused = deepestFocus();
+    this.focusBeforeBlock = focused instanceof HTMLElement ? focused : null;
+    document.querySelector(BLOCKED_AREA)?.setAttribute('inert', '');
+  }
+
+  private unblock(): void {
+    this.blocking--;
+    if (this.blocking > 0) return;
+    document.querySelector(BLOCKED_AREA)?.removeAttribute('inert');
+    // An inert area drops the focus; give it back where it was, unless it has moved on since.
+    const previous = this.focusBeforeBlock;
+    this.focusBeforeBlock = null;
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    if (previous?.isConnected && lost) previous.focus({ preventScroll: true });
   }
 }

@@ -1,6 +1,8 @@
 import { Location } from '@angular/common';
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, first } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
 
 import { environment } from '../../../environments/environment';
@@ -17,6 +19,7 @@ import { enterOutline } from '../../ionic/icons/enter-outline';
 import { enterSharp } from '../../ionic/icons/enter-sharp';
 import { exitOutline } from '../../ionic/icons/exit-outline';
 import { exitSharp } from '../../ionic/icons/exit-sharp';
+import { defineIonMenu } from '../../ionic/ion-menu';
 import { NavController } from '../../ionic/nav-controller';
 import { AppPage, menuPages } from '../app-page';
 import { AuthenticationService } from '../authentication.service';
@@ -38,6 +41,7 @@ export class AppShell implements OnInit {
   private readonly platform = inject(APP_PLATFORM);
   private readonly nav = inject(NavController);
   private readonly location = inject(Location);
+  private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
   selectedIndex = 0;
@@ -71,6 +75,21 @@ export class AppShell implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((user) => (this.currentUser = user ?? blankCurrentUser()));
     this.companyName = environment.companyName;
+    this.defineMenuAfterSignIn();
+  }
+
+  /**
+   * The sign-in screen switches the menu off, so the menu's element is fetched only once another
+   * screen is shown: the first screen loads without it.
+   */
+  private defineMenuAfterSignIn(): void {
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        first((event) => !/^\/login(?:[/?#]|$)/i.test(event.urlAfterRedirects)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => void defineIonMenu());
   }
 
   generateUUID(): void {

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
@@ -80,6 +81,8 @@ function setUp(requests: FlightSearchRequest[]) {
   const navigations: string[] = [];
   TestBed.configureTestingModule({
     providers: [
+      // The screen is made outside a view here; it asks to be redrawn when answers arrive.
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       { provide: CommonService, useValue: { getCities: () => cities } },
       {
         provide: FlightService,
@@ -249,9 +252,11 @@ describe('FlightSearchResultPage', () => {
       const only = flight({ flightPricings: [pricing(fields)] });
       searches[0].answer.next([only]);
       const cell = page.getFocusedFlightPricingModel(1, 3, only)!;
-      expect(page['priceText'](cell)).toBe(price);
-      expect(page['isUnavailable'](cell)).toBe(unavailable);
-      expect(page['isSoldOut'](cell)).toBe(soldOut);
+      const drawn = page['cards'][0]![0]!.fares.find((fare) => fare.classNo === 3)!;
+      expect(drawn.pricing).toBe(cell);
+      expect(drawn.price).toBe(price);
+      expect(drawn.unavailable).toBe(unavailable);
+      expect(drawn.soldOut).toBe(soldOut);
 
       page.setSelectedFlight(only, cell, '3');
       expect(chosen.flights.length).toBe(unavailable ? 0 : 1);

@@ -1,4 +1,13 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { environment } from '../../../environments/environment';
@@ -15,21 +24,16 @@ import { DataService } from '../../services/data.service';
 import { FlightPricing, FlightResult } from '../../services/flight-result';
 import { FlightSearchRequest } from '../../services/flight-search-request';
 import { pickerDay } from '../../shared/dates/local-date';
-import { amountText } from '../../shared/money/plain-amount';
+import {
+  CLASS_TITLES,
+  FARE_CLASSES,
+  FlightCardView,
+  flightCardsOf,
+  focusedPricing,
+  onSale,
+  pricingsOf,
+} from './flight-card';
 import { FlightService } from './flight.service';
-
-const CLASS_TITLES: Readonly<Record<number, string>> = {
-  1: 'L Class',
-  2: 'M Class',
-  3: 'Y Class',
-  4: 'C Class',
-};
-
-const ADULT = 1;
-
-function pricingsOf(flight: FlightResult): FlightPricing[] {
-  return (flight.flightPricings ?? []).filter((p): p is FlightPricing => p != null);
-}
 
 const US_DATE = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 const DAY_PART = /^(\d{4}-\d{2}-\d{2})/;
@@ -48,17 +52,13 @@ function departureDay(flight: FlightResult): string | null {
   return DAY_PART.exec(String(flight.departureDate ?? ''))?.[1] ?? null;
 }
 
-function onSale(pricing: FlightPricing | null | undefined): pricing is FlightPricing {
-  return (
-    !!pricing && pricing.isActive && pricing.numberOfSeats > 0 && pricing.numberOfSeatsAvailable > 0
-  );
-}
-
 @Component({
   selector: 'app-flight-search-result',
   templateUrl: './flight-search-result.page.html',
   styleUrl: './flight-search-result.page.scss',
   standalone: false,
+  // Three hundred cards are checked only when an answer arrives or the user acts on the screen.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FlightSearchResultPage implements OnInit {
   private readonly dataService = inject(DataService);
@@ -66,13 +66,21 @@ export class FlightSearchResultPage implements OnInit {
   private readonly flightService = inject(FlightService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changes = inject(ChangeDetectorRef);
 
-  protected readonly fareClasses = [1, 2, 3, 4];
+  protected readonly fareClasses = FARE_CLASSES;
   protected readonly classTitles = CLASS_TITLES;
   protected readonly smallLogo = environment.small_logo;
+  /** The airplane of every card, drawn as a mask rather than one icon element per card. */
+  protected readonly planeIcon = `url("${airplane}")`;
 
   private flightSearchRequestDTO: FlightSearchRequest[] = [];
   protected dataSource: FlightResult[][] = [];
+  /** The cards of each entry of `dataSource`, made once per answer. */
+  protected cards: FlightCardView[][] = [];
+  private readonly cardsByAnswer = new WeakMap<FlightResult[], FlightCardView[]>();
+  /** One ripple for all fare cells, moved into the cell a finger touches. */
+  @ViewChild('ripple', { read: ElementRef }) private readonly ripple?: ElementRef<HTMLElement>;
   protected flightScope = 0;
   protected searchStatusText = 'No Flights Found';
   protected noFlightsFound = false;
@@ -129,10 +137,12 @@ export class FlightSearchResultPage implements OnInit {
           this.flightService
             .SearchFlights(request)
             .pipe(takeUntilDestroyed(this.destroyRef))
-            .subscribe((answer) =>
-              this.placeAnswer(firstLeg + i, this.onSearchedDay(request, i, answer)),
-            );
+            .subscribe((answer) => {
+              this.placeAnswer(firstLeg + i, this.onSearchedDay(request, i, answer));
+              this.changes.markForCheck();
+            });
         });
+        this.changes.markForCheck();
       });
   }
 
@@ -172,6 +182,7 @@ export class FlightSearchResultPage implements OnInit {
     });
     this.entryLegs = this.legAnswers.flatMap((flights, i) => (flights ? [i] : []));
     this.dataSource = this.entryLegs.map((i) => this.legAnswers[i] as FlightResult[]);
+    this.cards = this.dataSource.map((flights) => this.cardsOf(flights));
     const flights = this.selectedFlights.flights;
     flights.length = 0;
     this.entryLegs.forEach((entryLeg, i) => {
@@ -181,15 +192,22 @@ export class FlightSearchResultPage implements OnInit {
     this.flightScope = shownLeg === undefined ? 0 : this.entryLegs.indexOf(shownLeg);
   }
 
+  private cardsOf(flights: FlightResult[]): FlightCardView[] {
+    let cards = this.cardsByAnswer.get(flights);
+    if (!cards) {
+      cards = flightCardsOf(flights);
+      this.cardsByAnswer.set(flights, cards);
+    }
+    return cards;
+  }
+
   /** The last pricing of the flight for this passenger type and class. */
   getFocusedFlightPricingModel(
     passengerType: number,
     classNo: number,
     flight: FlightResult,
   ): FlightPricing | undefined {
-    return pricingsOf(flight)
-      .filter((p) => p.passengerTypeId === passengerType && p.ticketTypeId === classNo)
-      .at(-1);
+    return focusedPricing(passengerType, classNo, flight);
   }
 
   setSelectedFlight(
@@ -275,27 +293,11 @@ export class FlightSearchResultPage implements OnInit {
     void this.nav.navigateForward('/add-booking');
   }
 
-  protected adultPricing(classNo: number, flight: FlightResult): FlightPricing | undefined {
-    return this.getFocusedFlightPricingModel(ADULT, classNo, flight);
-  }
-
-  protected isUnavailable(pricing: FlightPricing): boolean {
-    return !onSale(pricing);
-  }
-
-  protected isSoldOut(pricing: FlightPricing): boolean {
-    return pricing.numberOfSeats > 0 && pricing.numberOfSeatsAvailable <= 0;
-  }
-
-  protected priceText(pricing: FlightPricing): string {
-    return pricing.isActive && pricing.numberOfSeats > 0
-      ? `${amountText(pricing.totalFare)}$`
-      : '0$';
-  }
-
-  protected cellLabel(classNo: number, pricing: FlightPricing): string {
-    const label = `${CLASS_TITLES[classNo]} ${this.priceText(pricing)}`;
-    return this.isSoldOut(pricing) ? `${label}, 0 Seats Left` : label;
+  /** A finger touched the cards: the touched fare cell gets the ripple before it is drawn. */
+  protected lendRipple(event: Event): void {
+    const cell = (event.target as Element | null)?.closest('.fare-cell');
+    const ripple = this.ripple?.nativeElement;
+    if (cell && ripple && ripple.parentElement !== cell) cell.appendChild(ripple);
   }
 
   protected isSelectedCell(flight: FlightResult, classNo: number): boolean {

@@ -77,27 +77,30 @@ export function reservationDay(value: string | null | undefined): string | null 
 /**
  * Narrows the reservation list by the filter text: a case-sensitive part of the PNR or of the
  * status as received, or the text read as a date naming the day of the reservation. The days
- * are worked out once per list so that each key stroke costs only comparisons.
+ * are worked out once per list so that each later key stroke costs only comparisons.
  */
 export class BookingFilter {
-  private readonly days: readonly (string | null)[];
+  private days: readonly (string | null)[] | undefined;
 
   constructor(
     private readonly bookings: readonly ReservationSummaryDTO[],
     private readonly locale: string = deviceLocale(),
-  ) {
-    this.days = bookings.map((booking) => reservationDay(booking.reservationDate));
-  }
+  ) {}
 
   apply(text: string): ReservationSummaryDTO[] {
     if (text === '') return [...this.bookings];
     const day = typedDay(text, this.locale);
+    // Worked out with the first date typed, not when the list arrives: most filters are no date.
+    const days =
+      day === null
+        ? []
+        : (this.days ??= this.bookings.map((booking) => reservationDay(booking.reservationDate)));
     // Odd records carry null where a text belongs; they read as empty text.
     return this.bookings.filter(
       (booking, index) =>
         (booking.pnrNumber ?? '').includes(text) ||
         (booking.reservationStatus ?? '').includes(text) ||
-        (day !== null && this.days[index] === day),
+        (day !== null && days[index] === day),
     );
   }
 }

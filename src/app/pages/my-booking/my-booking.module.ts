@@ -20,6 +20,7 @@ import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
 import { MyBookingPageRoutingModule } from './my-booking-routing.module';
 import { MyBookingPage } from './my-booking.page';
+import { NoScrollAssistDirective } from './no-scroll-assist.directive';
 import { ShutWhenReusedDirective } from './shut-when-reused.directive';
 
 @NgModule({
@@ -45,6 +46,6 @@ import { ShutWhenReusedDirective } from './shut-when-reused.directive';
     IonLabel,
     IonIcon,
   ],
-  declarations: [MyBookingPage, ShutWhenReusedDirective],
+  declarations: [MyBookingPage, ShutWhenReusedDirective, NoScrollAssistDirective],
 })
 export class MyBookingPageModule {}

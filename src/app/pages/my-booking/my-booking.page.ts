@@ -1,5 +1,16 @@
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { DOCUMENT } from '@angular/common';
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  QueryList,
+  ViewChild,
+  ViewChildren,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { finalize } from 'rxjs';
 
@@ -18,6 +29,7 @@ import { showReservationOutcome } from '../../shared/reservation-actions/reserva
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
 import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf';
 import { BookingFilter } from './booking-filter';
+import { LentOptions } from './lent-options';
 
 /**
  * Height of one list entry in rem, so that it grows with the text size the user has chosen; the
@@ -39,7 +51,7 @@ function remInPixels(doc: Document): number {
   styleUrl: './my-booking.page.scss',
   standalone: false,
 })
-export class MyBookingPage implements OnInit {
+export class MyBookingPage implements OnInit, AfterViewInit {
   private readonly bookings = inject(BookingService);
   private readonly toast = inject(ToastService);
   private readonly voidQuestion = inject(VoidQuestionService);
@@ -52,6 +64,13 @@ export class MyBookingPage implements OnInit {
   private filter = new BookingFilter([]);
 
   protected readonly entryHeight = BOOKING_ENTRY_HEIGHT_REM * remInPixels(inject(DOCUMENT));
+  @ViewChild(CdkVirtualScrollViewport) private readonly viewport?: CdkVirtualScrollViewport;
+
+  /** Two sets, so that one can stay in an entry shown open while another entry is swiped. */
+  protected readonly optionSlots = [0, 1];
+  @ViewChildren('optionSet', { read: ElementRef })
+  private readonly optionElements?: QueryList<ElementRef<HTMLIonItemOptionsElement>>;
+  private optionSets: LentOptions[] = [];
 
   constructor() {
     addIcons({ arrowDown, checkmarkDoneOutline, closeCircleOutline, documentOutline });
@@ -76,6 +95,12 @@ export class MyBookingPage implements OnInit {
       });
   }
 
+  ngAfterViewInit(): void {
+    this.optionSets = (this.optionElements?.toArray() ?? []).map(
+      (element) => new LentOptions(element.nativeElement),
+    );
+  }
+
   doRefresh(event: RefresherCustomEvent): void {
     this.getBookings(event.target);
   }
@@ -92,13 +117,15 @@ export class MyBookingPage implements OnInit {
   }
 
   /**
-   * `tap` is the tap on the entry's option: the option hides as the entry slides shut, so the
-   * entry itself takes focus back once the question closes.
+   * `slidingEntry` is the entry whose option was tapped: the option hides as the entry slides
+   * shut, so the entry itself takes focus back once the question closes.
    */
-  async voidReservation(reservationId: number, pnr: string, tap?: Event): Promise<void> {
-    const entry = (tap?.currentTarget as Element | null | undefined)
-      ?.closest('ion-item-sliding')
-      ?.querySelector('ion-item');
+  async voidReservation(
+    reservationId: number,
+    pnr: string,
+    slidingEntry?: Element | null,
+  ): Promise<void> {
+    const entry = slidingEntry?.querySelector('ion-item');
     if (await this.voidQuestion.ask(pnr, entry)) this.onVoid(reservationId);
   }
 
@@ -121,9 +148,47 @@ export class MyBookingPage implements OnInit {
     if (showReservationOutcome(this.toast, answer, successText)) this.getBookings();
   }
 
+  /** A finger touched an entry: give it a set of options before it can be swiped. */
+  protected lendOptions(event: Event, booking: ReservationSummaryDTO): void {
+    if (booking.reservationStatus === 'Void') return;
+    const entry = event.currentTarget as HTMLIonItemSlidingElement;
+    const set =
+      this.optionSets.find((candidate) => candidate.entry === entry) ??
+      this.optionSets.find((candidate) => !candidate.isShownOpen());
+    set?.lendTo(entry, booking);
+  }
+
+  protected confirmFrom(slot: number): void {
+    const set = this.optionSets[slot];
+    if (!set?.booking) return;
+    void set.entry?.close();
+    this.confirmReservation(set.booking.id);
+  }
+
+  protected voidFrom(slot: number): void {
+    const set = this.optionSets[slot];
+    if (!set?.booking) return;
+    void set.entry?.close();
+    void this.voidReservation(set.booking.id, set.booking.pnrNumber, set.entry);
+  }
+
+  protected ticketFrom(slot: number): void {
+    const set = this.optionSets[slot];
+    if (!set?.booking) return;
+    void set.entry?.close();
+    this.downloadTicket(set.booking.id, set.booking.pnrNumber);
+  }
+
   protected openDetail(reservationId: number): void {
     void this.nav.navigateForward(['booking-detail', reservationId]);
   }
 
-  protected readonly trackById = (_: number, booking: ReservationSummaryDTO): number => booking.id;
+  /**
+   * Entries are keyed by their place among the entries drawn, not by reservation: when the list
+   * scrolls or is filtered, each entry stays where it is in the page and is given its new
+   * reservation, instead of being taken out and put back (which sets up Ionic's sliding entry
+   * again each time). An entry given another reservation is shut (ShutWhenReusedDirective).
+   */
+  protected readonly trackByPlace = (index: number): number =>
+    index - (this.viewport?.getRenderedRange().start ?? 0);
 }
