@@ -36,7 +36,7 @@ const NOT_OFFERED: [method: 'GET' | 'POST', path: string][] = [
 ];
 
 export function registerBookingRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const { db, tokens } = context;
+  const { db, tokens, clock, holdMs } = context;
   const session = (request: FastifyRequest): Promise<SessionUser> =>
     requireSession(db, tokens, request);
 
@@ -57,11 +57,17 @@ export function registerBookingRoutes(app: FastifyInstance, context: ServiceCont
 
   app.get<{ Params: IdParams }>('/bookings/ConfirmReservation/:id', async (request) => {
     const user = await session(request);
-    return confirmReservation(db, user, parseId(request.params.id, 'reservation id'));
+    return confirmReservation(
+      db,
+      user,
+      parseId(request.params.id, 'reservation id'),
+      clock.now(),
+      holdMs,
+    );
   });
   app.get<{ Params: IdParams }>('/bookings/VoidReservation/:id', async (request) => {
     const user = await session(request);
-    return voidReservation(db, user, parseId(request.params.id, 'reservation id'));
+    return voidReservation(db, user, parseId(request.params.id, 'reservation id'), clock.now());
   });
 
   /** Reads one section of a reservation of the user's own; another user's reservation is answered 404. */
