@@ -15,7 +15,7 @@ import {
   listFareLines,
   listFlightSegments,
   listPassengers,
-  listReservations,
+  listReservationsJson,
 } from './reservation-queries';
 import type { ReservationResponseDTO } from './reservation-records';
 import { voidReservation } from './void-reservation';
@@ -44,10 +44,15 @@ export function registerBookingRoutes(app: FastifyInstance, context: ServiceCont
     kind: CreationKind,
     actor: SessionUser | null,
     body: unknown,
-  ): ReservationResponseDTO =>
-    createReservation(db, kind, actor, parseReservationRequest(body, new Date()));
+  ): ReservationResponseDTO => {
+    const now = new Date(clock.now());
+    return createReservation(db, kind, actor, parseReservationRequest(body, now), now);
+  };
 
-  app.get('/bookings', async (request) => listReservations(db, (await session(request)).id));
+  app.get('/bookings', async (request, reply) => {
+    const user = await session(request);
+    return reply.type('application/json; charset=utf-8').send(listReservationsJson(db, user.id));
+  });
   app.post('/bookings', async (request) => create('book', await session(request), request.body));
   app.post('/bookings/AddConfirmBooking', async (request) =>
     create('confirm', await session(request), request.body),
