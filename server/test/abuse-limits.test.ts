@@ -149,7 +149,7 @@ describe('ticket e-mail', () => {
     expect(answers.filter((answer) => answer.status === 200)).toHaveLength(limit);
     const refused = answers.find((answer) => answer.status === 429)!;
     expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
-    expect((await refused.json()).message).toBe(
+    expect(((await refused.json()) as { message: string }).message).toBe(
       `This ticket was e-mailed ${limit} times in the last hour. Please try again in 60 minutes.`,
     );
     expect(mailsOf(first.id)).toBe(limit);
