@@ -28,7 +28,8 @@ const SHEDDING_SHARE = 0.9;
 /**
  * Bounds open connections per client address and in all. A client over its share is disconnected at
  * once; a connection that sends no request is closed after a while (the server's own time-outs only
- * start with a request); and near the bound, connections that only wait are closed to make room.
+ * start with a request); and near the bound, connections that only wait are closed to make room, so
+ * that a flood of idle sockets cannot lock other clients out.
  */
 export function guardConnections(
   server: Server,
@@ -38,19 +39,30 @@ export function guardConnections(
   const byAddress = new Map<string, number>();
   const withoutRequest = new Map<Socket, number>();
   let open = 0;
-  server.maxConnections = limits.connections;
+  // The server's own bound is a backstop above ours, which sheds before refusing.
+  server.maxConnections = Math.ceil(limits.connections * 1.1);
 
-  const shed = (newcomer: Socket): void => {
+  /** Closes the connections that only wait; answers how many went. */
+  const shed = (newcomer?: Socket): number => {
     const before = Date.now() - timeouts.shedAfterMs;
-    for (const [socket, since] of withoutRequest)
-      if (socket !== newcomer && since <= before) socket.destroy();
+    let closed = 0;
+    for (const [socket, since] of withoutRequest) {
+      if (socket === newcomer || since > before) continue;
+      socket.destroy();
+      withoutRequest.delete(socket);
+      closed += 1;
+    }
     server.closeIdleConnections();
+    return closed;
   };
+  server.on('drop', () => shed());
 
   server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
     const fromAddress = (byAddress.get(address) ?? 0) + 1;
-    if (fromAddress > limits.connectionsPerAddress) {
+    // At the bound a newcomer is let in only if waiting connections made room for it.
+    const full = open >= limits.connections && shed(socket) === 0;
+    if (fromAddress > limits.connectionsPerAddress || full) {
       socket.destroy();
       return;
     }
