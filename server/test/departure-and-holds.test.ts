@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { FlightResult } from '../src/flights/flight-records';
 import type { ActivityLogDTO } from '../src/reservations/reservation-detail-records';
 import { firstDepartureAt } from '../src/reservations/first-departure';
@@ -6,9 +9,15 @@ import type {
   ReservationResponseDTO,
   ReservationSummaryDTO,
 } from '../src/reservations/reservation-records';
+import { startService } from '../src/service';
 import { reservationRequest, searchFlights, seatsLeft } from './support/reservation-builder';
 import { createTestClock, HOUR_MS } from './support/test-clock';
-import { useTestService, type TestService } from './support/test-service';
+import {
+  DEMO_PASSWORD,
+  TOKEN_SECRET,
+  useTestService,
+  type TestService,
+} from './support/test-service';
 
 const Y = 3;
 const MINUTE_MS = 60_000;
@@ -19,6 +28,11 @@ const swept = useTestService({ clock: sweptClock, maintenanceIntervalMs: 20 });
 /** Sweeps only at start: what a confirm finds between two sweeps. */
 const unsweptClock = createTestClock();
 const unswept = useTestService({ clock: unsweptClock, maintenanceIntervalMs: HOUR_MS });
+/** Kept in a file, so that a second start can find what the first one booked. */
+const folder = mkdtempSync(join(tmpdir(), 'kestova-holds-'));
+const storedPath = join(folder, 'kestova.db');
+const stored = useTestService({ db: storedPath, maintenanceIntervalMs: HOUR_MS });
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 interface Booking {
   id: number;
@@ -148,5 +162,28 @@ describe('a booked, unpaid reservation', () => {
     expect(balanceCents(unswept)).toBe(balance);
     expect(statusOf(unswept, held.id)).toBe('Cancelled');
     expect(seatsLeft(unswept, held.flight.flightScheduleId, Y)).toBe(seats + 1);
+  });
+
+  it('is released by a start that finds its hold over, before any periodic sweep', async () => {
+    const held = await book(stored, 'omar');
+    const seats = seatsLeft(stored, held.flight.flightScheduleId, Y);
+
+    // The service was down when the hold ended; it starts again a day and an hour after the booking.
+    const restarted = await startService({
+      port: 0,
+      db: storedPath,
+      quiet: true,
+      log: { info: () => {}, error: () => {} },
+      demoPassword: DEMO_PASSWORD,
+      tokenSecret: TOKEN_SECRET,
+      clock: { now: () => Date.now() + 25 * HOUR_MS },
+      maintenanceIntervalMs: HOUR_MS,
+    });
+    try {
+      expect(statusOf(stored, held.id)).toBe('Cancelled');
+      expect(seatsLeft(stored, held.flight.flightScheduleId, Y)).toBe(seats + 1);
+    } finally {
+      await restarted.close();
+    }
   });
 });
