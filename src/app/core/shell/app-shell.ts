@@ -77,10 +77,17 @@ export class AppShell implements OnInit {
     if (!this.store.getText(DEVICE_ID_KEY)) this.store.setText(DEVICE_ID_KEY, uuidv4());
   }
 
+  /** The splash screen goes whatever the status bar does: a failed styling must not hide the app. */
   initializeApp(): void {
     void this.platform.ready().then(async () => {
-      await this.platform.setDefaultStatusBarStyle();
-      await this.platform.hideSplashScreen();
+      try {
+        await this.platform.setDefaultStatusBarStyle();
+      } catch (failure) {
+        console.error('The status bar could not be styled', failure);
+      }
+      await this.platform.hideSplashScreen().catch((failure: unknown) => {
+        console.error('The splash screen could not be hidden', failure);
+      });
     });
   }
 
