@@ -64,6 +64,9 @@ export const routes: Routes = [
         (m) => m.GuestDashboardPageModule,
       ),
   },
+  // A path that leads to no screen would leave the content area empty at start-up: go where
+  // the empty path goes.
+  { path: '**', redirectTo: 'dashboard' },
 ];
 
 @NgModule({
