@@ -23,6 +23,7 @@ import { AuthenticationService } from '../authentication.service';
 import { CurrentUser, blankCurrentUser } from '../current-user';
 import { APP_PLATFORM } from '../device/app-platform';
 import { KeyValueStore } from '../key-value-store';
+import { releasePageAfterEveryOverlay } from '../overlay-page-release';
 import { DEVICE_ID_KEY } from '../storage-keys';
 
 /** The root screen: the side menu beside the router's content area. */
@@ -62,6 +63,7 @@ export class AppShell implements OnInit {
     });
     this.generateUUID();
     this.initializeApp();
+    releasePageAfterEveryOverlay();
   }
 
   ngOnInit(): void {
