@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
 import { LoadingController } from '../ionic/loading-controller';
-
 import { releasePageWhenNoOverlayIsLeft } from './overlay-page-release';
 
 export const SPINNER_PICTURE = 'assets/spinner/blue-rotor.gif';
