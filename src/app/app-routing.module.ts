@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 
 import { AuthGuard } from './core/auth.guard';
+import { beforeFirstScreen, toStartRoute } from './core/unknown-path.guard';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
@@ -64,9 +65,7 @@ export const routes: Routes = [
         (m) => m.GuestDashboardPageModule,
       ),
   },
-  // A path that leads to no screen would leave the content area empty at start-up: go where
-  // the empty path goes.
-  { path: '**', redirectTo: 'dashboard' },
+  { path: '**', canMatch: [beforeFirstScreen], canActivate: [toStartRoute], children: [] },
 ];
 
 @NgModule({
