@@ -4,6 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './core/auth.guard';
 import { IdlePreloading } from './core/idle-preloading';
 import { LoginPageModule } from './pages/login/login.module';
+import { beforeFirstScreen, toStartRoute } from './core/unknown-path.guard';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
@@ -64,6 +65,7 @@ export const routes: Routes = [
         (m) => m.GuestDashboardPageModule,
       ),
   },
+  { path: '**', canMatch: [beforeFirstScreen], canActivate: [toStartRoute], children: [] },
 ];
 
 @NgModule({

@@ -1,31 +1,14 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 
 import { LoadingController } from '../ionic/loading-controller';
+import { releasePageWhenNoOverlayIsLeft } from './overlay-page-release';
 
 export const SPINNER_PICTURE = 'assets/spinner/blue-rotor.gif';
 export const SPINNER_CLASS = 'custom-spinner-class';
 
-const BLOCKING_OVERLAYS =
-  'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-picker-legacy,ion-popover';
-
 /** One open loading overlay; closing it twice, or before it has appeared, is safe. */
 export interface LoadingOverlay {
   close(): void;
-}
-
-/**
- * Ionic hides the page from screen readers while an overlay is shown, and shows it again only
- * when the overlay that closes believes it is the last one. Overlays of parallel requests close
- * at the same moment and each sees the other, so the page could stay hidden: once no blocking
- * overlay is left, show it again.
- */
-function releasePageWhenNoOverlayIsLeft(): void {
-  const shown = Array.from(document.querySelectorAll(BLOCKING_OVERLAYS)).filter(
-    (overlay) => !overlay.classList.contains('overlay-hidden'),
-  );
-  if (shown.length > 0) return;
-  document.querySelector('ion-router-outlet')?.removeAttribute('aria-hidden');
-  document.body.classList.remove('backdrop-no-scroll');
 }
 
 /**

@@ -26,6 +26,7 @@ import { AuthenticationService } from '../authentication.service';
 import { CurrentUser, blankCurrentUser } from '../current-user';
 import { APP_PLATFORM } from '../device/app-platform';
 import { KeyValueStore } from '../key-value-store';
+import { releasePageAfterEveryOverlay } from '../overlay-page-release';
 import { DEVICE_ID_KEY } from '../storage-keys';
 
 /** The root screen: the side menu beside the router's content area. */
@@ -66,6 +67,7 @@ export class AppShell implements OnInit {
     });
     this.generateUUID();
     this.initializeApp();
+    releasePageAfterEveryOverlay();
   }
 
   ngOnInit(): void {
@@ -96,10 +98,17 @@ export class AppShell implements OnInit {
     if (!this.store.getText(DEVICE_ID_KEY)) this.store.setText(DEVICE_ID_KEY, uuidv4());
   }
 
+  /** The splash screen goes whatever the status bar does: a failed styling must not hide the app. */
   initializeApp(): void {
     void this.platform.ready().then(async () => {
-      await this.platform.setDefaultStatusBarStyle();
-      await this.platform.hideSplashScreen();
+      try {
+        await this.platform.setDefaultStatusBarStyle();
+      } catch (failure) {
+        console.error('The status bar could not be styled', failure);
+      }
+      await this.platform.hideSplashScreen().catch((failure: unknown) => {
+        console.error('The splash screen could not be hidden', failure);
+      });
     });
   }
 
