@@ -108,6 +108,9 @@ async function searchOneWay(page: Page, walk: Walk): Promise<void> {
   await page.getByRole('button', { name: 'Search' }).click();
   await expect(page.locator('ion-toast')).toContainText('One or more form field is Invalid!');
   await walk.stop('search, refused with a toast');
+  // Scanned while fully shown; a toast still fading out over the next overlay would be judged
+  // by its half-transparent colours.
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 15_000 });
 
   await walk.overlay(
     'city list',
