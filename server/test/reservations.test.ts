@@ -121,6 +121,45 @@ describe('booking', () => {
     expect(activity).toMatchObject([{ userName: 'amina' }]);
   });
 
+  it('books a multi-city trip of three flights, pricing each and keeping them in trip order', async () => {
+    const token = await tokenOf('amina');
+    // Mogadishu - Bosaso - Garowe on one day, back to Bosaso the next.
+    const [first] = await searchFlights(service, 1, 4, 3);
+    const [second] = await searchFlights(service, 4, 5, 3);
+    const [third] = await searchFlights(service, 5, 4, 4);
+    const trip = [first!, second!, third!].map((flight) => ({ flight, ticketTypeId: Y }));
+    const answer = await post('/bookings', reservationRequest(trip, [{}, child]), token);
+    expect(answer.message).toBe('Success');
+
+    const list = await service.json<ReservationSummaryDTO[]>('/bookings', { token });
+    const id = list.find((entry) => entry.pnrNumber === answer.pnrNumber)!.id;
+    const segments = await service.json<FlightInformationDTO[]>(
+      `/bookings/flightInformation/${id}`,
+      { token },
+    );
+    expect(segments.map((segment) => [segment.segmentNumber, segment.flightNo])).toEqual(
+      trip.map(({ flight }, index) => [index + 1, flight.flightNo]),
+    );
+    const fares = await service.json<FareInformationDTO[]>(`/bookings/fareInformation/${id}`, {
+      token,
+    });
+    const fareOf = (flight: FlightResult, type: number) =>
+      flight.flightPricings.find((p) => p.ticketTypeId === Y && p.passengerTypeId === type)!
+        .totalFare;
+    expect(
+      fares.map((line) => [
+        line.segmentNumber,
+        line.passengerTypeName,
+        line.reservationDetailPricingLogs.fare,
+      ]),
+    ).toEqual(
+      trip.flatMap(({ flight }, index) => [
+        [index + 1, 'Adult', fareOf(flight, 1)],
+        [index + 1, 'Child', fareOf(flight, 2)],
+      ]),
+    );
+  });
+
   it('confirms at once from the balance, and confirms a booked one later', async () => {
     const token = await tokenOf('amina');
     const flight = (await tomorrowOnMainRoute())[2]!;
