@@ -4,6 +4,7 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 
 import { AppRoutingModule } from './app-routing.module';
+import { provideAppUpdates } from './core/app-updates';
 import { provideDeviceFacilities } from './core/device/device-providers';
 import { provideLocalDatabase } from './core/local-database';
 import { RequestInterceptor } from './core/request.interceptor';
@@ -47,6 +48,7 @@ import { provideIonicAngular } from './ionic/provide-ionic-angular';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideLocalDatabase(),
     provideDeviceFacilities(),
+    provideAppUpdates(),
   ],
   bootstrap: [AppShell],
 })
