@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, startSignedIn, test } from './fixtures';
 
 interface ManifestIcon {
   src: string;
@@ -21,6 +21,19 @@ interface Manifest {
 }
 
 test.use({ serviceWorkers: 'allow' });
+
+/** The paths of everything the service worker holds in its caches. */
+function cachedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        paths.push(new URL(request.url).pathname);
+      }
+    }
+    return paths;
+  });
+}
 
 /** Resolves once the service worker controls the page and holds a complete version of the app. */
 async function appCached(page: Page): Promise<void> {
@@ -85,18 +98,8 @@ test.describe('the installable web app', () => {
     await expect(page.getByLabel('Username', { exact: true })).toBeVisible();
     await appCached(page);
     // The pictures of later screens are kept too, not only those of the first one.
-    const cachedPaths = () =>
-      page.evaluate(async () => {
-        const paths: string[] = [];
-        for (const name of await caches.keys()) {
-          for (const request of await (await caches.open(name)).keys()) {
-            paths.push(new URL(request.url).pathname);
-          }
-        }
-        return paths;
-      });
     await expect
-      .poll(cachedPaths)
+      .poll(() => cachedPaths(page))
       .toEqual(
         expect.arrayContaining(['/assets/spinner/blue-rotor.gif', '/assets/payment/waafiPay.png']),
       );
@@ -111,5 +114,16 @@ test.describe('the installable web app', () => {
     await page.goto('/download-ticket');
     await expect(page.getByRole('button', { name: 'Get Ticket' })).toBeVisible();
     await context.setOffline(false);
+  });
+
+  test('keeps no answer of the service', async ({ page }) => {
+    await startSignedIn(page, 'amina');
+    await page.goto('/my-booking');
+    await appCached(page);
+    await page.reload();
+    await expect(page.locator('app-my-booking ion-item-sliding').first()).toBeVisible();
+    const paths = await cachedPaths(page);
+    expect(paths.length).toBeGreaterThan(0);
+    expect(paths.filter((path) => path.startsWith('/QDX/'))).toEqual([]);
   });
 });

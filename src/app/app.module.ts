@@ -7,6 +7,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { provideAppUpdates } from './core/app-updates';
 import { provideDeviceFacilities } from './core/device/device-providers';
 import { provideLocalDatabase } from './core/local-database';
+import { provideOfflineCopies } from './core/offline/provide-offline-copies';
 import { RequestInterceptor } from './core/request.interceptor';
 import { AppShell } from './core/shell/app-shell';
 import { IonApp } from './ionic/ion-app';
@@ -45,6 +46,7 @@ import { provideIonicAngular } from './ionic/provide-ionic-angular';
     provideIonicAngular(),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: RequestInterceptor, multi: true },
+    provideOfflineCopies(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideLocalDatabase(),
     provideDeviceFacilities(),

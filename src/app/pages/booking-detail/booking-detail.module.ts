@@ -14,6 +14,7 @@ import { IonMenuButton } from '../../ionic/ion-menu-button';
 import { IonText } from '../../ionic/ion-text';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
+import { OfflineBandComponent } from '../../shared/offline-band/offline-band';
 import { BookingDetailPageRoutingModule } from './booking-detail-routing.module';
 import { BookingDetailPage } from './booking-detail.page';
 
@@ -22,6 +23,7 @@ import { BookingDetailPage } from './booking-detail.page';
     BookingDetailPageRoutingModule,
     DatePipe,
     UpperCasePipe,
+    OfflineBandComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

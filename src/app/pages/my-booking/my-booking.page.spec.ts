@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { EMPTY, Observable, of } from 'rxjs';
 
 import { TICKET_FILES } from '../../core/device/ticket-files';
+import { fakeOfflineCopies } from '../../core/offline/offline-copies.testing';
 import { ToastService } from '../../core/toast.service';
 import { NavController } from '../../ionic/nav-controller';
 import { BookingService } from '../../services/booking.service';
@@ -23,10 +24,14 @@ const shown = (page: MyBookingPage) =>
     (booking) => booking.pnrNumber,
   );
 
-function setUp(answers: Observable<ReservationSummaryDTO[]>[]) {
+const KEPT_AT = '2031-03-05T07:30:00.000Z';
+
+/** `kept` is the list kept on the phone, handed out when a load ends without an answer. */
+function setUp(answers: Observable<ReservationSummaryDTO[]>[], kept?: ReservationSummaryDTO[]) {
   const toasts: string[] = [];
   TestBed.configureTestingModule({
     providers: [
+      fakeOfflineCopies(kept ? { bookings: kept } : {}, KEPT_AT),
       { provide: BookingService, useValue: { getBookings: () => answers.shift() ?? EMPTY } },
       {
         provide: ToastService,
@@ -67,5 +72,21 @@ describe('MyBookingPage', () => {
     page.getBookings(indicator as unknown as HTMLIonRefresherElement);
     expect(indicator.complete).toHaveBeenCalledTimes(1);
     expect(shown(page)).toEqual(['AB12CD']);
+  });
+
+  it('shows the kept list while offline, with its time, and the next answer replaces it', () => {
+    const { page } = setUp(
+      [EMPTY, of([entry(3, 'QQ77AB')])],
+      [entry(1, 'AB12CD'), entry(2, 'XY34ZW')],
+    );
+    const offlineAsOf = () => (page as unknown as { offlineAsOf: string | null }).offlineAsOf;
+    expect(shown(page)).toEqual(['AB12CD', 'XY34ZW']);
+    expect(offlineAsOf()).toBe(KEPT_AT);
+    page.applyFilter('XY');
+    expect(shown(page)).toEqual(['XY34ZW']);
+
+    page.getBookings();
+    expect(shown(page)).toEqual(['QQ77AB']);
+    expect(offlineAsOf()).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { finalize } from 'rxjs';
 
+import { OfflineCopies } from '../../core/offline/offline-copies';
 import { ToastService } from '../../core/toast.service';
 import { addIcons } from '../../ionic/add-icons';
 import { arrowDown } from '../../ionic/icons/arrow-down';
@@ -29,6 +30,7 @@ export const BOOKING_ENTRY_HEIGHT = 72;
 })
 export class MyBookingPage implements OnInit {
   private readonly bookings = inject(BookingService);
+  private readonly offlineCopies = inject(OfflineCopies);
   private readonly toast = inject(ToastService);
   private readonly voidQuestion = inject(VoidQuestionService);
   private readonly nav = inject(NavController);
@@ -37,6 +39,8 @@ export class MyBookingPage implements OnInit {
 
   protected bookingData: ReservationSummaryDTO[] = [];
   protected bookingDataFiltered: ReservationSummaryDTO[] = [];
+  /** When the list on show was received, while it is the kept copy because the service is out of reach. */
+  protected offlineAsOf: string | null = null;
   private filter = new BookingFilter([]);
 
   protected readonly entryHeight = BOOKING_ENTRY_HEIGHT;
@@ -51,13 +55,14 @@ export class MyBookingPage implements OnInit {
 
   /** Loads the list; the refresh indicator closes whether the load succeeds or fails. */
   getBookings(refresher?: HTMLIonRefresherElement): void {
-    this.bookings
-      .getBookings()
+    this.offlineCopies
+      .load('bookings', this.bookings.getBookings())
       .pipe(
         finalize(() => void refresher?.complete()),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe((list) => {
+      .subscribe(({ value: list, keptAt }) => {
+        this.offlineAsOf = keptAt;
         this.bookingData = list ?? [];
         this.bookingDataFiltered = this.bookingData;
         this.filter = new BookingFilter(this.bookingData);
