@@ -45,4 +45,34 @@ test.describe('Get Ticket', () => {
     await overlaysClosed(page);
     expect(downloads).toEqual([]);
   });
+
+  test('a fetched ticket is listed under "Tickets on this phone" and opens without the service', async ({
+    page,
+    api,
+  }) => {
+    const booked = await createReservation(await serviceSession('amina'));
+    await page.goto('/download-ticket');
+    await expect(page.getByRole('heading', { name: 'Tickets on this phone' })).toHaveCount(0);
+    await pnrField(page).fill(booked.pnrNumber);
+    const download = page.waitForEvent('download');
+    await getTicket(page).click();
+    const fileName = (await download).suggestedFilename();
+    const list = page.getByRole('list', { name: 'Tickets on this phone' });
+    await expect(
+      list.getByRole('button', { name: new RegExp(`^${booked.pnrNumber}`) }),
+    ).toBeVisible();
+
+    // The service stops answering; the ticket is opened from the phone all the same.
+    await page.route(`${new URL(api.apiUrl).origin}/**`, (route) =>
+      route.abort('connectionrefused'),
+    );
+    await page.reload();
+    const entry = list.getByRole('button', { name: new RegExp(`^${booked.pnrNumber}`) });
+    await expect(entry).toBeVisible();
+    const viewer = page.waitForEvent('popup');
+    const again = page.waitForEvent('download');
+    await entry.click();
+    expect((await again).suggestedFilename()).toBe(fileName);
+    expect((await viewer).url()).toMatch(/^blob:/);
+  });
 });

@@ -11,6 +11,7 @@ import { BookingDetailPage } from './booking-detail.page';
 import { BookingDetailService } from './booking-detail.service';
 import { EmailDialogService } from './email-dialog.service';
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
+import { SavedTickets } from '../../shared/saved-tickets/saved-tickets';
 
 const KEPT_AT = '2031-03-05T07:30:00.000Z';
 
@@ -71,6 +72,7 @@ function setUp({
         useValue: { ask: async (pnr: string) => (asked.push(pnr), true) },
       },
       { provide: TICKET_FILES, useValue: files },
+      { provide: SavedTickets, useValue: { recording: (files: TicketFiles) => files } },
       fakeOfflineCopies(kept, KEPT_AT),
     ],
   });

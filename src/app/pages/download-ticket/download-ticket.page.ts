@@ -1,8 +1,12 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 
+import { TICKET_FILES } from '../../core/device/ticket-files';
+import { addIcons } from '../../ionic/add-icons';
+import { documentOutline } from '../../ionic/icons/document-outline';
 import { BookingService } from '../../services/booking.service';
+import { SavedTicket, SavedTickets } from '../../shared/saved-tickets/saved-tickets';
 import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf';
 
 @Component({
@@ -11,12 +15,24 @@ import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf'
   styleUrl: './download-ticket.page.scss',
   standalone: false,
 })
-export class DownloadTicketPage {
+export class DownloadTicketPage implements OnInit {
   private readonly bookings = inject(BookingService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly saveTicketPdf = injectSaveTicketPdf();
+  private readonly savedTickets = inject(SavedTickets);
+  private readonly files = inject(TICKET_FILES);
 
   protected readonly pnrNumber = new FormControl('', { nonNullable: true });
+  /** Tickets saved on this phone, newest first; they open without network. */
+  protected readonly ticketsOnPhone = this.savedTickets.tickets;
+
+  constructor() {
+    addIcons({ documentOutline });
+  }
+
+  ngOnInit(): void {
+    void this.savedTickets.refresh();
+  }
 
   /** The PNR goes exactly as typed: the service decides what it accepts. */
   downloadTicket(): void {
@@ -25,5 +41,12 @@ export class DownloadTicketPage {
       .getTicketByPnr(pnr)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((bytes) => this.saveTicketPdf(bytes, pnr));
+  }
+
+  /** As saving does, a failure to open goes to the diagnostic log only. */
+  protected openSaved(ticket: SavedTicket): void {
+    this.savedTickets
+      .open(ticket.fileName, this.files)
+      .catch((error: unknown) => console.error(error));
   }
 }

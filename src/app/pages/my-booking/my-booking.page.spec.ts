@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, Observable, of } from 'rxjs';
 
-import { TICKET_FILES } from '../../core/device/ticket-files';
+import { TICKET_FILES, TicketFiles } from '../../core/device/ticket-files';
 import { fakeOfflineCopies } from '../../core/offline/offline-copies.testing';
 import { ToastService } from '../../core/toast.service';
 import { NavController } from '../../ionic/nav-controller';
 import { BookingService } from '../../services/booking.service';
 import { ReservationSummaryDTO } from '../../services/reservation-summary';
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
+import { SavedTickets } from '../../shared/saved-tickets/saved-tickets';
 import { MyBookingPage } from './my-booking.page';
 
 const entry = (id: number, pnrNumber: string): ReservationSummaryDTO => ({
@@ -40,6 +41,7 @@ function setUp(answers: Observable<ReservationSummaryDTO[]>[], kept?: Reservatio
       { provide: VoidQuestionService, useValue: { ask: async () => false } },
       { provide: NavController, useValue: {} },
       { provide: TICKET_FILES, useValue: {} },
+      { provide: SavedTickets, useValue: { recording: (files: TicketFiles) => files } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new MyBookingPage());

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 
 import { TICKET_FILES, TicketFiles } from '../../core/device/ticket-files';
+import { SavedTickets } from '../saved-tickets/saved-tickets';
 
 export const TICKET_MIME_TYPE = 'application/pdf';
 
@@ -35,8 +36,11 @@ export function saveTicketPdf(
 
 export type SaveTicketPdf = (bytes: ArrayBuffer, pnr: string) => void;
 
-/** `saveTicketPdf` bound to the platform's ticket files; call where `inject` works (a field initialiser). */
+/**
+ * `saveTicketPdf` bound to the platform's ticket files, each saved ticket listed among the
+ * tickets on this phone; call where `inject` works (a field initialiser).
+ */
 export function injectSaveTicketPdf(): SaveTicketPdf {
-  const files = inject(TICKET_FILES);
+  const files = inject(SavedTickets).recording(inject(TICKET_FILES));
   return (bytes, pnr) => void saveTicketPdf(files, bytes, pnr);
 }
