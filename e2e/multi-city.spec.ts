@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 
 import { expect, overlaysClosed, startSignedIn, test } from './fixtures';
@@ -43,6 +44,7 @@ test.describe('multi-city trips and the swap button', () => {
     await chooseFromAlert(page, 'Flight From', 'Mogadishu (MGQ)');
     await chooseFromAlert(page, 'Flight To', 'Hargeisa (HGA)');
     await page.getByRole('button', { name: 'Swap cities' }).click();
+    await page.screenshot({ path: test.info().outputPath('swapped.png') });
     await expect(page.getByRole('button', { name: 'Flight From, Hargeisa (HGA)' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Flight To, Mogadishu (MGQ)' })).toBeVisible();
     await page.getByRole('button', { name: 'Search' }).click();
@@ -90,6 +92,8 @@ test.describe('multi-city trips and the swap button', () => {
     await page.getByRole('button', { name: 'Remove flight 4' }).click();
     await expect(page.getByRole('button', { name: 'Flight 4 From' })).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('multi-city-form.png'), fullPage: true });
+    const scan = await new AxeBuilder({ page }).include('app-flight-search').analyze();
+    expect(scan.violations.map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)).toEqual([]);
 
     await page.getByRole('button', { name: 'Search' }).click();
     await expect(page).toHaveURL(/\/flight-search-result$/);

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 
 import { expect, openMenu, overlaysClosed, serviceSession, test } from './fixtures';
@@ -61,6 +62,10 @@ test.describe('Get Ticket', () => {
     await expect(
       list.getByRole('button', { name: new RegExp(`^${booked.pnrNumber}`) }),
     ).toBeVisible();
+    await overlaysClosed(page);
+    // The list and its heading are read out as such.
+    const scan = await new AxeBuilder({ page }).include('app-download-ticket').analyze();
+    expect(scan.violations.map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)).toEqual([]);
 
     // The service stops answering; the ticket is opened from the phone all the same.
     await page.route(`${new URL(api.apiUrl).origin}/**`, (route) =>

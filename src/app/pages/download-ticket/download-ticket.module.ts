@@ -12,7 +12,6 @@ import { IonInput } from '../../ionic/ion-input';
 import { IonItem } from '../../ionic/ion-item';
 import { IonLabel } from '../../ionic/ion-label';
 import { IonList } from '../../ionic/ion-list';
-import { IonListHeader } from '../../ionic/ion-list-header';
 import { IonMenuButton } from '../../ionic/ion-menu-button';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
@@ -35,7 +34,6 @@ import { DownloadTicketPage } from './download-ticket.page';
     IonInput,
     IonButton,
     IonList,
-    IonListHeader,
     IonLabel,
     IonIcon,
   ],

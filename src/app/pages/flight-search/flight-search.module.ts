@@ -11,7 +11,6 @@ import { IonIcon } from '../../ionic/ion-icon';
 import { IonItem } from '../../ionic/ion-item';
 import { IonLabel } from '../../ionic/ion-label';
 import { IonList } from '../../ionic/ion-list';
-import { IonListHeader } from '../../ionic/ion-list-header';
 import { IonMenuButton } from '../../ionic/ion-menu-button';
 import { IonModal } from '../../ionic/ion-modal';
 import { IonRippleEffect } from '../../ionic/ion-ripple-effect';
@@ -33,7 +32,6 @@ import { FlightSearchPage } from './flight-search.page';
     IonTitle,
     IonContent,
     IonList,
-    IonListHeader,
     IonItem,
     IonLabel,
     IonSelect,
