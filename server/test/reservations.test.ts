@@ -235,6 +235,29 @@ describe('booking', () => {
 });
 
 describe('refusals leave everything as it was', () => {
+  // Flights by route and day ahead, the first of the day: Mogadishu - Hargeisa leaves 06:30
+  // and lands 08:00, Hargeisa - Djibouti leaves 07:50, Hargeisa - Mogadishu 08:40.
+  it.each([
+    ['a flight that leaves a day before the one before it', [1, 2, 3], [2, 1, 2]],
+    ['a flight that leaves before the one before it lands', [1, 2, 3], [2, 8, 3]],
+  ])('a trip with %s', async (_case, ...legs) => {
+    const token = await tokenOf('amina');
+    const flights = await Promise.all(
+      legs.map(async ([from, to, days]) => (await searchFlights(service, from!, to!, days))[0]!),
+    );
+    const count = reservationCount();
+    const seats = flights.map((flight) => seatsLeft(service, flight.flightScheduleId, Y));
+    const trip = flights.map((flight) => ({ flight, ticketTypeId: Y }));
+    for (const path of ['/bookings', '/bookings/AddConfirmBooking']) {
+      const answer = await post(path, reservationRequest(trip), token);
+      expect(answer.message).toBe(
+        `Flight ${flights[1]!.flightNo} leaves before flight ${flights[0]!.flightNo} lands: the flights of a trip must follow one another.`,
+      );
+    }
+    expect(reservationCount()).toBe(count);
+    expect(flights.map((flight) => seatsLeft(service, flight.flightScheduleId, Y))).toEqual(seats);
+  });
+
   it.each([
     ['a sold-out class', 'amina', '/bookings', 0, 1, /sold out/],
     ['a class not on sale', 'amina', '/bookings', 1, 4, /not on sale/],

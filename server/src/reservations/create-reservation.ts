@@ -30,6 +30,7 @@ interface BookableFlight {
   routeId: number;
   departureDate: string;
   departureTime: string;
+  durationMinutes: number;
   fromCountryId: number;
   toCountryId: number;
   isActive: number;
@@ -112,6 +113,7 @@ function placeReservation(
   const flights = input.segments.map((segment) =>
     loadBookableFlight(db, segment, input.passengers.length, now),
   );
+  checkTimeOrder(flights);
   checkPassports(input, flights);
 
   const findPricing = db.prepare(
@@ -342,7 +344,8 @@ function loadBookableFlight(
   const flight = db
     .prepare(
       `SELECT f.id AS flightId, f.flight_no AS flightNo, f.flight_route_id AS routeId, s.departure_date AS departureDate,
-              f.departure_time AS departureTime, fc.country_id AS fromCountryId, tc.country_id AS toCountryId,
+              f.departure_time AS departureTime, r.duration_minutes AS durationMinutes,
+              fc.country_id AS fromCountryId, tc.country_id AS toCountryId,
               ss.is_active AS isActive, ss.seats_available AS seatsAvailable, tt.name AS ticketTypeName
        FROM flight_schedules s
        JOIN flights f ON f.id = s.flight_id
@@ -378,6 +381,23 @@ function loadBookableFlight(
     );
   }
   return flight;
+}
+
+/** Minutes since the epoch of a departure, on the schedule's one clock. */
+function departureMinutes(flight: BookableFlight): number {
+  return Date.parse(`${flight.departureDate}T${flight.departureTime}Z`) / 60_000;
+}
+
+/** The flights of a trip follow one another: each leaves once the one before it has landed. */
+function checkTimeOrder(flights: BookableFlight[]): void {
+  flights.slice(1).forEach((flight, index) => {
+    const previous = flights[index]!;
+    if (departureMinutes(flight) < departureMinutes(previous) + previous.durationMinutes) {
+      throw new Refusal(
+        `Flight ${flight.flightNo} leaves before flight ${previous.flightNo} lands: the flights of a trip must follow one another.`,
+      );
+    }
+  });
 }
 
 /** A passenger whose nationality is neither end of a flight needs a passport number. */
