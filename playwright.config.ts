@@ -34,7 +34,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npm run service -- --port ${apiPort} --db :memory: --token-ttl 60 --quiet`,
+      command: `npm run service -- --port ${apiPort} --db :memory: --token-ttl 60 --quiet --limit-scale 1000`,
       url: `http://127.0.0.1:${apiPort}/QDX/kestova/ReservationApi/api/common/cities`,
       reuseExistingServer: false,
       timeout: 60_000,

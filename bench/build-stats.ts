@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 interface StatsOutput {
   bytes: number;
   entryPoint?: string;
+  inputs?: Record<string, unknown>;
   imports: { path: string; kind: string }[];
 }
 
@@ -17,12 +18,20 @@ export function readBuildStats(statsFile: string): BuildStats {
 
 const SCREEN_MODULE = /^src\/app\/pages\/([^/]+)\/[^/]+\.module\.ts$/;
 
-/** The chunk file of each lazily loaded screen, by the screen's folder name. */
+/**
+ * The chunk file of each lazily loaded screen, by the screen's folder name: the chunk built from
+ * the screen's module. The builder's chunk optimizer merges chunks and drops their `entryPoint`,
+ * so the chunk is found by what it was built from; a screen in the initial files has none.
+ */
 export function screenChunks(stats: BuildStats): Map<string, string> {
+  const initial = new Set(initialFiles(stats));
   const chunks = new Map<string, string>();
   for (const [file, output] of Object.entries(stats.outputs)) {
-    const screen = output.entryPoint?.match(SCREEN_MODULE)?.[1];
-    if (screen) chunks.set(screen, file);
+    if (!file.endsWith('.js') || initial.has(file)) continue;
+    for (const input of [output.entryPoint ?? '', ...Object.keys(output.inputs ?? {})]) {
+      const screen = input.match(SCREEN_MODULE)?.[1];
+      if (screen && !input.endsWith('-routing.module.ts')) chunks.set(screen, file);
+    }
   }
   return new Map([...chunks].sort(([a], [b]) => a.localeCompare(b)));
 }

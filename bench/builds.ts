@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 /** A built web app: the folder served to the browser and the bundler's account of its files. */
@@ -8,8 +8,6 @@ export interface BuiltApp {
   browserDir: string;
   statsFile: string;
 }
-
-const SERVICE_ORIGIN_FILE = resolve('src/environments/service-origin.ts');
 
 /**
  * Builds the app as shipped (production configuration) or, for the one figure that needs
@@ -21,19 +19,16 @@ export function buildApp(
   configuration: 'production' | 'development',
 ): BuiltApp {
   const env = { ...process.env, SERVICE_ORIGIN: serviceOrigin, NG_CLI_ANALYTICS: 'false' };
-  // The origin file is shared with every other build in this tree: put it back as it was.
-  const previousOrigin = existsSync(SERVICE_ORIGIN_FILE)
-    ? readFileSync(SERVICE_ORIGIN_FILE, 'utf8')
-    : null;
   rmSync(outDir, { recursive: true, force: true });
-  try {
-    const originArgs = ['scripts/service-origin.mjs'];
-    if (configuration === 'production') originArgs.push('--production');
-    execFileSync('node', originArgs, { env, stdio: 'inherit' });
-    runBuild(['--configuration', configuration, '--output-path', outDir], env, process.cwd());
-  } finally {
-    if (previousOrigin !== null) writeFileSync(SERVICE_ORIGIN_FILE, previousOrigin);
-  }
+  // The origin goes to this build alone, through the same check as `npm run build`.
+  const withOrigin = ['scripts/service-origin.mjs'];
+  if (configuration === 'production') withOrigin.push('--production');
+  runBuild(
+    [...withOrigin, '--'],
+    ['--configuration', configuration, '--output-path', outDir],
+    env,
+    process.cwd(),
+  );
   return {
     name: 'app',
     browserDir: join(outDir, 'browser'),
@@ -45,6 +40,7 @@ export function buildApp(
 export function buildBaseline(outDir: string): BuiltApp {
   rmSync(outDir, { recursive: true, force: true });
   runBuild(
+    [resolve('node_modules/@angular/cli/bin/ng.js')],
     ['--output-path', outDir],
     { ...process.env, NG_CLI_ANALYTICS: 'false' },
     resolve('bench/baseline'),
@@ -56,11 +52,15 @@ export function buildBaseline(outDir: string): BuiltApp {
   };
 }
 
-function runBuild(args: string[], env: NodeJS.ProcessEnv, cwd: string): void {
-  const cli = resolve('node_modules/@angular/cli/bin/ng.js');
+/**
+ * Runs `ng build` through `cli` (the Angular command line, or the script that gives it the origin).
+ * The builder's chunk optimizer merges the many small chunks that per-component imports give;
+ * the app's production build uses it, and so does the floor's, so that both are built alike.
+ */
+function runBuild(cli: string[], args: string[], env: NodeJS.ProcessEnv, cwd: string): void {
   try {
-    execFileSync(process.execPath, [cli, 'build', '--progress=false', '--stats-json', ...args], {
-      env,
+    execFileSync(process.execPath, [...cli, 'build', '--progress=false', '--stats-json', ...args], {
+      env: { ...env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
       cwd,
       stdio: ['ignore', 'pipe', 'pipe'],
       encoding: 'utf8',

@@ -21,14 +21,24 @@ export async function measureFlightResults(
 ): Promise<FlightResultsRun> {
   const phone = await openPhonePage(browser, { cpu: true, network: false });
   const { page } = phone;
-  const answer = JSON.stringify(generatedFlights(flightCount));
+  // The results screen shows a leg only the flights of the day it searched, so the answer
+  // carries the day the search asks for ("MM/DD/YYYY"), made once per day.
+  const answers = new Map<string, string>();
+  const answerFor = (searched: string): string => {
+    const [month, date, year] = searched.split('/');
+    const day = `${year}-${month}-${date}`;
+    if (!answers.has(day)) answers.set(day, JSON.stringify(generatedFlights(flightCount, day)));
+    return answers.get(day)!;
+  };
   try {
     await page.route('**/flights/search**', (route) =>
       route.fulfill({
         status: 200,
         contentType: 'application/json',
         headers: { 'Access-Control-Allow-Origin': '*' },
-        body: answer,
+        body: answerFor(
+          String((route.request().postDataJSON() as { departureDate?: unknown }).departureDate),
+        ),
       }),
     );
     await page.goto(`${siteUrl}/flight-search`);

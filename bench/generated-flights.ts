@@ -3,7 +3,7 @@
  * day, so the benchmark answers the search itself with these records (same shape as the
  * service's answer). Every flight sells all four fare classes.
  */
-export function generatedFlights(count: number): Record<string, unknown>[] {
+export function generatedFlights(count: number, day = '2026-12-24'): Record<string, unknown>[] {
   const flights: Record<string, unknown>[] = [];
   for (let index = 1; index <= count; index++) {
     const hour = String(index % 24).padStart(2, '0');
@@ -15,9 +15,9 @@ export function generatedFlights(count: number): Record<string, unknown>[] {
       flightScheduleId: 70_000 + index,
       flightNo: benchFlightNo(index),
       aircraftName: 'Dash 8-400',
-      departureDate: '2026-12-24T00:00:00',
+      departureDate: `${day}T00:00:00`,
       departureTime: `${hour}:${minute}:00`,
-      arrivalDate: '2026-12-24T00:00:00',
+      arrivalDate: `${day}T00:00:00`,
       arrivalTime: `${hour}:${minute}:00`,
       fromCityName: 'Hargeisa',
       fromCityCode: 'HGA',

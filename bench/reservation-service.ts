@@ -34,6 +34,9 @@ export async function startReservationService(port: number): Promise<RunningServ
       '--quiet',
       '--seed-bookings',
       String(benchSettings.seedBookings),
+      // The benchmark signs in and fetches far more often than a person.
+      '--limit-scale',
+      '1000',
     ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );

@@ -16,6 +16,7 @@ import { lighthouseRun } from './lighthouse-score';
 import { MyBookingsRun, agentReservations, measureMyBookings } from './my-bookings';
 import { PipelineRun, measurePipeline } from './pipeline';
 import { RunningService, startReservationService } from './reservation-service';
+import { serviceListFigures } from './service-list';
 import { benchSettings } from './settings';
 import { spreadOf } from './spread';
 import { StaticSite, serveStatic } from './static-server';
@@ -457,6 +458,8 @@ async function main(): Promise<void> {
     );
     progress('start-up on the slow phone');
     figures.push(...(await startupFigures(browser, appSite, baselineSite)));
+    progress('the local service');
+    figures.push(...(await serviceListFigures(service)));
     progress('my bookings');
     figures.push(...(await myBookingsFigures(browser, appSite, service)));
     progress('flight results');

@@ -23,7 +23,7 @@ async function chooseFlight(page: Page, departure: Date): Promise<void> {
   await expect(page.getByRole('heading', { name: 'MGQ to NBO' })).toBeVisible();
   await overlaysClosed(page);
   await page
-    .locator('ion-card.flight-card:not(.placeholder)')
+    .locator('app-flight-search-result .flight-card:not(.placeholder)')
     .first()
     .getByRole('button', { name: /^M Class/ })
     .click();
@@ -31,6 +31,15 @@ async function chooseFlight(page: Page, departure: Date): Promise<void> {
   await expect(page).toHaveURL(/\/add-booking$/);
   await expect(page.getByText('Passenger 1 - Adult')).toBeVisible();
   await overlaysClosed(page);
+}
+
+/** The reservations the page sends from now on, by URL. */
+function bookingRequests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && /\/bookings/.test(request.url())) sent.push(request.url());
+  });
+  return sent;
 }
 
 async function ticketStatus(apiUrl: string, pnr: string): Promise<number> {
@@ -145,7 +154,7 @@ test.describe('passengers, payment and the reservation', () => {
     expect(await ticketStatus(api.apiUrl, pnr)).toBe(200);
   });
 
-  test('a refusal is shown as the service worded it, and nothing more can be sent', async ({
+  test('a refusal is shown as the service worded it, and the buttons work again', async ({
     page,
     api,
   }) => {
@@ -155,10 +164,7 @@ test.describe('passengers, payment and the reservation', () => {
     await enterPassenger(page);
     const flightNo = await bookOutClassM(api.apiUrl, departure);
 
-    const sent: string[] = [];
-    page.on('request', (request) => {
-      if (request.method() === 'POST' && /\/bookings/.test(request.url())) sent.push(request.url());
-    });
+    const sent = bookingRequests(page);
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
 
     const toast = page.locator('ion-toast');
@@ -166,8 +172,63 @@ test.describe('passengers, payment and the reservation', () => {
     await expect(toast).toContainText(`M Class on flight ${flightNo} is sold out.`);
     await page.screenshot({ path: 'e2e/.out/booking/refused.png' });
     await expect(page).toHaveURL(/\/add-booking$/);
-    await expect(page.getByRole('button', { name: 'Book', exact: true })).toBeDisabled();
-    await expect(page.getByRole('button', { name: 'Confirm', exact: true })).toBeDisabled();
+    // The refusal made no reservation, so nothing stands in the way of another try.
+    await expect(page.getByRole('button', { name: 'Book', exact: true })).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Confirm', exact: true })).toBeEnabled();
+    expect(sent).toHaveLength(1);
+  });
+
+  test('an agent whose balance is too low to confirm books instead, without retyping', async ({
+    page,
+  }) => {
+    await startSignedIn(page, 'layla');
+    await chooseFlight(page, daysAhead(24));
+    await enterPassenger(page);
+
+    const sent = bookingRequests(page);
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect(page.locator('ion-toast')).toContainText(/balance is too low/);
+    await expect(page).toHaveURL(/\/add-booking$/);
+
+    await page.getByRole('button', { name: 'Book', exact: true }).click();
+    await expect(page.getByText('Your Reservation Has Been Booked')).toBeVisible();
+    await confirmationPnr(page);
+    expect(sent.map((url) => new URL(url).pathname.split('/').pop())).toEqual([
+      'AddConfirmBooking',
+      'bookings',
+    ]);
+  });
+
+  test('a press marks what is missing or wrong, and nothing is sent until it is mended', async ({
+    page,
+  }) => {
+    await chooseFlight(page, daysAhead(25));
+    const sent = bookingRequests(page);
+    // Nothing entered yet: every field the press finds missing says so, the first one in view.
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    const titleHint = page.getByText('Choose a Title.');
+    await expect(titleHint).toBeVisible();
+    await expect(titleHint).toBeInViewport();
+    await expect(page.getByText('Enter the Phone number.')).toBeVisible();
+    await enterPassenger(page);
+    await page.getByLabel('Account #').fill(ACCOUNT_NUMBER);
+    const email = page.getByLabel('Email');
+    await email.fill('hodan@mail');
+
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+
+    const hint = page.getByText('Email must be an e-mail address, such as name@example.com.');
+    await expect(hint).toBeVisible();
+    await expect(hint).toBeInViewport();
+    await page.screenshot({ path: 'e2e/.out/booking/bad-email.png' });
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(sent).toHaveLength(0);
+
+    await email.fill('hodan@mail.example');
+    await expect(hint).toBeHidden();
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect(page.getByText('Your Reservation Has Been Confirmed')).toBeVisible();
+    await confirmationPnr(page);
     expect(sent).toHaveLength(1);
   });
 
@@ -176,10 +237,7 @@ test.describe('passengers, payment and the reservation', () => {
     await enterPassenger(page);
     await page.getByLabel('Account #').fill(ACCOUNT_NUMBER);
 
-    const sent: string[] = [];
-    page.on('request', (request) => {
-      if (request.method() === 'POST' && /\/bookings/.test(request.url())) sent.push(request.url());
-    });
+    const sent = bookingRequests(page);
     // Both taps land in one task, before the screen can redraw the button as disabled.
     await page.locator('ion-button', { hasText: 'Confirm' }).evaluate((button: HTMLElement) => {
       button.click();

@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { expect, startSignedIn, test } from './fixtures';
+import { slideOpen } from './ionic-controls';
 import { createReservation, readSection } from './reservations';
 
 // While it scrolls a focused field into view, Ionic shows a disabled copy of the input for a moment.
@@ -20,21 +21,6 @@ const overlaysClosed = (page: Page) =>
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name });
-
-/** Swipes an entry towards its start, as a finger would, until its options are fully shown. */
-async function slideOpen(entry: Locator): Promise<void> {
-  // A swipe while the entry is still sliding shut is lost.
-  await expect(entry).not.toHaveClass(/item-sliding-active-slide/);
-  const box = (await entry.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const page = entry.page();
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, y, { steps: 8 });
-  await page.mouse.move(box.x + 20, y, { steps: 8 });
-  await page.mouse.up();
-  await expect(entry).toHaveClass(/item-sliding-active-options-end/);
-}
 
 async function openMyBookings(page: Page, pnr: string): Promise<void> {
   await page.goto('/my-booking');
@@ -71,8 +57,8 @@ test.describe('my bookings', () => {
     await slideOpen(entry);
     await entry.locator('ion-item-option', { hasText: 'Confirm' }).click();
     await expect(toast(page, 'Reservation confirmed.')).toHaveCount(1);
-    // The list is not reloaded: the entry keeps its old status until the next load.
-    await expect(entry).toContainText('Booked');
+    // The list is read again, so the entry offers no action on its old status.
+    await expect(entry).toContainText('Confirmed');
     const record = await readSection<{ reservationStatus: string }>(
       session,
       '/bookings/id',
@@ -229,6 +215,33 @@ test.describe('my bookings with thousands of reservations', () => {
     await expect(entries(page).first()).toBeVisible();
     await expect(entries(page).first()).toContainText('March 24, 2021');
     await expect(entryOf(page, 'P00019')).toBeVisible();
+  });
+
+  test('the filter field takes the focus where it is, without Ionic moving it above the keyboard', async ({
+    page,
+    api,
+  }) => {
+    await startSignedIn(page, 'amina');
+    await page.route(`${api.apiUrl}/bookings`, (route) => route.fulfill({ json: many }));
+    await page.goto('/my-booking');
+    await expect(entryOf(page, 'P00000')).toBeVisible();
+    await overlaysClosed(page);
+    // Ionic moves a field by showing a copy of its input in its place: note any copy shown.
+    const screen = page.locator('app-my-booking');
+    await screen.evaluate((element) =>
+      new MutationObserver(() => {
+        if (element.querySelector('.cloned-input')) element.setAttribute('data-field-copied', '');
+      }).observe(element, { childList: true, subtree: true }),
+    );
+    const input = screen.getByRole('textbox', { name: 'Filter' }).first();
+    const before = (await input.boundingBox())!;
+
+    await input.click();
+    await expect(input).toBeFocused();
+    await page.keyboard.type('P0499');
+    await expect(entries(page)).toHaveCount(10);
+    await expect(screen).not.toHaveAttribute('data-field-copied');
+    expect(await input.boundingBox()).toEqual(before);
   });
 
   test('an entry slid open does not stay open on another reservation after scrolling', async ({

@@ -53,7 +53,7 @@ test.describe('dark mode', () => {
     await pickDate(page, page.getByRole('button', { name: /^Departure Date/ }), daysAhead(3));
     await page.getByRole('button', { name: 'Search' }).click();
     await expect(page.getByRole('heading', { name: 'MGQ to HGA' })).toBeVisible();
-    const cards = page.locator('ion-card.flight-card:not(.placeholder)');
+    const cards = page.locator('app-flight-search-result .flight-card:not(.placeholder)');
     await cards
       .first()
       .getByRole('button', { name: /^Y Class/ })

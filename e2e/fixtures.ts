@@ -26,9 +26,15 @@ export async function serviceSession(userName: string): Promise<Session> {
   return { tokenObj, userObj: await detail.json() };
 }
 
-/** Makes the app start with the given session stored, as after an earlier sign-in. */
+/** Signs in through the service and makes the app start with that session stored. */
 export async function startSignedIn(page: Page, userName: string): Promise<Session> {
   const session = await serviceSession(userName);
+  await seedSession(page, session);
+  return session;
+}
+
+/** Makes the app start with the given session stored, as after an earlier sign-in. */
+export async function seedSession(page: Page, session: Session): Promise<void> {
   await page.addInitScript((stored) => {
     if (!sessionStorage.getItem('e2e-seeded')) {
       localStorage.setItem('tokenObj', JSON.stringify(stored.tokenObj));
@@ -36,7 +42,6 @@ export async function startSignedIn(page: Page, userName: string): Promise<Sessi
       sessionStorage.setItem('e2e-seeded', 'yes');
     }
   }, session);
-  return session;
 }
 
 /** Waits until no loading overlay blocks the screen. */

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import { expect, overlaysClosed, startSignedIn, test } from './fixtures';
 import {
@@ -43,6 +43,47 @@ async function accessible(page: Page, screen: string): Promise<void> {
   expect(scan.violations.map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)).toEqual([]);
 }
 
+/** The day as a flight card shows it: Mar 5, 2031. */
+function mediumDate(date: Date): string {
+  return date.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+}
+
+/** The departure day of every flight card shown. */
+async function departureDays(cards: Locator): Promise<string[]> {
+  const texts = await cards.locator('.route .end:not(.arrival) strong').allInnerTexts();
+  return texts.map((text) => text.replace(/\s+\d{2}:\d{2}$/, '').trim());
+}
+
+/** The texts of a card drawn past the edge of the card or of a box inside it that cuts them off. */
+function cutTexts(card: Locator): Promise<string[]> {
+  return card.evaluate((root) => {
+    const cut: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      if (!text) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      for (let box2 = node.parentElement; box2; box2 = box2.parentElement) {
+        const clips = box2 === root || getComputedStyle(box2).overflow !== 'visible';
+        const edge = box2.getBoundingClientRect();
+        const outside =
+          box.left < edge.left - 1 ||
+          box.right > edge.right + 1 ||
+          box.top < edge.top - 1 ||
+          box.bottom > edge.bottom + 1;
+        if (clips && outside) {
+          cut.push(text);
+          break;
+        }
+        if (box2 === root) break;
+      }
+    }
+    return cut;
+  });
+}
+
 async function openSearch(page: Page): Promise<void> {
   await page.goto('/flight-search');
   await expect(page.getByRole('button', { name: 'Flight From' })).toBeVisible();
@@ -71,7 +112,7 @@ test.describe('flight search to a chosen flight and class', () => {
 
     await page.getByRole('button', { name: 'Search' }).click();
     await expect(page).toHaveURL(/\/flight-search-result$/);
-    const cards = page.locator('ion-card.flight-card:not(.placeholder)');
+    const cards = page.locator('app-flight-search-result .flight-card:not(.placeholder)');
     await expect(cards.first()).toBeVisible();
     await readable(page);
     await expect(page.getByRole('heading', { name: 'MGQ to HGA' })).toBeVisible();
@@ -98,7 +139,7 @@ test.describe('flight search to a chosen flight and class', () => {
     await other.click();
     await expect(other).toHaveAttribute('aria-pressed', 'true');
     await expect(yClass).toHaveAttribute('aria-pressed', 'false');
-    await expect(page.locator('[aria-pressed="true"]')).toHaveCount(1);
+    await expect(page.locator('app-flight-search-result [aria-pressed="true"]')).toHaveCount(1);
     await page.screenshot({ path: test.info().outputPath('chosen.png') });
 
     await forward.click();
@@ -118,11 +159,21 @@ test.describe('flight search to a chosen flight and class', () => {
     await page.getByRole('button', { name: 'Search' }).click();
 
     await expect(page).toHaveURL(/\/flight-search-result$/);
-    await expect(page.locator('ion-card.flight-card:not(.placeholder)').first()).toBeVisible();
+    await expect(
+      page.locator('app-flight-search-result .flight-card:not(.placeholder)').first(),
+    ).toBeVisible();
     await readable(page);
-    await expect(page.getByRole('heading', { name: 'MGQ to HGA' })).toBeVisible();
+    // The two legs' answers arrive in either order, and the screen stays on the leg it showed
+    // first: step back until the outbound leg is on show.
+    const outboundLeg = page.getByRole('heading', { name: 'MGQ to HGA' });
+    await expect(async () => {
+      await page.getByRole('button', { name: 'Previous leg' }).click();
+      await expect(outboundLeg).toBeVisible({ timeout: 1000 });
+    }).toPass();
     const forward = page.getByRole('button', { name: 'Continue to passenger details' });
-    const cards = page.locator('ion-card.flight-card:not(.placeholder)');
+    const cards = page.locator('app-flight-search-result .flight-card:not(.placeholder)');
+    // The service answers each leg with the flights of both dates; each leg shows its own day.
+    expect(new Set(await departureDays(cards))).toEqual(new Set([mediumDate(departure)]));
 
     await cards
       .first()
@@ -132,7 +183,8 @@ test.describe('flight search to a chosen flight and class', () => {
 
     await page.getByRole('button', { name: 'Next leg' }).click();
     await expect(page.getByRole('heading', { name: 'HGA to MGQ' })).toBeVisible();
-    await expect(page.locator('[aria-pressed="true"]')).toHaveCount(0);
+    await expect(page.locator('app-flight-search-result [aria-pressed="true"]')).toHaveCount(0);
+    expect(new Set(await departureDays(cards))).toEqual(new Set([mediumDate(returning)]));
     const returnCell = cards.last().getByRole('button', { name: /^C Class/ });
     await returnCell.click();
     await expect(returnCell).toHaveAttribute('aria-pressed', 'true');
@@ -146,5 +198,42 @@ test.describe('flight search to a chosen flight and class', () => {
     );
     await forward.click();
     await expect(page).toHaveURL(/\/add-booking$/);
+  });
+
+  test('"No Flights Found" leaves the forward button disabled', async ({ page }) => {
+    await openSearch(page);
+    await chooseCity(page, 'Flight From', 'Kismayo (KMU)');
+    await chooseCity(page, 'Flight To', 'Nairobi (NBO)');
+    await page.getByRole('button', { name: 'Search' }).click();
+
+    await expect(page).toHaveURL(/\/flight-search-result$/);
+    await readable(page);
+    await expect(page.getByRole('heading', { name: 'No Flights Found' })).toBeVisible();
+    const forward = page.getByRole('button', { name: 'Continue to passenger details' });
+    await expect(forward).toBeDisabled();
+    await forward.click({ force: true });
+    await expect(page).toHaveURL(/\/flight-search-result$/);
+  });
+
+  test('with text at its usual size and at twice that size, no text of a card is cut off', async ({
+    page,
+  }) => {
+    await openSearch(page);
+    await chooseCity(page, 'Flight From', ORIGIN);
+    await chooseCity(page, 'Flight To', DESTINATION);
+    await pickDate(page, 'Departure Date', daysAhead(3));
+    await page.getByRole('button', { name: 'Search' }).click();
+    const cards = page.locator('app-flight-search-result .flight-card:not(.placeholder)');
+    await expect(cards.nth(1)).toBeVisible();
+    await readable(page);
+
+    for (const textSize of ['100%', '200%']) {
+      await page.evaluate((size) => (document.documentElement.style.fontSize = size), textSize);
+      for (const card of [cards.first(), cards.nth(1)]) {
+        await card.scrollIntoViewIfNeeded();
+        expect(await cutTexts(card), `text at ${textSize}`).toEqual([]);
+      }
+    }
+    await page.screenshot({ path: test.info().outputPath('results-text-200.png') });
   });
 });

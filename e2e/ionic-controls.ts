@@ -75,3 +75,18 @@ export async function pickDate(page: Page, button: Locator, date: Date): Promise
   await picker.getByRole('button', { name: 'Done' }).click();
   await closed;
 }
+
+/** Swipes an entry towards its start, as a finger would, until its options are fully shown. */
+export async function slideOpen(entry: Locator): Promise<void> {
+  // A swipe while the entry is still sliding shut is lost.
+  await expect(entry).not.toHaveClass(/item-sliding-active-slide/);
+  const box = (await entry.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const page = entry.page();
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, y, { steps: 8 });
+  await page.mouse.move(box.x + 20, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(entry).toHaveClass(/item-sliding-active-options-end/);
+}

@@ -49,6 +49,26 @@ async function logout(page: Page): Promise<void> {
   await overlaysClosed(page);
 }
 
+/**
+ * Stretches the question's animations tenfold and the loading overlay's threefold, as a busy
+ * phone does: the question is still leaving when the dashboard's request overlay has come and gone.
+ */
+async function slowOverlayAnimations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, keyframes, options) {
+      const root = this.getRootNode();
+      const host = root instanceof ShadowRoot ? root.host : this;
+      const scale = host.closest('ion-alert') ? 10 : host.closest('ion-loading') ? 3 : 1;
+      const timing =
+        typeof options === 'object' && typeof options.duration === 'number'
+          ? { ...options, duration: options.duration * scale }
+          : options;
+      return animate.call(this, keyframes, timing);
+    };
+  });
+}
+
 const registrationQuestion = (page: Page) =>
   page.locator('ion-alert').getByText('Would you like to setup biometric registration?');
 
@@ -173,6 +193,20 @@ test.describe('fingerprint sign-in', () => {
     await logout(page);
     await touchControl(page).click();
     await expectDashboardOf(page, 'Layla Hassan');
+  });
+
+  test('the dashboard is shown to everyone when the question is still leaving after the dashboard’s request overlay has gone', async ({
+    page,
+    api,
+  }) => {
+    await addFingerprintReader(page);
+    await slowOverlayAnimations(page);
+    await page.goto(at(api, '/login'));
+    await signInWithPassword(page, 'omar');
+    await expect(registrationQuestion(page)).toBeVisible();
+    await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+    await expectDashboardOf(page, 'Omar Farah');
+    await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
   });
 
   test('Cancel on the question goes to the dashboard and registers nothing', async ({

@@ -31,7 +31,7 @@ async function openSearch(page: Page): Promise<void> {
 async function chooseOnLeg(page: Page, heading: string): Promise<void> {
   await expect(page.getByRole('heading', { name: heading })).toBeVisible();
   const cell = page
-    .locator('ion-card.flight-card:not(.placeholder)')
+    .locator('app-flight-search-result .flight-card:not(.placeholder)')
     .first()
     .getByRole('button', { name: /^M Class/ });
   await cell.click();

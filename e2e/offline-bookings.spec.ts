@@ -83,7 +83,8 @@ test.describe('bookings kept on the phone', () => {
     await page.screenshot({ path: test.info().outputPath('offline-bookings.png') });
     await swipe(entry);
     await expect(entry).not.toHaveClass(/item-sliding-active-options-end/);
-    await expect(entry.locator('ion-item-option', { hasText: 'Confirm' })).not.toBeVisible();
+    // The touch lends the entry no options at all: there is nothing in it to tap.
+    await expect(entry.locator('ion-item-option')).toHaveCount(0);
 
     await entry.locator('ion-item').click();
     await expect(page.getByText(`Reservation: ${booked.pnrNumber}`)).toBeVisible();

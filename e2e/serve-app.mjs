@@ -17,12 +17,27 @@ const { values } = parseArgs({
 
 const out = resolve(values.out);
 if (values.build) {
-  const env = { ...process.env, SERVICE_ORIGIN: `http://127.0.0.1:${values['api-port']}` };
-  execFileSync('node', ['scripts/service-origin.mjs', '--production'], { env, stdio: 'inherit' });
-  execFileSync('npx', ['ng', 'build', '--output-path', out, '--progress=false'], {
-    env,
-    stdio: 'inherit',
-  });
+  // The origin goes to this build alone: no file of the tree is written, so runs on other
+  // ports, and later builds, are not affected.
+  const env = {
+    ...process.env,
+    SERVICE_ORIGIN: `http://127.0.0.1:${values['api-port']}`,
+    // As the production build: the chunk optimizer merges the many small chunks.
+    NG_BUILD_OPTIMIZE_CHUNKS: '1',
+  };
+  execFileSync(
+    process.execPath,
+    [
+      'scripts/service-origin.mjs',
+      '--production',
+      '--',
+      'build',
+      '--output-path',
+      out,
+      '--progress=false',
+    ],
+    { env, stdio: 'inherit' },
+  );
 }
 const root = existsSync(join(out, 'browser')) ? join(out, 'browser') : out;
 

@@ -43,6 +43,21 @@ test.describe('shell and navigation', () => {
   });
 });
 
+test.describe('a path that leads to no screen', () => {
+  test('opens the sign-in screen without a session', async ({ page }) => {
+    await page.goto('/no-such-screen');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  });
+
+  test('opens the dashboard with a session', async ({ page }) => {
+    await startSignedIn(page, 'amina');
+    await page.goto('/booking-confirmation/ABC123');
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.locator('app-dashboard').getByText('Welcome')).toBeVisible();
+  });
+});
+
 test.describe('shell with a session', () => {
   test('the menu shows the user card and Logout, and Logout returns to sign-in', async ({
     page,

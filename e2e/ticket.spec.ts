@@ -8,6 +8,32 @@ const pnrField = (page: Page) =>
   page.locator('app-download-ticket ion-input').filter({ hasText: 'PNR Number' }).locator('input');
 const getTicket = (page: Page) =>
   page.locator('app-download-ticket ion-button', { hasText: 'Get Ticket' });
+const shareTicket = (page: Page) => page.getByRole('button', { name: 'Share Ticket' });
+
+interface SharedFile {
+  name: string;
+  type: string;
+  head: string;
+}
+
+/** A browser whose Web Share API takes files; what it is handed is kept on the page. */
+async function withFileSharing(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: SharedFile[] = [];
+    Object.assign(window, { sharedFiles: shared });
+    Object.defineProperty(navigator, 'canShare', {
+      value: (data: ShareData) => (data.files ?? []).length > 0,
+    });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: ShareData) => {
+        for (const file of data.files ?? []) {
+          const head = await file.slice(0, 5).text();
+          shared.push({ name: file.name, type: file.type, head });
+        }
+      },
+    });
+  });
+}
 
 test.describe('Get Ticket', () => {
   test('a guest fetches a ticket by its PNR and receives it as a PDF named after the PNR', async ({
@@ -27,6 +53,8 @@ test.describe('Get Ticket', () => {
     expect(file.suggestedFilename()).toMatch(new RegExp(`^${booked.pnrNumber}_\\d+\\.pdf$`));
     await overlaysClosed(page);
     await expect(page.locator('ion-toast')).toHaveCount(0);
+    // This browser cannot share files, so no share button is offered.
+    await expect(shareTicket(page)).toHaveCount(0);
 
     // A second fetch gives a second file: the time part of the name differs.
     const again = page.waitForEvent('download');
@@ -79,5 +107,39 @@ test.describe('Get Ticket', () => {
     await entry.click();
     expect((await again).suggestedFilename()).toBe(fileName);
     expect((await viewer).url()).toMatch(/^blob:/);
+  });
+
+  test('where the browser shares files, a fetched ticket is offered to the share sheet', async ({
+    page,
+  }) => {
+    await withFileSharing(page);
+    const booked = await createReservation(await serviceSession('amina'));
+    await page.goto('/download-ticket');
+    await expect(shareTicket(page)).toHaveCount(0);
+
+    await pnrField(page).fill(booked.pnrNumber);
+    const download = page.waitForEvent('download');
+    await getTicket(page).click();
+    const fileName = (await download).suggestedFilename();
+    await overlaysClosed(page);
+    await shareTicket(page).click();
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { sharedFiles: SharedFile[] }).sharedFiles),
+      )
+      .toEqual([{ name: fileName, type: 'application/pdf', head: '%PDF-' }]);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('an empty PNR is answered in plain words, and nothing is sent', async ({ page }) => {
+    await page.goto('/download-ticket');
+    await overlaysClosed(page);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (/\/tickets\//.test(request.url())) sent.push(request.url());
+    });
+    await getTicket(page).click();
+    await expect(page.locator('ion-toast')).toContainText('Enter a PNR number');
+    expect(sent).toEqual([]);
   });
 });

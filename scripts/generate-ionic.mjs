@@ -131,9 +131,13 @@ const quoted = (items) => `[${items.map((item) => `'${item}'`).join(', ')}]`;
 
 function componentFile(component) {
   const { tag, name, inputs, methods, elementModule, accessor } = component;
+  // A deferred element is defined only when the app asks for it (define<Name>()); until then the
+  // wrapper keeps what is set on it, and the element takes it over when it is defined.
+  const deferred = (parts.deferredElements ?? []).includes(tag);
+  if (deferred && accessor) throw new GeneratorError(`${tag}: a form field cannot be deferred`);
   const elementType = tag === 'ion-icon' ? 'HTMLElement' : `HTML${name}Element`;
   const proxyOptions = [
-    'defineCustomElementFn: defineCustomElement',
+    deferred ? null : 'defineCustomElementFn: defineCustomElement',
     inputs.length ? 'inputs' : null,
     methods.length ? `methods: ${quoted(methods)}` : null,
   ].filter(Boolean);
@@ -155,10 +159,20 @@ function componentFile(component) {
     accessor ? `import { NG_VALUE_ACCESSOR } from '@angular/forms';` : null,
     `import { ProxyCmp${accessor ? ', ValueAccessor' : ''} } from '@ionic/angular/common';`,
     typed ? `import type { Components } from '@ionic/core/components';` : null,
-    `import { defineCustomElement } from '${elementModule}';`,
+    deferred ? null : `import { defineCustomElement } from '${elementModule}';`,
     '',
+    deferred
+      ? `let defined: Promise<void> | undefined;
+
+/** Fetches and defines the element; until then it is drawn as an unknown element. */
+export function define${name}(): Promise<void> {
+  defined ??= import('${elementModule}').then((module) => module.defineCustomElement());
+  return defined;
+}
+`
+      : null,
     inputs.length ? `const inputs = ${quoted(inputs)};\n` : null,
-    `@ProxyCmp({ ${proxyOptions.join(', ')} })`,
+    `@ProxyCmp({ ${proxyOptions.filter(Boolean).join(', ')} })`,
     '@Component({',
     `  selector: '${tag}',`,
     '  changeDetection: ChangeDetectionStrategy.OnPush,',

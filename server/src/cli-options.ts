@@ -9,6 +9,8 @@ export interface CliOptions {
   exit: boolean;
   seedBookings: number;
   quiet: boolean;
+  limitScale: number;
+  holdHours: number;
 }
 
 export const USAGE = `Usage: tsx server/src/main.ts [options]
@@ -19,7 +21,10 @@ export const USAGE = `Usage: tsx server/src/main.ts [options]
   --reset               drop all data and seed the demo data again
   --exit                exit once the database is ready, without listening
   --seed-bookings N     add N reservations for the demo agent amina
-  --quiet               no line per request`;
+  --quiet               no line per request
+  --limit-scale N       multiply every per-client request allowance by N (default 1), for
+                        browser tests and benchmarks that sign in far more often than a person
+  --hold-hours N        hours a booked, unpaid reservation holds its seats (default 24)`;
 
 function wholeNumber(
   text: string | undefined,
@@ -49,6 +54,8 @@ export function parseCliOptions(args: string[], defaultDb: string): CliOptions {
       exit: { type: 'boolean' },
       'seed-bookings': { type: 'string' },
       quiet: { type: 'boolean' },
+      'limit-scale': { type: 'string' },
+      'hold-hours': { type: 'string' },
     },
   });
   return {
@@ -60,5 +67,7 @@ export function parseCliOptions(args: string[], defaultDb: string): CliOptions {
     exit: values.exit ?? false,
     seedBookings: wholeNumber(values['seed-bookings'], 'seed-bookings', 0, 0, 1_000_000),
     quiet: values.quiet ?? false,
+    limitScale: wholeNumber(values['limit-scale'], 'limit-scale', 1, 1, 100_000),
+    holdHours: wholeNumber(values['hold-hours'], 'hold-hours', 24, 1, 24 * 365),
   };
 }

@@ -1,6 +1,7 @@
 import { parseCliOptions, USAGE, type CliOptions } from './cli-options';
 import { DEMO_ACCOUNTS } from './database/seed-demo-accounts';
 import { DEFAULT_DEMO_PASSWORD, readEnvironmentSettings } from './settings';
+import { scaledLimits } from './http/service-limits';
 import { DEFAULT_DB_PATH, prepareDatabase, startService } from './service';
 
 function readOptions(): CliOptions {
@@ -33,7 +34,7 @@ async function main(): Promise<void> {
     printDemoSignIns();
     return;
   }
-  const service = await startService(options);
+  const service = await startService({ ...options, limits: scaledLimits(options.limitScale) });
   console.log(`Kestova reservation service listening on ${service.url}`);
   printDemoSignIns();
   let stopping = false;

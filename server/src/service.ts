@@ -1,8 +1,14 @@
+import { constants as zlib } from 'node:zlib';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './accounts/account-routes';
 import { createAccessTokenIssuer } from './auth/access-tokens';
+import { createHashingGate } from './auth/hashing-gate';
+import { resolveTokenSecret } from './auth/token-secret';
+import { systemClock, type Clock } from './clock';
 import { CORE_PREFIX, RESERVATION_PREFIX, type ServiceContext } from './context';
 import { registerLoginRoutes } from './core/login-routes';
 import { openDatabase } from './database/open-database';
@@ -11,9 +17,18 @@ import { seedExtraReservations } from './database/seed-extra-reservations';
 import { ensureFlightSchedule } from './database/seed-flight-network';
 import { registerFlightRoutes } from './flights/flight-routes';
 import { CORS_ALLOWED_HEADERS, CORS_EXPOSED_HEADERS, isAllowedOrigin } from './http/cors-policy';
+import {
+  CONNECTION_TIMEOUTS,
+  guardConnections,
+  MAX_HEADER_BYTES,
+  MAX_REQUESTS_PER_SOCKET,
+} from './http/connection-guard';
 import { installErrorHandling } from './http/error-handler';
 import { installRequestLog } from './http/request-log';
+import { DEFAULT_LIMITS, type ServiceLimits } from './http/service-limits';
+import { waitText } from './http/too-many-requests';
 import { createConsoleLog, type Log } from './log';
+import { MAINTENANCE_INTERVAL_MS, startMaintenance } from './maintenance';
 import { registerReferenceRoutes } from './reference/reference-routes';
 import { registerBookingRoutes } from './reservations/booking-routes';
 import { readEnvironmentSettings } from './settings';
@@ -29,6 +44,7 @@ export interface DatabaseOptions {
   reset?: boolean;
   seedBookings?: number;
   demoPassword?: string;
+  log?: Log;
 }
 
 export interface ServiceOptions extends DatabaseOptions {
@@ -36,9 +52,13 @@ export interface ServiceOptions extends DatabaseOptions {
   host?: string;
   tokenTtlSeconds?: number;
   quiet?: boolean;
-  /** Signing key for access tokens; by default the environment's, else a random one. */
+  /** Signing key for access tokens; by default the environment's, else the one kept beside the database. */
   tokenSecret?: Uint8Array;
-  log?: Log;
+  clock?: Clock;
+  limits?: ServiceLimits;
+  /** How long a booked, unpaid reservation holds its seats (default 24). */
+  holdHours?: number;
+  maintenanceIntervalMs?: number;
 }
 
 export interface RunningService {
@@ -48,13 +68,20 @@ export interface RunningService {
 }
 
 const BODY_LIMIT_BYTES = 256 * 1024;
+export const DEFAULT_HOLD_HOURS = 24;
 
 /** Opens the database, building and seeding it when new, and tops up the flight schedule. */
 export async function prepareDatabase(options: DatabaseOptions): Promise<Database> {
   const demoPassword = options.demoPassword ?? readEnvironmentSettings().demoPassword;
-  const { db, isNew } = openDatabase(options.db ?? DEFAULT_DB_PATH, options.reset ?? false);
+  const path = options.db ?? DEFAULT_DB_PATH;
+  const { db, needsSeed } = openDatabase(path, options.reset ?? false);
   try {
-    if (isNew) await seedDatabase(db, demoPassword);
+    if (needsSeed === 'unfinished') {
+      (options.log ?? createConsoleLog()).info(
+        `The database ${path} was left half-seeded by an interrupted first start; seeding it again.`,
+      );
+    }
+    if (needsSeed) await seedDatabase(db, demoPassword);
     ensureFlightSchedule(db, scheduleWindow());
     seedExtraReservations(db, BENCHMARK_AGENT, options.seedBookings ?? 0);
   } catch (fault) {
@@ -65,7 +92,35 @@ export async function prepareDatabase(options: DatabaseOptions): Promise<Databas
 }
 
 export async function buildApp(context: ServiceContext, quiet: boolean): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, return503OnClosing: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    return503OnClosing: true,
+    connectionTimeout: CONNECTION_TIMEOUTS.idleMs,
+    keepAliveTimeout: CONNECTION_TIMEOUTS.keepAliveMs,
+    requestTimeout: CONNECTION_TIMEOUTS.requestMs,
+    maxRequestsPerSocket: MAX_REQUESTS_PER_SOCKET,
+    http: {
+      headersTimeout: CONNECTION_TIMEOUTS.headersMs,
+      connectionsCheckingInterval: CONNECTION_TIMEOUTS.checkMs,
+      maxHeaderSize: MAX_HEADER_BYTES,
+    },
+  });
+  guardConnections(app.server, context.limits);
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, limit) => ({
+      statusCode: 429,
+      message: `Too many requests. Please try again in ${waitText(Math.ceil(limit.ttl / 1000))}.`,
+    }),
+  });
+  // Brotli at its default quality takes seconds for a long list. These settings compress the full
+  // bookings list (2 MB) to under 200 kB in about 20 ms; larger chunks mean fewer hops to the thread pool.
+  await app.register(compress, {
+    threshold: 1024,
+    zlibOptions: { level: 4, chunkSize: 64 * 1024 },
+    brotliOptions: { chunkSize: 64 * 1024, params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+  });
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin === undefined || isAllowedOrigin(origin)),
     allowedHeaders: CORS_ALLOWED_HEADERS,
@@ -97,19 +152,33 @@ export async function buildApp(context: ServiceContext, quiet: boolean): Promise
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const environment = readEnvironmentSettings();
   const log = options.log ?? createConsoleLog();
+  const dbPath = options.db ?? DEFAULT_DB_PATH;
+  const secret = resolveTokenSecret(options.tokenSecret ?? environment.tokenSecret, dbPath);
   const db = await prepareDatabase({
     ...options,
+    log,
     demoPassword: options.demoPassword ?? environment.demoPassword,
   });
-  const tokens = createAccessTokenIssuer(
-    options.tokenSecret ?? environment.tokenSecret,
-    options.tokenTtlSeconds ?? 900,
-  );
-  const app = await buildApp({ db, tokens, log }, options.quiet ?? false);
+  const limits = options.limits ?? DEFAULT_LIMITS;
+  const context: ServiceContext = {
+    db,
+    tokens: createAccessTokenIssuer(secret, options.tokenTtlSeconds ?? 900),
+    log,
+    clock: options.clock ?? systemClock,
+    limits,
+    hashing: createHashingGate(limits.concurrentPasswordChecks, limits.waitingPasswordChecks),
+    holdMs: (options.holdHours ?? DEFAULT_HOLD_HOURS) * 3600_000,
+  };
+  const app = await buildApp(context, options.quiet ?? false);
   const host = options.host ?? '127.0.0.1';
+  const stopMaintenance = startMaintenance(
+    context,
+    options.maintenanceIntervalMs ?? MAINTENANCE_INTERVAL_MS,
+  );
   try {
     await app.listen({ port: options.port ?? 8080, host });
   } catch (fault) {
+    stopMaintenance();
     db.close();
     throw fault;
   }
@@ -120,6 +189,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     url: `http://${urlHost}:${port}`,
     db,
     close: async () => {
+      stopMaintenance();
       await app.close();
       db.close();
     },

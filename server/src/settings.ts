@@ -1,11 +1,9 @@
-import { randomBytes } from 'node:crypto';
+import { checkTokenSecret } from './auth/token-secret';
 
 /** Settings that come from the environment rather than the command line. */
 export interface EnvironmentSettings {
-  /** Key that signs access tokens. */
-  tokenSecret: Uint8Array;
-  /** Whether the key came from the environment (tokens then survive a restart). */
-  tokenSecretFromEnvironment: boolean;
+  /** Key that signs access tokens, or null when none is configured. */
+  tokenSecret: Uint8Array | null;
   /** Password given to every seeded demo account. */
   demoPassword: string;
 }
@@ -16,9 +14,9 @@ export function readEnvironmentSettings(env: NodeJS.ProcessEnv = process.env): E
   const secret = env['KESTOVA_TOKEN_SECRET'];
   const demoPassword = env['KESTOVA_DEMO_PASSWORD'];
   return {
-    // Without a configured key each start signs with a fresh random one, so no key ships in the code.
-    tokenSecret: secret ? new TextEncoder().encode(secret) : new Uint8Array(randomBytes(32)),
-    tokenSecretFromEnvironment: Boolean(secret),
+    tokenSecret: secret
+      ? checkTokenSecret(new TextEncoder().encode(secret), 'KESTOVA_TOKEN_SECRET')
+      : null,
     demoPassword: demoPassword || DEFAULT_DEMO_PASSWORD,
   };
 }

@@ -45,11 +45,15 @@ describe('a malformed reservation request', () => {
     ['no passengers', () => broken((r) => (r.passengers = []))],
     ['passengers as a record', () => broken((r) => Object.assign(r, { passengers: {} }))],
     ['a name that is a number', () => broken((r) => Object.assign(passenger(r), { firstName: 7 }))],
-    ['an empty last name', () => broken((r) => (passenger(r).lastName = '  '))],
-    ['an over-long name', () => broken((r) => (passenger(r).firstName = 'A'.repeat(51)))],
-    ['markup in a name', () => broken((r) => (passenger(r).firstName = '<script>'))],
-    ['a date of birth in the future', () => broken((r) => (passenger(r).dob = '2999-01-01'))],
     ['a date of birth that is no date', () => broken((r) => (passenger(r).dob = 'yesterday'))],
+    [
+      'a name longer than any field',
+      () => broken((r) => (passenger(r).lastName = 'A'.repeat(1001))),
+    ],
+    [
+      'a phone that is a number',
+      () => broken((r) => Object.assign(r.contactInformation, { phone: 615550101 })),
+    ],
     ['a child title on an adult', () => broken((r) => (passenger(r).passengerTitleId = 3))],
     ['an unknown passenger type', () => broken((r) => (passenger(r).passengerTypeId = 4))],
     ['an unknown country', () => broken((r) => (passenger(r).countryId = 999))],
@@ -75,11 +79,6 @@ describe('a malformed reservation request', () => {
       () => broken((r) => Object.assign(detail(r), { flightPricing: undefined })),
     ],
     ['no contact record', () => broken((r) => Object.assign(r, { contactInformation: null }))],
-    ['no phone', () => broken((r) => (r.contactInformation.phone = ''))],
-    [
-      'an e-mail that is no address',
-      () => broken((r) => (r.contactInformation.email = 'not-an-address')),
-    ],
     [
       'an over-long note',
       () => broken((r) => (r.contactInformation.additionalInformation = 'x'.repeat(501))),
@@ -126,6 +125,81 @@ describe('a malformed reservation request', () => {
       body: JSON.stringify({ padding: 'x'.repeat(300_000) }),
     });
     expect(response.status).toBe(413);
+  });
+});
+
+describe('a value a person typed that the booking rules refuse', () => {
+  const cases: [string, () => unknown, string][] = [
+    [
+      'an empty last name',
+      () => broken((r) => (passenger(r).lastName = '  ')),
+      'Passenger 1: Enter the Last Name.',
+    ],
+    [
+      'an over-long name',
+      () => broken((r) => (passenger(r).firstName = 'A'.repeat(51))),
+      'Passenger 1: First Name may be at most 50 characters long.',
+    ],
+    [
+      'markup in a name',
+      () => broken((r) => (passenger(r).firstName = '<script>')),
+      'Passenger 1: First Name may hold only letters, spaces, hyphens, dots and apostrophes.',
+    ],
+    [
+      'a date of birth in the future',
+      () => broken((r) => (passenger(r).dob = '2999-01-01')),
+      'Passenger 1: Date of Birth lies in the future.',
+    ],
+    [
+      'a child born too long ago',
+      () =>
+        broken((r) => {
+          passenger(r).passengerTypeId = 2;
+          passenger(r).passengerTitleId = 3;
+          passenger(r).dob = '1990-01-01';
+        }),
+      'Passenger 1: Date of Birth lies more than 12 years back, too long ago for a child.',
+    ],
+    ['no phone', () => broken((r) => (r.contactInformation.phone = '')), 'Enter the Phone number.'],
+    [
+      'an e-mail that is no address',
+      () => broken((r) => (r.contactInformation.email = 'not-an-address')),
+      'Email must be an e-mail address, such as name@example.com.',
+    ],
+  ];
+
+  it.each(cases)(
+    'is answered 200 with a message naming the field when it has %s, changing nothing',
+    async (_case, body, message) => {
+      const before = dataFingerprint();
+      for (const path of [
+        '/bookings',
+        '/bookings/AddConfirmBooking',
+        '/bookings/AddPublicBooking',
+      ]) {
+        const response = await service.api(path, {
+          method: 'POST',
+          token,
+          body: JSON.stringify(body()),
+        });
+        expect(response.status).toBe(200);
+        expect(await response.json()).toEqual({ message });
+      }
+      expect(dataFingerprint()).toBe(before);
+    },
+  );
+
+  it('is still answered 400 when the request also holds what no form can produce', async () => {
+    const body = broken((r) => {
+      passenger(r).firstName = '<script>';
+      Object.assign(r.contactInformation, { phone: 615550101 });
+    });
+    const response = await service.api('/bookings', {
+      method: 'POST',
+      token,
+      body: JSON.stringify(body),
+    });
+    expect(response.status).toBe(400);
   });
 });
 

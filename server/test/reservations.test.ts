@@ -251,7 +251,8 @@ describe('refusals leave everything as it was', () => {
     for (const path of ['/bookings', '/bookings/AddConfirmBooking']) {
       const answer = await post(path, reservationRequest(trip), token);
       expect(answer.message).toBe(
-        `Flight ${flights[1]!.flightNo} leaves before flight ${flights[0]!.flightNo} lands: the flights of a trip must follow one another.`,
+        `Flight ${flights[1]!.flightNo} on ${flights[1]!.departureDate.slice(0, 10)} departs before flight ` +
+          `${flights[0]!.flightNo} arrives: please choose the flights in the order they are flown.`,
       );
     }
     expect(reservationCount()).toBe(count);
@@ -307,6 +308,37 @@ describe('refusals leave everything as it was', () => {
     );
     expect(answer.message).toBe(`Only 1 seats are left in Y Class on flight ${back.flightNo}.`);
     expect(seatsLeft(service, out.flightScheduleId, Y)).toBe(seats);
+  });
+
+  it('refuses a trip whose return flight departs before the outbound one arrives', async () => {
+    const token = await tokenOf('amina');
+    const out = (await searchFlights(service, 1, 2, 4))[2]!;
+    const back = (await searchFlights(service, 2, 1, 2))[2]!;
+    const count = reservationCount();
+    const seats = seatsLeft(service, back.flightScheduleId, Y);
+    const answer = await post(
+      '/bookings',
+      reservationRequest([
+        { flight: out, ticketTypeId: Y },
+        { flight: back, ticketTypeId: Y },
+      ]),
+      token,
+    );
+    expect(answer.message).toMatch(
+      new RegExp(`^Flight ${back.flightNo} on .* departs before flight ${out.flightNo} arrives`),
+    );
+    expect(reservationCount()).toBe(count);
+    expect(seatsLeft(service, back.flightScheduleId, Y)).toBe(seats);
+
+    const inOrder = await post(
+      '/bookings',
+      reservationRequest([
+        { flight: back, ticketTypeId: Y },
+        { flight: out, ticketTypeId: Y },
+      ]),
+      token,
+    );
+    expect(inOrder.message).toBe('Success');
   });
 
   it('refuses booking and confirming while their project settings are off', async () => {

@@ -13,8 +13,9 @@ describe('extra reservations for the benchmark', () => {
     const dates = list.map((entry) => entry.reservationDate);
     expect(dates).toEqual([...dates].sort().reverse());
     expect(new Set(list.map((entry) => entry.pnrNumber)).size).toBe(list.length);
+    // Booked ones older than the 24-hour hold were released at start.
     expect(new Set(list.map((entry) => entry.reservationStatus))).toEqual(
-      new Set(['Booked', 'Confirmed', 'Void']),
+      new Set(['Booked', 'Confirmed', 'Void', 'Cancelled']),
     );
   });
 });

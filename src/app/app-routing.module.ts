@@ -1,7 +1,10 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
 import { AuthGuard } from './core/auth.guard';
+import { IdlePreloading } from './core/idle-preloading';
+import { LoginPageModule } from './pages/login/login.module';
+import { beforeFirstScreen, toStartRoute } from './core/unknown-path.guard';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
@@ -11,10 +14,8 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./pages/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
   },
-  {
-    path: 'login',
-    loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule),
-  },
+  // The first screen without a session: in the first chunk, drawn without a further fetch.
+  { path: 'login', loadChildren: () => LoginPageModule },
   {
     path: 'flight-search',
     loadChildren: () =>
@@ -64,10 +65,11 @@ export const routes: Routes = [
         (m) => m.GuestDashboardPageModule,
       ),
   },
+  { path: '**', canMatch: [beforeFirstScreen], canActivate: [toStartRoute], children: [] },
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,5 +1,6 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 
@@ -8,11 +9,11 @@ import { provideAppUpdates } from './core/app-updates';
 import { provideDeviceFacilities } from './core/device/device-providers';
 import { provideLocalDatabase } from './core/local-database';
 import { provideOfflineCopies } from './core/offline/provide-offline-copies';
+import { mendOverlayAccessibility } from './core/overlay-accessibility';
 import { RequestInterceptor } from './core/request.interceptor';
 import { AppShell } from './core/shell/app-shell';
 import { IonApp } from './ionic/ion-app';
 import { IonContent } from './ionic/ion-content';
-import { IonFooter } from './ionic/ion-footer';
 import { IonIcon } from './ionic/ion-icon';
 import { IonItem } from './ionic/ion-item';
 import { IonLabel } from './ionic/ion-label';
@@ -38,7 +39,6 @@ import { provideIonicAngular } from './ionic/provide-ionic-angular';
     IonItem,
     IonIcon,
     IonLabel,
-    IonFooter,
     IonRouterOutlet,
   ],
   providers: [
@@ -51,6 +51,7 @@ import { provideIonicAngular } from './ionic/provide-ionic-angular';
     provideLocalDatabase(),
     provideDeviceFacilities(),
     provideAppUpdates(),
+    provideAppInitializer(() => void mendOverlayAccessibility(inject(DOCUMENT))),
   ],
   bootstrap: [AppShell],
 })

@@ -1,4 +1,12 @@
-import { serviceOrigin } from './service-origin';
+/**
+ * The host of both service base URLs: the build setting SERVICE_ORIGIN, which
+ * scripts/service-origin.mjs checks and hands to the build as this constant; without it, the
+ * local reservation service.
+ */
+declare const KESTOVA_SERVICE_ORIGIN: string | undefined;
+
+const serviceOrigin: string =
+  typeof KESTOVA_SERVICE_ORIGIN === 'string' ? KESTOVA_SERVICE_ORIGIN : 'http://localhost:8080';
 
 export interface Environment {
   readonly production: boolean;

@@ -3,18 +3,24 @@ import { SignJWT, jwtVerify } from 'jose';
 
 const ISSUER = 'kestova-core';
 
+/** What a valid access token says: whose it is, and the refresh chain it was issued with. */
+export interface AccessTokenClaims {
+  userId: number;
+  familyId: string;
+}
+
 export interface AccessTokenIssuer {
-  issue(userId: number): Promise<string>;
-  /** Answers the user id of a valid, unexpired token, or null. */
-  verify(token: string): Promise<number | null>;
+  issue(userId: number, familyId: string): Promise<string>;
+  /** Answers the claims of a valid, unexpired token, or null. */
+  verify(token: string): Promise<AccessTokenClaims | null>;
   readonly ttlSeconds: number;
 }
 
 export function createAccessTokenIssuer(secret: Uint8Array, ttlSeconds: number): AccessTokenIssuer {
   return {
     ttlSeconds,
-    issue: (userId) =>
-      new SignJWT({})
+    issue: (userId, familyId) =>
+      new SignJWT({ sid: familyId })
         .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
         .setSubject(String(userId))
         .setIssuer(ISSUER)
@@ -24,12 +30,17 @@ export function createAccessTokenIssuer(secret: Uint8Array, ttlSeconds: number):
         .sign(secret),
     verify: async (token) => {
       try {
+        // A token without an expiry would never end, so one without these claims is refused.
         const { payload } = await jwtVerify(token, secret, {
           algorithms: ['HS256'],
           issuer: ISSUER,
+          requiredClaims: ['exp', 'iss', 'sub', 'sid'],
         });
         const userId = Number(payload.sub);
-        return Number.isSafeInteger(userId) && userId > 0 ? userId : null;
+        const familyId = payload['sid'];
+        if (!Number.isSafeInteger(userId) || userId < 1 || typeof familyId !== 'string')
+          return null;
+        return { userId, familyId };
       } catch {
         return null;
       }

@@ -1,23 +1,29 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 
-const REFRESH_TOKEN_LIFETIME_MS = 7 * 24 * 3600 * 1000;
+export const REFRESH_TOKEN_LIFETIME_MS = 7 * 24 * 3600 * 1000;
 
 function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
+}
+
+export interface IssuedRefreshToken {
+  token: string;
+  familyId: string;
 }
 
 /** Issues a new opaque refresh token; only its hash is kept. A renewal keeps the family of the token it replaces. */
 export function issueRefreshToken(
   db: Database,
   userId: number,
+  now: number,
   familyId: string = randomUUID(),
-): string {
+): IssuedRefreshToken {
   const token = randomBytes(32).toString('base64url');
   db.prepare(
     'INSERT INTO refresh_tokens (token_hash, user_id, family_id, expires_at) VALUES (?, ?, ?, ?)',
-  ).run(hashToken(token), userId, familyId, Date.now() + REFRESH_TOKEN_LIFETIME_MS);
-  return token;
+  ).run(hashToken(token), userId, familyId, now + REFRESH_TOKEN_LIFETIME_MS);
+  return { token, familyId };
 }
 
 interface StoredRefreshToken {
@@ -35,6 +41,7 @@ interface StoredRefreshToken {
 export function spendRefreshToken(
   db: Database,
   token: string,
+  now: number,
 ): { userId: number; familyId: string } | null {
   const tokenHash = hashToken(token);
   return db
@@ -52,12 +59,26 @@ export function spendRefreshToken(
         );
         return null;
       }
-      if (stored.expiresAt <= Date.now()) return null;
-      db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ?').run(
-        Date.now(),
-        tokenHash,
-      );
+      if (stored.expiresAt <= now) return null;
+      db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ?').run(now, tokenHash);
       return { userId: stored.userId, familyId: stored.familyId };
     })
     .immediate();
+}
+
+export function isFamilyRevoked(db: Database, familyId: string): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM refresh_tokens WHERE family_id = ? AND revoked = 1 LIMIT 1')
+      .get(familyId) !== undefined
+  );
+}
+
+/**
+ * Deletes refresh tokens that expired, spent or not, once no access token of their family can still
+ * be alive (`accessTtlMs` after the expiry), so that a revoked family is still known while it matters.
+ */
+export function purgeExpiredRefreshTokens(db: Database, now: number, accessTtlMs: number): number {
+  return db.prepare('DELETE FROM refresh_tokens WHERE expires_at + ? <= ?').run(accessTtlMs, now)
+    .changes;
 }

@@ -1,17 +1,33 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
-import { SCHEMA_SQL, TABLES_IN_DROP_ORDER } from './schema';
-
-/** Raised when the file holds tables of another layout; `npm run service:reset` rebuilds it. */
-const SCHEMA_VERSION = 1;
+import { SCHEMA_VERSION, TABLES_IN_DROP_ORDER } from './schema';
 
 export interface OpenedDatabase {
   db: Database;
-  /** True when the tables were just made and need their data. */
-  isNew: boolean;
+  /** Why the file needs seeding: it has no tables yet, or an earlier seed never finished. */
+  needsSeed: 'new' | 'unfinished' | null;
 }
 
+function dropAllTables(db: Database): void {
+  db.pragma('foreign_keys = OFF');
+  db.transaction(() => {
+    for (const table of TABLES_IN_DROP_ORDER) db.exec(`DROP TABLE IF EXISTS ${table}`);
+  })();
+  db.pragma('foreign_keys = ON');
+}
+
+function hasTable(db: Database, name: string): boolean {
+  return (
+    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !==
+    undefined
+  );
+}
+
+/**
+ * Opens the file; the tables themselves are made by the seeding transaction. A file whose seed
+ * never finished (no completion mark) is emptied so that it is seeded again.
+ */
 export function openDatabase(path: string, reset: boolean): OpenedDatabase {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new BetterSqlite3(path);
@@ -19,29 +35,18 @@ export function openDatabase(path: string, reset: boolean): OpenedDatabase {
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
 
-  if (reset) {
-    db.pragma('foreign_keys = OFF');
-    db.transaction(() => {
-      for (const table of TABLES_IN_DROP_ORDER) db.exec(`DROP TABLE IF EXISTS ${table}`);
-    })();
-    db.pragma('foreign_keys = ON');
+  if (reset) dropAllTables(db);
+  if (!hasTable(db, 'reservations')) return { db, needsSeed: 'new' };
+  if (db.pragma('user_version', { simple: true }) !== SCHEMA_VERSION) {
+    db.close();
+    throw new Error(
+      `The database ${path} has an older layout. Run "npm run service:reset" to rebuild it.`,
+    );
   }
-  const hasTables = db
-    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'reservations'")
-    .get();
-  if (hasTables) {
-    const version = db.pragma('user_version', { simple: true });
-    if (version !== SCHEMA_VERSION) {
-      db.close();
-      throw new Error(
-        `The database ${path} has an older layout. Run "npm run service:reset" to rebuild it.`,
-      );
-    }
-    return { db, isNew: false };
-  }
-  db.transaction(() => {
-    db.exec(SCHEMA_SQL);
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
-  })();
-  return { db, isNew: true };
+  const complete =
+    hasTable(db, 'seed_completion') &&
+    db.prepare('SELECT 1 FROM seed_completion LIMIT 1').get() !== undefined;
+  if (complete) return { db, needsSeed: null };
+  dropAllTables(db);
+  return { db, needsSeed: 'unfinished' };
 }

@@ -1,3 +1,6 @@
+/** Raised when the tables change; a file of another layout is refused until `npm run service:reset`. */
+export const SCHEMA_VERSION = 2;
+
 /** Tables of the reservation database. Money is held in cents so sums stay exact. */
 export const SCHEMA_SQL = `
 CREATE TABLE countries (
@@ -191,10 +194,15 @@ CREATE TABLE outbox (
   attachment BLOB NOT NULL,
   created_at TEXT NOT NULL
 );
+CREATE INDEX outbox_by_reservation ON outbox(reservation_id, created_at);
+CREATE INDEX reservations_by_status ON reservations(status_id);
+-- Written last by the seeding transaction: a file without this row was never seeded to the end.
+CREATE TABLE seed_completion (completed_at TEXT NOT NULL);
 `;
 
 /** Every table, children before parents, so a reset can drop them in this order. */
 export const TABLES_IN_DROP_ORDER = [
+  'seed_completion',
   'outbox',
   'activity_logs',
   'reservation_details',

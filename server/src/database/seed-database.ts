@@ -1,9 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import { addDays, toLocalDateText } from './calendar';
-import { restoreCompanyBalances, seedDemoAccounts } from './seed-demo-accounts';
+import { hashDemoPasswords, restoreCompanyBalances, seedDemoAccounts } from './seed-demo-accounts';
 import { seedDemoReservations } from './seed-demo-reservations';
 import { ensureFlightSchedule, seedFlightNetwork } from './seed-flight-network';
 import { seedReferenceData } from './seed-reference-data';
+import { SCHEMA_SQL, SCHEMA_VERSION } from './schema';
 
 export const SCHEDULE_DAYS_AHEAD = 90;
 
@@ -13,15 +14,24 @@ export function scheduleWindow(today: Date = new Date()): string[] {
   return Array.from({ length: SCHEDULE_DAYS_AHEAD + 1 }, (_, offset) => addDays(first, offset));
 }
 
-/** Fills a new database with the demo world. */
+/**
+ * Builds the tables and fills them with the demo world in one transaction that ends by marking the
+ * seed complete, so an interrupted first start leaves an empty file rather than a half-filled one.
+ */
 export async function seedDatabase(db: Database, demoPassword: string): Promise<void> {
+  const hashes = await hashDemoPasswords(demoPassword);
   db.transaction(() => {
+    db.exec(SCHEMA_SQL);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
     seedReferenceData(db);
     seedFlightNetwork(db);
-  })();
-  await seedDemoAccounts(db, demoPassword);
-  ensureFlightSchedule(db, scheduleWindow());
-  seedDemoReservations(db);
-  // The demo starts from round balances, whatever the seeded confirmations cost.
-  restoreCompanyBalances(db);
+    seedDemoAccounts(db, hashes);
+    ensureFlightSchedule(db, scheduleWindow());
+    seedDemoReservations(db);
+    // The demo starts from round balances, whatever the seeded confirmations cost.
+    restoreCompanyBalances(db);
+    db.prepare('INSERT INTO seed_completion (completed_at) VALUES (?)').run(
+      new Date().toISOString(),
+    );
+  }).immediate();
 }

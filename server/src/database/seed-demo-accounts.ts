@@ -77,9 +77,12 @@ export function restoreCompanyBalances(db: Database): void {
   for (const [id, , , balanceCents] of COMPANIES) update.run(balanceCents, id);
 }
 
-/** Hashes are made before the transaction, since scrypt runs off the main thread. */
-export async function seedDemoAccounts(db: Database, demoPassword: string): Promise<void> {
-  const hashes = await Promise.all(DEMO_ACCOUNTS.map(() => hashPassword(demoPassword)));
+/** One hash per demo account, made before the seeding transaction since scrypt runs off the main thread. */
+export function hashDemoPasswords(demoPassword: string): Promise<string[]> {
+  return Promise.all(DEMO_ACCOUNTS.map(() => hashPassword(demoPassword)));
+}
+
+export function seedDemoAccounts(db: Database, hashes: string[]): void {
   const insertCompany = db.prepare(
     'INSERT INTO companies (id, name, address1, balance_cents) VALUES (?, ?, ?, ?)',
   );

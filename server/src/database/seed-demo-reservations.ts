@@ -127,7 +127,7 @@ export function seedDemoReservations(db: Database): void {
     if (answer.message !== 'Success' || answer.reservationId === undefined) {
       throw new Error(`A demo reservation was refused: ${answer.message}`);
     }
-    if (trip.voidAfterwards) voidReservation(db, owner, answer.reservationId);
+    if (trip.voidAfterwards) voidReservation(db, owner, answer.reservationId, Date.now());
   }
 }
 

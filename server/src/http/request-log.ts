@@ -1,13 +1,20 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { CORE_PREFIX, RESERVATION_PREFIX } from '../context';
 import type { Log } from '../log';
 
 /**
- * The logged path: no query string (it can carry e-mail addresses), and for routes keyed by a
- * PNR the route pattern, since a PNR is enough to fetch a ticket.
+ * The logged path: no query string (it can carry e-mail addresses); for routes keyed by a PNR the
+ * route pattern, since a PNR is enough to fetch a ticket; and for a path that matched no route only
+ * its service prefix, since its segments may hold anything, a PNR among them.
  */
 export function loggedPath(request: FastifyRequest): string {
   const pattern = request.routeOptions.url;
-  if (pattern && pattern.includes(':pnr')) return pattern;
+  if (!pattern) {
+    const path = request.url.split('?')[0] ?? '';
+    const prefix = [CORE_PREFIX, RESERVATION_PREFIX].find((known) => path.startsWith(`${known}/`));
+    return `${prefix ?? ''}/… (no such endpoint)`;
+  }
+  if (pattern.includes(':pnr')) return pattern;
   return request.url.split('?')[0] ?? '';
 }
 

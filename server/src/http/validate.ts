@@ -53,15 +53,6 @@ export function expectBoolean(value: unknown, field: string): boolean {
   return value;
 }
 
-/** A text of 1 to max characters after trimming. */
-export function expectText(value: unknown, field: string, max: number): string {
-  if (typeof value !== 'string') throw badRequest(`${field} must be a text.`);
-  const text = value.trim();
-  if (text.length === 0) throw badRequest(`${field} must not be empty.`);
-  if (text.length > max) throw badRequest(`${field} must be at most ${max} characters long.`);
-  return text;
-}
-
 /** A text that may be absent, null or empty; answered trimmed, or null. */
 export function expectOptionalText(value: unknown, field: string, max: number): string | null {
   if (value === undefined || value === null) return null;
@@ -76,7 +67,9 @@ export function expectAbsent(value: unknown, field: string): void {
     throw badRequest(`${field} must be null for a new record.`);
 }
 
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** The address form that browsers accept in an e-mail field: no markup, quotes or spaces. */
+const EMAIL_PATTERN =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)+$/;
 
 export function isEmailAddress(text: string): boolean {
   return text.length <= 254 && EMAIL_PATTERN.test(text);

@@ -8,6 +8,8 @@ import { confirmReservation } from './confirm-reservation';
 import { createReservation, type CreationKind } from './create-reservation';
 import { findOwnedReservation } from './owned-reservation';
 import { parseReservationRequest } from './parse-reservation-request';
+import { Refusal } from './refusal';
+import type { ReservationInput } from './reservation-input';
 import {
   findReservationRecord,
   listActivity,
@@ -15,7 +17,7 @@ import {
   listFareLines,
   listFlightSegments,
   listPassengers,
-  listReservations,
+  listReservationsJson,
 } from './reservation-queries';
 import type { ReservationResponseDTO } from './reservation-records';
 import { voidReservation } from './void-reservation';
@@ -36,7 +38,7 @@ const NOT_OFFERED: [method: 'GET' | 'POST', path: string][] = [
 ];
 
 export function registerBookingRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const { db, tokens } = context;
+  const { db, tokens, clock, holdMs } = context;
   const session = (request: FastifyRequest): Promise<SessionUser> =>
     requireSession(db, tokens, request);
 
@@ -44,10 +46,23 @@ export function registerBookingRoutes(app: FastifyInstance, context: ServiceCont
     kind: CreationKind,
     actor: SessionUser | null,
     body: unknown,
-  ): ReservationResponseDTO =>
-    createReservation(db, kind, actor, parseReservationRequest(body, new Date()));
+  ): ReservationResponseDTO => {
+    const now = new Date(clock.now());
+    let input: ReservationInput;
+    try {
+      input = parseReservationRequest(body, now);
+    } catch (fault) {
+      // A value the person typed was refused: say so in the answer, as every other booking rule does.
+      if (fault instanceof Refusal) return { message: fault.message };
+      throw fault;
+    }
+    return createReservation(db, kind, actor, input, now);
+  };
 
-  app.get('/bookings', async (request) => listReservations(db, (await session(request)).id));
+  app.get('/bookings', async (request, reply) => {
+    const user = await session(request);
+    return reply.type('application/json; charset=utf-8').send(listReservationsJson(db, user.id));
+  });
   app.post('/bookings', async (request) => create('book', await session(request), request.body));
   app.post('/bookings/AddConfirmBooking', async (request) =>
     create('confirm', await session(request), request.body),
@@ -57,11 +72,17 @@ export function registerBookingRoutes(app: FastifyInstance, context: ServiceCont
 
   app.get<{ Params: IdParams }>('/bookings/ConfirmReservation/:id', async (request) => {
     const user = await session(request);
-    return confirmReservation(db, user, parseId(request.params.id, 'reservation id'));
+    return confirmReservation(
+      db,
+      user,
+      parseId(request.params.id, 'reservation id'),
+      clock.now(),
+      holdMs,
+    );
   });
   app.get<{ Params: IdParams }>('/bookings/VoidReservation/:id', async (request) => {
     const user = await session(request);
-    return voidReservation(db, user, parseId(request.params.id, 'reservation id'));
+    return voidReservation(db, user, parseId(request.params.id, 'reservation id'), clock.now());
   });
 
   /** Reads one section of a reservation of the user's own; another user's reservation is answered 404. */

@@ -4,16 +4,29 @@ import { centsToAmount } from '../database/money';
 import { PaymentMode, PaymentStatus, ReservationStatus } from '../database/reference-ids';
 import { writeActivity } from './activity-log';
 import { chargeCompany } from './company-balance';
+import { hasDeparted } from './first-departure';
 import { findOwnedReservation, setReservationStatus } from './owned-reservation';
 import { Refusal } from './refusal';
 import type { ReservationResponseDTO } from './reservation-records';
+import { releaseExpiredHolds } from './unpaid-holds';
 
 /** Confirms a booked reservation of the agent's own, paying it from the company's balance. */
 export function confirmReservation(
   db: Database,
   actor: SessionUser,
   reservationId: number,
+  now: number,
+  holdMs: number,
 ): ReservationResponseDTO {
+  // A hold that ended since the last sweep is released first, so it is not charged.
+  if (findOwnedReservation(db, reservationId, actor.id) && !hasDeparted(db, reservationId, now)) {
+    if (releaseExpiredHolds(db, now, holdMs, reservationId) > 0) {
+      return {
+        message:
+          'This reservation was not paid in time, so it was cancelled and its seats released.',
+      };
+    }
+  }
   try {
     return db
       .transaction((): ReservationResponseDTO => {
@@ -27,6 +40,11 @@ export function confirmReservation(
         }
         if (reservation.statusId === ReservationStatus.Confirmed) {
           throw new Refusal('This reservation is already confirmed.');
+        }
+        if (hasDeparted(db, reservation.id, now)) {
+          throw new Refusal(
+            'The first flight of this reservation has departed, so it can no longer be confirmed.',
+          );
         }
         if (!actor.agent) throw new Refusal('Only agents can confirm a booked reservation.');
         if (!actor.agent.canConfirm)

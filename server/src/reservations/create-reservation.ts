@@ -1,4 +1,6 @@
 import type { Database } from 'better-sqlite3';
+import { partyProblem } from '../../../src/app/shared/booking-rules/party-rule';
+import { accountNumberProblem } from '../../../src/app/shared/booking-rules/typed-value-rules';
 import type { SessionUser } from '../auth/session-user';
 import { toLocalDateText } from '../database/calendar';
 import { centsToAmount } from '../database/money';
@@ -12,7 +14,7 @@ import {
   UserType,
 } from '../database/reference-ids';
 import { badRequest } from '../http/http-error';
-import { lastDigits, refuseAccountNumber } from './account-number-rule';
+import { lastDigits } from './account-digits';
 import { writeActivity } from './activity-log';
 import { chargeCompany } from './company-balance';
 import { newUniquePnr } from './pnr';
@@ -20,6 +22,7 @@ import { isSettingOn } from './project-setting';
 import { Refusal } from './refusal';
 import type { ReservationInput, SegmentInput } from './reservation-input';
 import type { ReservationResponseDTO } from './reservation-records';
+import { checkSegmentOrder } from './segment-order';
 
 /** book: POST /bookings; confirm: signed-in "Confirm"; public: a guest's "Confirm". */
 export type CreationKind = 'book' | 'confirm' | 'public';
@@ -113,7 +116,7 @@ function placeReservation(
   const flights = input.segments.map((segment) =>
     loadBookableFlight(db, segment, input.passengers.length, now),
   );
-  checkTimeOrder(flights);
+  checkSegmentOrder(flights);
   checkPassports(input, flights);
 
   const findPricing = db.prepare(
@@ -286,7 +289,7 @@ function choosePayment(
   accountNumber: string,
 ): Payment {
   const byAccount = (): Payment => {
-    const refusal = refuseAccountNumber(accountNumber);
+    const refusal = accountNumberProblem(accountNumber);
     if (refusal) throw new Refusal(refusal);
     return {
       statusId: ReservationStatus.Confirmed,
@@ -326,13 +329,8 @@ function choosePayment(
 function checkPartyComposition(input: ReservationInput): void {
   const count = (type: number): number =>
     input.passengers.filter((passenger) => passenger.passengerTypeId === type).length;
-  const adults = count(PassengerType.Adult);
-  if (adults === 0) throw new Refusal('A reservation needs at least one adult passenger.');
-  if (count(PassengerType.Infant) > adults) {
-    throw new Refusal(
-      'Each infant travels on the lap of an adult: please add an adult or remove an infant.',
-    );
-  }
+  const refusal = partyProblem(count(PassengerType.Adult), count(PassengerType.Infant));
+  if (refusal) throw new Refusal(refusal);
 }
 
 function loadBookableFlight(
@@ -381,23 +379,6 @@ function loadBookableFlight(
     );
   }
   return flight;
-}
-
-/** Minutes since the epoch of a departure, on the schedule's one clock. */
-function departureMinutes(flight: BookableFlight): number {
-  return Date.parse(`${flight.departureDate}T${flight.departureTime}Z`) / 60_000;
-}
-
-/** The flights of a trip follow one another: each leaves once the one before it has landed. */
-function checkTimeOrder(flights: BookableFlight[]): void {
-  flights.slice(1).forEach((flight, index) => {
-    const previous = flights[index]!;
-    if (departureMinutes(flight) < departureMinutes(previous) + previous.durationMinutes) {
-      throw new Refusal(
-        `Flight ${flight.flightNo} leaves before flight ${previous.flightNo} lands: the flights of a trip must follow one another.`,
-      );
-    }
-  });
 }
 
 /** A passenger whose nationality is neither end of a flight needs a passport number. */

@@ -1,3 +1,11 @@
+import { dateOfBirthProblem } from '../../../src/app/shared/booking-rules/date-of-birth-rule';
+import {
+  NAME_MAX_LENGTH,
+  emailProblem,
+  nameProblem,
+  passportNumberProblem,
+  phoneProblem,
+} from '../../../src/app/shared/booking-rules/typed-value-rules';
 import { toLocalDateText } from '../database/calendar';
 import { PassengerType } from '../database/reference-ids';
 import { badRequest } from '../http/http-error';
@@ -9,10 +17,9 @@ import {
   expectIntegerOrDigits,
   expectObject,
   expectOptionalText,
-  expectText,
-  isEmailAddress,
   type Fields,
 } from '../http/validate';
+import { Refusal } from './refusal';
 import type {
   ContactInput,
   PassengerInput,
@@ -22,10 +29,8 @@ import type {
 
 export const MAX_PASSENGERS = 27;
 export const MAX_SEGMENTS = 4;
-const NAME_MAX = 50;
-const NAME_PATTERN = /^[\p{L}\p{M}][\p{L}\p{M}' .-]*$/u;
-const PASSPORT_PATTERN = /^[A-Z0-9]{5,20}$/;
-const PHONE_PATTERN = /^\+?[\d\s()-]{6,30}$/;
+/** Generous bounds on texts a form field could hold; what a person may type is the rules' affair. */
+const TYPED_TEXT_MAX = 1000;
 
 /** Which titles each passenger type may carry. */
 const TITLES_BY_TYPE: Record<number, number[]> = {
@@ -33,15 +38,31 @@ const TITLES_BY_TYPE: Record<number, number[]> = {
   [PassengerType.Child]: [3],
   [PassengerType.Infant]: [4],
 };
-/** Youngest and oldest age, in whole years before today, per passenger type. */
-const AGE_LIMITS: Record<number, { maxYears: number; label: string }> = {
-  [PassengerType.Adult]: { maxYears: 150, label: 'an adult' },
-  [PassengerType.Child]: { maxYears: 12, label: 'a child' },
-  [PassengerType.Infant]: { maxYears: 2, label: 'an infant' },
-};
+/**
+ * Values a person typed that the booking rules refuse. They are gathered while the whole request
+ * is read, so that a request no form can produce is still answered 400 whatever it also holds.
+ */
+class TypedValueFaults {
+  private first: string | null = null;
 
-/** Checks a reservation request strictly; any fault throws a 400 naming the field. */
+  note(problem: string | null, where?: string): void {
+    if (problem !== null && this.first === null)
+      this.first = where ? `${where}: ${problem}` : problem;
+  }
+
+  /** A refusal names the field, so the app can show it to the person who typed it. */
+  throwAny(): void {
+    if (this.first !== null) throw new Refusal(this.first);
+  }
+}
+
+/**
+ * Checks a reservation request strictly. A request no form can produce (wrong types, missing
+ * fields) throws a 400 naming the field; a value a person typed that the booking rules refuse
+ * throws a `Refusal` naming the field.
+ */
 export function parseReservationRequest(body: unknown, today: Date): ReservationInput {
+  const faults = new TypedValueFaults();
   const request = expectObject(body, 'The reservation');
   expectAbsent(request['id'], 'id');
   expectInteger(request['bookingTypeId'], 'bookingTypeId', 0, 99);
@@ -54,7 +75,7 @@ export function parseReservationRequest(body: unknown, today: Date): Reservation
   passengerList.forEach((entry, index) => {
     const field = `passengers[${index}]`;
     const passenger = expectObject(entry, field);
-    passengers.push(parsePassenger(passenger, field, today));
+    passengers.push(parsePassenger(passenger, index, today, faults));
     const own = parseSegments(passenger['reservationDetails'], `${field}.reservationDetails`);
     if (segments === null) {
       segments = own;
@@ -65,23 +86,50 @@ export function parseReservationRequest(body: unknown, today: Date): Reservation
     }
   });
 
-  return {
+  const input: ReservationInput = {
     passengers,
     segments: segments ?? [],
-    contact: parseContact(request['contactInformation']),
+    contact: parseContact(request['contactInformation'], faults),
     accountNumber: parseAccountNumber(request['publicReservationRequestDTO']),
   };
+  faults.throwAny();
+  return input;
 }
 
-function parseName(value: unknown, field: string): string {
-  const name = expectText(value, field, NAME_MAX).toUpperCase();
-  if (!NAME_PATTERN.test(name)) {
-    throw badRequest(`${field} may hold only letters, spaces, hyphens, dots and apostrophes.`);
-  }
+/** A text of a form field, which the booking rules then judge; anything else is a 400. */
+function expectTyped(value: unknown, field: string): string {
+  if (typeof value !== 'string') throw badRequest(`${field} must be a text.`);
+  if (value.length > TYPED_TEXT_MAX)
+    throw badRequest(`${field} must be at most ${TYPED_TEXT_MAX} characters long.`);
+  return value.trim();
+}
+
+function expectOptionalTyped(value: unknown, field: string): string | null {
+  if (value === undefined || value === null) return null;
+  const text = expectTyped(value, field);
+  return text === '' ? null : text;
+}
+
+function parseName(
+  value: unknown,
+  field: string,
+  label: string,
+  faults: TypedValueFaults,
+  where: string,
+): string {
+  const name = expectTyped(value, field).toUpperCase();
+  faults.note(nameProblem(name, label), where);
   return name;
 }
 
-function parsePassenger(passenger: Fields, field: string, today: Date): PassengerInput {
+function parsePassenger(
+  passenger: Fields,
+  index: number,
+  today: Date,
+  faults: TypedValueFaults,
+): PassengerInput {
+  const field = `passengers[${index}]`;
+  const where = `Passenger ${index + 1}`;
   expectAbsent(passenger['id'], `${field}.id`);
   const passengerTypeId = expectInteger(
     passenger['passengerTypeId'],
@@ -100,16 +148,32 @@ function parsePassenger(passenger: Fields, field: string, today: Date): Passenge
       `${field}.passengerTitleId ${passengerTitleId} does not fit the passenger type.`,
     );
   }
-  const passportText = expectOptionalText(passenger['passportNo'], `${field}.passportNo`, 20);
+  // In the order of the form, so that the first fault told is the first one on the screen.
+  const firstName = parseName(
+    passenger['firstName'],
+    `${field}.firstName`,
+    'First Name',
+    faults,
+    where,
+  );
+  const lastName = parseName(
+    passenger['lastName'],
+    `${field}.lastName`,
+    'Last Name',
+    faults,
+    where,
+  );
+  const dob = parseDateOfBirth(passenger['dob'], `${field}.dob`);
+  faults.note(dateOfBirthProblem(dob, passengerTypeId, today), where);
+  const passportText = expectOptionalTyped(passenger['passportNo'], `${field}.passportNo`);
   const passportNo = passportText === null ? null : passportText.toUpperCase();
-  if (passportNo !== null && !PASSPORT_PATTERN.test(passportNo)) {
-    throw badRequest(`${field}.passportNo must be 5 to 20 letters and digits.`);
-  }
+  // Whether the trip needs one is known only once the flights are read; the format is known now.
+  faults.note(passportNumberProblem(passportNo, false), where);
   return {
-    firstName: parseName(passenger['firstName'], `${field}.firstName`),
-    lastName: parseName(passenger['lastName'], `${field}.lastName`),
+    firstName,
+    lastName,
     passportNo,
-    dob: parseDateOfBirth(passenger['dob'], `${field}.dob`, passengerTypeId, today),
+    dob,
     countryId: expectInteger(passenger['countryId'], `${field}.countryId`, 1),
     passengerTypeId,
     passengerTitleId,
@@ -117,12 +181,7 @@ function parsePassenger(passenger: Fields, field: string, today: Date): Passenge
 }
 
 /** The date part of an ISO date-time is the chosen day; the time and offset the picker adds are ignored. */
-function parseDateOfBirth(
-  value: unknown,
-  field: string,
-  passengerTypeId: number,
-  today: Date,
-): string {
+function parseDateOfBirth(value: unknown, field: string): string {
   const match =
     typeof value === 'string' && value.length <= 40
       ? /^(\d{4})-(\d{2})-(\d{2})(T.*)?$/.exec(value)
@@ -132,14 +191,7 @@ function parseDateOfBirth(
   const probe = new Date(year, month - 1, day, 12);
   if (probe.getMonth() !== month - 1 || probe.getDate() !== day)
     throw badRequest(`${field} is not a real date.`);
-  const dob = toLocalDateText(probe);
-  const limit = AGE_LIMITS[passengerTypeId]!;
-  const earliest = toLocalDateText(
-    new Date(today.getFullYear() - limit.maxYears, today.getMonth(), today.getDate(), 12),
-  );
-  if (dob > toLocalDateText(today)) throw badRequest(`${field} lies in the future.`);
-  if (dob < earliest) throw badRequest(`${field} is too long ago for ${limit.label}.`);
-  return dob;
+  return toLocalDateText(probe);
 }
 
 function parseSegments(value: unknown, field: string): SegmentInput[] {
@@ -199,21 +251,23 @@ function sameFlights(first: SegmentInput[], other: SegmentInput[]): boolean {
   );
 }
 
-function parseContact(value: unknown): ContactInput {
+function parseContact(value: unknown, faults: TypedValueFaults): ContactInput {
   const contact = expectObject(value, 'contactInformation');
   expectAbsent(contact['id'], 'contactInformation.id');
   if (contact['passengerTitleId'] !== undefined && contact['passengerTitleId'] !== null) {
     expectInteger(contact['passengerTitleId'], 'contactInformation.passengerTitleId', 1, 4);
   }
-  const phone = expectText(contact['phone'], 'contactInformation.phone', 30);
-  if (!PHONE_PATTERN.test(phone))
-    throw badRequest('contactInformation.phone must be a telephone number.');
-  const email = expectOptionalText(contact['email'], 'contactInformation.email', 254);
-  if (email !== null && !isEmailAddress(email))
-    throw badRequest('contactInformation.email is not an e-mail address.');
+  const phone = expectTyped(contact['phone'], 'contactInformation.phone');
+  faults.note(phoneProblem(phone));
+  const email = expectOptionalTyped(contact['email'], 'contactInformation.email');
+  faults.note(emailProblem(email));
+  // The form sends no contact name; one that comes anyway must be a name, or the request is refused.
   const optionalName = (name: string): string | null => {
-    const text = expectOptionalText(contact[name], `contactInformation.${name}`, NAME_MAX);
-    return text === null ? null : parseName(text, `contactInformation.${name}`);
+    const field = `contactInformation.${name}`;
+    const text = expectOptionalText(contact[name], field, NAME_MAX_LENGTH);
+    if (text !== null && nameProblem(text, field) !== null)
+      throw badRequest(`${field} may hold only letters, spaces, hyphens, dots and apostrophes.`);
+    return text === null ? null : text.toUpperCase();
   };
   return {
     firstName: optionalName('firstName'),

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { addMinutes } from '../database/calendar';
 import { centsToAmount } from '../database/money';
-import type { ReservationRecordDTO, ReservationSummaryDTO } from './reservation-records';
+import type { ReservationRecordDTO } from './reservation-records';
 import type {
   ActivityLogDTO,
   ContactPersonInformationDTO,
@@ -16,27 +16,29 @@ function asLocalDateTime(dateText: string): string {
   return `${dateText}T00:00:00`;
 }
 
-/** The user's reservations, newest first. */
-export function listReservations(db: Database, userId: number): ReservationSummaryDTO[] {
-  const rows = db
+/**
+ * The user's reservations, newest first, as the JSON text of a list of `ReservationSummaryDTO`.
+ * SQLite writes the JSON itself: for ten thousand rows that is several times faster than making an
+ * object per row and serialising them. Whole amounts are written without a fraction, as JSON.stringify would.
+ */
+export function listReservationsJson(db: Database, userId: number): string {
+  return db
     .prepare(
-      `SELECT r.id, r.pnr AS pnrNumber, r.status_id AS reservationStatusId, st.name AS reservationStatus,
-              f.flight_no AS flightNo, fs.departure_date AS departureDate, r.created_at AS reservationDate,
-              r.total_cents AS totalCents
+      `SELECT json_group_array(json_object(
+                'id', r.id, 'pnrNumber', r.pnr, 'reservationStatusId', r.status_id,
+                'reservationStatus', st.name, 'flightNo', f.flight_no,
+                'departureDate', fs.departure_date || 'T00:00:00', 'reservationDate', r.created_at,
+                'totalAmount', IIF(r.total_cents % 100 = 0, r.total_cents / 100, r.total_cents / 100.0)
+              ) ORDER BY r.created_at DESC, r.id DESC)
        FROM reservations r
        JOIN reservation_statuses st ON st.id = r.status_id
        LEFT JOIN reservation_segments s ON s.reservation_id = r.id AND s.segment_number = 1
        LEFT JOIN flight_schedules fs ON fs.id = s.flight_schedule_id
        LEFT JOIN flights f ON f.id = fs.flight_id
-       WHERE r.owner_user_id = ?
-       ORDER BY r.created_at DESC, r.id DESC`,
+       WHERE r.owner_user_id = ?`,
     )
-    .all(userId) as (Omit<ReservationSummaryDTO, 'totalAmount'> & { totalCents: number })[];
-  return rows.map(({ totalCents, departureDate, ...row }) => ({
-    ...row,
-    departureDate: departureDate === null ? null : asLocalDateTime(departureDate),
-    totalAmount: centsToAmount(totalCents),
-  }));
+    .pluck()
+    .get(userId) as string;
 }
 
 interface RecordRow {

@@ -4,7 +4,9 @@ import { centsToAmount } from '../database/money';
 import { ReservationStatus } from '../database/reference-ids';
 import { writeActivity } from './activity-log';
 import { refundCompany } from './company-balance';
+import { hasDeparted } from './first-departure';
 import { findOwnedReservation, setReservationStatus } from './owned-reservation';
+import { releaseSeats } from './release-seats';
 import { Refusal } from './refusal';
 import type { ReservationResponseDTO } from './reservation-records';
 
@@ -13,6 +15,7 @@ export function voidReservation(
   db: Database,
   actor: SessionUser,
   reservationId: number,
+  now: number,
 ): ReservationResponseDTO {
   try {
     return db
@@ -23,6 +26,12 @@ export function voidReservation(
           throw new Refusal('This reservation is already void.');
         if (reservation.statusId === ReservationStatus.Cancelled) {
           throw new Refusal('This reservation is cancelled and cannot be voided.');
+        }
+        // Once the flight has left the seats cannot be sold again, so nothing is refunded.
+        if (hasDeparted(db, reservation.id, now)) {
+          throw new Refusal(
+            'The first flight of this reservation has departed, so it can no longer be voided.',
+          );
         }
         releaseSeats(db, reservation.id);
         setReservationStatus(db, reservation.id, ReservationStatus.Void);
@@ -44,15 +53,4 @@ export function voidReservation(
     if (fault instanceof Refusal) return { message: fault.message };
     throw fault;
   }
-}
-
-function releaseSeats(db: Database, reservationId: number): void {
-  db.prepare(
-    `UPDATE schedule_seats SET seats_available = MIN(number_of_seats, seats_available + (
-       SELECT COUNT(*) FROM reservation_details d JOIN reservation_segments s ON s.id = d.segment_id
-       WHERE s.reservation_id = ? AND s.flight_schedule_id = schedule_seats.flight_schedule_id
-         AND s.ticket_type_id = schedule_seats.ticket_type_id))
-     WHERE EXISTS (SELECT 1 FROM reservation_segments s WHERE s.reservation_id = ?
-       AND s.flight_schedule_id = schedule_seats.flight_schedule_id AND s.ticket_type_id = schedule_seats.ticket_type_id)`,
-  ).run(reservationId, reservationId);
 }

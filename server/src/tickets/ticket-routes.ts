@@ -4,6 +4,7 @@ import { requireSession } from '../auth/require-session';
 import type { ServiceContext } from '../context';
 import { badRequest, notFound } from '../http/http-error';
 import { parseId } from '../http/route-params';
+import { tooManyRequests, waitText } from '../http/too-many-requests';
 import { isEmailAddress } from '../http/validate';
 import { writeActivity } from '../reservations/activity-log';
 import { findOwnedReservation } from '../reservations/owned-reservation';
@@ -13,7 +14,7 @@ import {
   listFlightSegments,
   listPassengers,
 } from '../reservations/reservation-queries';
-import { recordMail } from './outbox';
+import { mailsSince, recordMail } from './outbox';
 import { renderTicketPdf } from './ticket-pdf';
 
 function renderTicket(db: Database, reservationId: number): Promise<Uint8Array> {
@@ -33,8 +34,10 @@ function sendPdf(reply: FastifyReply, pnr: string, bytes: Uint8Array): FastifyRe
     .send(Buffer.from(bytes));
 }
 
+const HOUR_MS = 3600_000;
+
 export function registerTicketRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const { db, tokens } = context;
+  const { db, tokens, clock, limits } = context;
 
   app.get<{ Params: { id: string } }>('/tickets/GetTicketPdf/:id', async (request, reply) => {
     const user = await requireSession(db, tokens, request);
@@ -47,9 +50,10 @@ export function registerTicketRoutes(app: FastifyInstance, context: ServiceConte
     return sendPdf(reply, reservation.pnr, await renderTicket(db, reservation.id));
   });
 
-  // Open to guests: whoever holds the PNR may fetch its ticket.
+  // Open to guests: whoever holds the PNR may fetch its ticket. Limited per address, so PNRs cannot be guessed.
   app.get<{ Params: { pnr: string } }>(
     '/tickets/GetTicketByPnrPdf/:pnr',
+    { config: { rateLimit: { max: limits.ticketsByPnrPerMinute, timeWindow: 60_000 } } },
     async (request, reply) => {
       const pnr = normalisePnr(request.params.pnr);
       const row = /^[A-Z0-9]{6}$/.test(pnr)
@@ -63,7 +67,7 @@ export function registerTicketRoutes(app: FastifyInstance, context: ServiceConte
 
   app.get<{ Querystring: { reservationId?: string; email?: string } }>(
     '/tickets/SendTicketEmail',
-    async (request) => {
+    async (request, reply) => {
       const user = await requireSession(db, tokens, request);
       const reservation = findOwnedReservation(
         db,
@@ -78,8 +82,23 @@ export function registerTicketRoutes(app: FastifyInstance, context: ServiceConte
       // An empty address stands for the agent's registered one.
       const to = typed || user.email;
       if (!isEmailAddress(to)) throw badRequest('Please enter a valid e-mail address.');
+      const now = clock.now();
+      const sendLimitReached = (): { count: number; retryAfter: number } | null => {
+        const lastHour = mailsSince(db, reservation.id, now - HOUR_MS);
+        if (lastHour.count < limits.ticketEmailsPerReservationPerHour) return null;
+        return { count: lastHour.count, retryAfter: (lastHour.oldestAt + HOUR_MS - now) / 1000 };
+      };
+      const refuseFlood = (full: { count: number; retryAfter: number }): FastifyReply =>
+        tooManyRequests(reply, full.retryAfter, {
+          message: `This ticket was e-mailed ${full.count} times in the last hour. Please try again in ${waitText(Math.ceil(full.retryAfter))}.`,
+        });
+      const fullBefore = sendLimitReached();
+      if (fullBefore) return refuseFlood(fullBefore);
       const attachment = await renderTicket(db, reservation.id);
-      db.transaction(() => {
+      // Counted again with the insert, since parallel calls all rendered before any was recorded.
+      const fullAfter = db.transaction(() => {
+        const full = sendLimitReached();
+        if (full) return full;
         recordMail(db, {
           reservationId: reservation.id,
           to,
@@ -87,9 +106,12 @@ export function registerTicketRoutes(app: FastifyInstance, context: ServiceConte
           body: `Dear traveller,\n\nplease find attached the ticket for reservation ${reservation.pnr}.\n\nKestova Air`,
           attachmentName: `${reservation.pnr}.pdf`,
           attachment,
+          createdAt: now,
         });
         writeActivity(db, reservation.id, `Ticket e-mailed to ${to}`, user.userName);
+        return null;
       })();
+      if (fullAfter) return refuseFlood(fullAfter);
       return true;
     },
   );

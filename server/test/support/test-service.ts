@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { afterAll, beforeAll } from 'vitest';
 import type { AuthToken } from '../../src/accounts/account-records';
 import { CORE_PREFIX, RESERVATION_PREFIX } from '../../src/context';
+import { scaledLimits } from '../../src/http/service-limits';
 import type { Log } from '../../src/log';
 import { startService, type RunningService, type ServiceOptions } from '../../src/service';
 
@@ -47,6 +48,8 @@ export function useTestService(options: ServiceOptions = {}): TestService {
       log,
       demoPassword: DEMO_PASSWORD,
       tokenSecret: TOKEN_SECRET,
+      // The tests sign in far more often than a person; the limits have their own tests.
+      limits: scaledLimits(1000),
       ...options,
     });
   });

@@ -5,13 +5,15 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { NavController } from '../ionic/nav-controller';
 import { AuthToken } from './auth-token';
-import { AuthenticationService } from './authentication.service';
+import { AuthenticationService, MalformedTokenError } from './authentication.service';
 import { TOKEN_KEY, USER_KEY } from './storage-keys';
+import { ToastService } from './toast.service';
 
 function start(stored: Record<string, string>) {
   localStorage.clear();
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   const navigations: string[] = [];
+  const failures: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -20,12 +22,17 @@ function start(stored: Record<string, string>) {
         provide: NavController,
         useValue: { navigateRoot: (url: string) => navigations.push(url) },
       },
+      {
+        provide: ToastService,
+        useValue: { setNotifcationFailedWithMessage: (message: string) => failures.push(message) },
+      },
     ],
   });
   return {
     auth: TestBed.inject(AuthenticationService),
     backend: TestBed.inject(HttpTestingController),
     navigations,
+    failures,
   };
 }
 
@@ -100,6 +107,40 @@ describe('AuthenticationService', () => {
       .flush('Invalid', { status: 400, statusText: 'Bad Request' });
     expect(auth.getTokenValue()).toBeNull();
     expect(localStorage.getItem(TOKEN_KEY)).toBeNull();
+  });
+
+  const wrongShapes: [string, string | object | null][] = [
+    ['without an access token', { refreshToken: 'r9' }],
+    ['with an access token that is no text', { accessToken: 12, refreshToken: 'r9' }],
+    ['a text', 'OK'],
+    ['empty', null],
+  ];
+
+  it.each(wrongShapes)(
+    'keeps the held session and tells a failed sign-in for an answer %s',
+    (_name, answer) => {
+      const { auth, backend, failures } = start({ [TOKEN_KEY]: JSON.stringify(token) });
+      const outcome = { answers: 0, errors: 0, completed: false };
+      auth.login('amina', 'secret').subscribe({
+        next: () => outcome.answers++,
+        error: () => outcome.errors++,
+        complete: () => (outcome.completed = true),
+      });
+      backend.expectOne(`${environment.coreUrl}/login`).flush(answer);
+      expect(outcome).toEqual({ answers: 0, errors: 0, completed: true });
+      expect(failures).toEqual(['Unexpected error encountered']);
+      expect(auth.getTokenValue()).toEqual(token);
+      expect(JSON.parse(localStorage.getItem(TOKEN_KEY) ?? 'null')).toEqual(token);
+    },
+  );
+
+  it.each(wrongShapes)('fails a renewal answered %s and stores none of it', (_name, answer) => {
+    const { auth, backend } = start({ [TOKEN_KEY]: JSON.stringify(token) });
+    let failure: unknown;
+    auth.refreshAccessToken().subscribe({ error: (error: unknown) => (failure = error) });
+    backend.expectOne(`${environment.coreUrl}/login/refresh`).flush(answer);
+    expect(failure).toBeInstanceOf(MalformedTokenError);
+    expect(JSON.parse(localStorage.getItem(TOKEN_KEY) ?? 'null')).toEqual(token);
   });
 
   it('renews with the whole held record in the body and the refresh token in the header', () => {

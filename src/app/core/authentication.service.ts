@@ -1,13 +1,20 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, tap } from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, of, switchMap, throwError } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { NavController } from '../ionic/nav-controller';
 import { AuthToken, isAuthToken } from './auth-token';
 import { CurrentUser, isCurrentUser } from './current-user';
+import { UNEXPECTED_ERROR } from './failure-message';
 import { KeyValueStore } from './key-value-store';
 import { TOKEN_KEY, USER_KEY } from './storage-keys';
+import { ToastService } from './toast.service';
+
+/** A renewal answer that is no token record: the renewal counts as refused. */
+export class MalformedTokenError extends Error {
+  override readonly name = 'MalformedTokenError';
+}
 
 /** The signed-in session: the token record and the current user, kept across restarts. */
 @Injectable({ providedIn: 'root' })
@@ -15,6 +22,7 @@ export class AuthenticationService {
   private readonly http = inject(HttpClient);
   private readonly store = inject(KeyValueStore);
   private readonly nav = inject(NavController);
+  private readonly toast = inject(ToastService);
 
   readonly _currentUserSubject = new BehaviorSubject<CurrentUser | null>(this.storedUser());
   readonly currentUser: Observable<CurrentUser | null> = this._currentUserSubject.asObservable();
@@ -33,23 +41,37 @@ export class AuthenticationService {
     return this._tokenSubject.value;
   }
 
+  /** An answer that is no token record is a failed sign-in: told to the user, nothing kept. */
   login(username: string, password: string): Observable<AuthToken> {
     return this.http
-      .post<AuthToken>(
+      .post<unknown>(
         `${environment.coreUrl}/login`,
         { username, password },
         { headers: this.getApiHeaders() },
       )
-      .pipe(tap((token) => this.keepToken(token)));
+      .pipe(
+        switchMap((answer) => {
+          if (isAuthToken(answer)) return of(this.keepToken(answer));
+          this.toast.setNotifcationFailedWithMessage(UNEXPECTED_ERROR);
+          return EMPTY;
+        }),
+      );
   }
 
+  /** An answer that is no token record fails with `MalformedTokenError` and is not kept. */
   refreshAccessToken(): Observable<AuthToken> {
     const held = this.getTokenValue();
     return this.http
-      .post<AuthToken>(`${environment.coreUrl}/login/refresh`, held, {
+      .post<unknown>(`${environment.coreUrl}/login/refresh`, held, {
         headers: this.getRefreshApiHeaders(held?.refreshToken ?? ''),
       })
-      .pipe(tap((token) => this.keepToken(token)));
+      .pipe(
+        switchMap((answer) =>
+          isAuthToken(answer)
+            ? of(this.keepToken(answer))
+            : throwError(() => new MalformedTokenError('The renewal answer holds no access token')),
+        ),
+      );
   }
 
   logout(): void {
@@ -78,9 +100,10 @@ export class AuthenticationService {
     this._tokenSubject.next(this.storedToken());
   }
 
-  private keepToken(token: AuthToken): void {
+  private keepToken(token: AuthToken): AuthToken {
     this.store.setJson(TOKEN_KEY, token);
     this._tokenSubject.next(token);
+    return token;
   }
 
   private storedUser(): CurrentUser | null {

@@ -14,6 +14,7 @@ import { AuthToken } from './auth-token';
 import { AuthenticationService } from './authentication.service';
 import { LoadingOverlayService } from './loading-overlay.service';
 import { RequestInterceptor } from './request.interceptor';
+import { ServiceHttp } from './service-http';
 import { DEVICE_ID_KEY, TOKEN_KEY } from './storage-keys';
 import { ToastService } from './toast.service';
 
@@ -27,6 +28,15 @@ interface Outcome {
   answers: unknown[];
   failures: unknown[];
   completed: boolean;
+  /** The caller leaves, as a screen does when the user goes Back. */
+  cancel(): void;
+}
+
+/** What a caller saw in the end: an answer, a failure, the end without a result, or nothing (left). */
+function seen(outcome: Outcome): 'answer' | 'failure' | 'ended' | 'nothing' {
+  if (outcome.answers.length > 0) return 'answer';
+  if (outcome.failures.length > 0) return 'failure';
+  return outcome.completed ? 'ended' : 'nothing';
 }
 
 function setUp(token: AuthToken | null) {
@@ -78,12 +88,13 @@ function setUp(token: AuthToken | null) {
   const backend = TestBed.inject(HttpTestingController);
   const auth = TestBed.inject(AuthenticationService);
   const call = (url: string): Outcome => {
-    const outcome: Outcome = { answers: [], failures: [], completed: false };
-    http.get(url).subscribe({
+    const outcome: Outcome = { answers: [], failures: [], completed: false, cancel: () => {} };
+    const subscription = http.get(url).subscribe({
       next: (answer) => outcome.answers.push(answer),
       error: (failure: unknown) => outcome.failures.push(failure),
       complete: () => (outcome.completed = true),
     });
+    outcome.cancel = () => subscription.unsubscribe();
     return outcome;
   };
   return { http, backend, auth, call, toasts, overlays, navigations };
@@ -230,7 +241,7 @@ describe('RequestInterceptor', () => {
       expect(toasts).toEqual(row.toast === null ? [] : [{ kind: 'danger', message: row.toast }]);
       expect(auth.getTokenValue() === null).toBe(row.signsOut);
       expect(navigations).toEqual(row.signsOut ? ['login'] : []);
-      expect(outcome).toEqual({ answers: [], failures: [], completed: true });
+      expect(seen(outcome)).toBe('ended');
       expect(overlays.closed).toBe(overlays.opened);
     },
   );
@@ -284,20 +295,8 @@ describe('RequestInterceptor', () => {
     backend.expectNone(`${api}/bookings`);
     expect(navigations).toEqual(['login']);
     expect(toasts).toEqual([]);
-    for (const outcome of [first, second])
-      expect(outcome).toEqual({ answers: [], failures: [], completed: true });
+    for (const outcome of [first, second]) expect(seen(outcome)).toBe('ended');
     expect(overlays.closed).toBe(overlays.opened);
-  });
-
-  it('signs out without a toast when the request it renewed for fails again', () => {
-    const { backend, call, navigations, toasts } = setUp(held);
-    const outcome = call(`${api}/bookings`);
-    backend.expectOne(`${api}/bookings`).flush(null, { status: 401, statusText: 'x' });
-    backend.expectOne(refreshUrl).flush(renewed);
-    backend.expectOne(`${api}/bookings`).flush(null, { status: 500, statusText: 'x' });
-    expect(navigations).toEqual(['login']);
-    expect(toasts).toEqual([]);
-    expect(outcome.completed).toBe(true);
   });
 
   it('passes the failure of a request that waited for another renewal to its caller', () => {
@@ -312,5 +311,303 @@ describe('RequestInterceptor', () => {
     expect((waiting.failures[0] as HttpErrorResponse).status).toBe(500);
     expect(navigations).toEqual([]);
     expect(toasts).toEqual([]);
+  });
+
+  describe('the renewal in every order of events', () => {
+    const bookings = `${api}/bookings`;
+    const profile = `${api}/agents/AgentProfile`;
+    const countries = `${api}/countries`;
+    const newer: AuthToken = { accessToken: 'newer-access', refreshToken: 'newer-refresh' };
+    const unauthorized = { status: 401, statusText: 'Unauthorized' };
+
+    type Harness = ReturnType<typeof setUp> & {
+      refuse(url: string): void;
+      /** The one open renewal request; counts it. */
+      renewal(): ReturnType<HttpTestingController['expectOne']>;
+      /** Answers the open request to `url`, first checking the token it carries. */
+      answer(url: string, accessToken: string, body?: object): void;
+    };
+
+    function harness(): Harness & { renewals: () => number } {
+      const base = setUp(held);
+      let renewals = 0;
+      return {
+        ...base,
+        renewals: () => renewals,
+        refuse: (url) => base.backend.expectOne(url).flush(null, unauthorized),
+        renewal: () => {
+          const open = base.backend.match(refreshUrl);
+          expect(open).toHaveLength(1);
+          renewals++;
+          return open[0];
+        },
+        answer: (url, accessToken, body = { url }) => {
+          const pending = base.backend.expectOne(url);
+          expect(pending.request.headers.get('Authorization')).toBe(`Bearer ${accessToken}`);
+          pending.flush(body);
+        },
+      };
+    }
+
+    const orders: {
+      name: string;
+      run: (t: Harness) => Record<string, Outcome>;
+      renewals: number;
+      storedAccess: string | null;
+      toasts: string[];
+      seen: Record<string, ReturnType<typeof seen>>;
+    }[] = [
+      {
+        name: 'the caller that started the renewal leaves while it runs',
+        run: (t) => {
+          const left = t.call(bookings);
+          t.refuse(bookings);
+          const waiting = t.call(profile);
+          t.refuse(profile);
+          left.cancel();
+          t.renewal().flush(renewed);
+          t.backend.expectNone(bookings);
+          t.answer(profile, 'new-access');
+          const later = t.call(countries);
+          t.answer(countries, 'new-access');
+          return { left, waiting, later };
+        },
+        renewals: 1,
+        storedAccess: 'new-access',
+        toasts: [],
+        seen: { left: 'nothing', waiting: 'answer', later: 'answer' },
+      },
+      {
+        name: 'every caller leaves: the new token is kept for the next request',
+        run: (t) => {
+          const left = t.call(bookings);
+          t.refuse(bookings);
+          left.cancel();
+          const renewal = t.renewal();
+          expect(renewal.request.body).toEqual(held);
+          renewal.flush(renewed);
+          const later = t.call(countries);
+          t.answer(countries, 'new-access');
+          return { left, later };
+        },
+        renewals: 1,
+        storedAccess: 'new-access',
+        toasts: [],
+        seen: { left: 'nothing', later: 'answer' },
+      },
+      {
+        name: 'a second 401 starts a renewal while the first renewal’s repeat is under way',
+        run: (t) => {
+          const first = t.call(bookings);
+          const late = t.call(profile);
+          t.refuse(bookings);
+          t.renewal().flush(renewed);
+          // Sent with the old token before the renewal ended, refused after it.
+          t.refuse(profile);
+          const second = t.renewal();
+          expect(second.request.body).toEqual(renewed);
+          t.answer(bookings, 'new-access');
+          const third = t.call(countries);
+          t.refuse(countries);
+          t.backend.expectNone(refreshUrl);
+          second.flush(newer);
+          t.answer(profile, 'newer-access');
+          t.answer(countries, 'newer-access');
+          return { first, late, third };
+        },
+        renewals: 2,
+        storedAccess: 'newer-access',
+        toasts: [],
+        seen: { first: 'answer', late: 'answer', third: 'answer' },
+      },
+      {
+        name: 'a renewal fails while a request that waited for an earlier one is repeated',
+        run: (t) => {
+          const first = t.call(bookings);
+          t.refuse(bookings);
+          const waited = t.call(profile);
+          t.refuse(profile);
+          t.renewal().flush(renewed);
+          t.answer(bookings, 'new-access');
+          const refused = t.call(countries);
+          t.refuse(countries);
+          t.renewal().flush(null, unauthorized);
+          t.answer(profile, 'new-access');
+          return { first, waited, refused };
+        },
+        renewals: 2,
+        storedAccess: null,
+        toasts: [],
+        seen: { first: 'answer', waited: 'answer', refused: 'ended' },
+      },
+      {
+        name: 'the renewal is answered 400: its text is shown, the session stays',
+        run: (t) => {
+          const first = t.call(bookings);
+          t.refuse(bookings);
+          const waiting = t.call(profile);
+          t.refuse(profile);
+          t.renewal().flush('Refresh token expired', { status: 400, statusText: 'Bad Request' });
+          return { first, waiting };
+        },
+        renewals: 1,
+        storedAccess: 'old-access',
+        toasts: ['Refresh token expired'],
+        seen: { first: 'ended', waiting: 'ended' },
+      },
+      ...(
+        [
+          ['without an access token', { refreshToken: 'r' }],
+          ['with an access token that is no text', { accessToken: 5, refreshToken: 'r' }],
+          ['empty', null],
+        ] as const
+      ).map(([shape, body]) => ({
+        name: `the renewal answer is ${String(shape)}: refused, nothing sent with it`,
+        run: (t: Harness) => {
+          const first = t.call(bookings);
+          t.refuse(bookings);
+          t.renewal().flush(body);
+          t.backend.expectNone(bookings);
+          return { first };
+        },
+        renewals: 1,
+        storedAccess: null,
+        toasts: [],
+        seen: { first: 'ended' as const },
+      })),
+      ...(
+        [
+          [404, 'Unexpected error encountered'],
+          [500, 'Something went wrong, contact administration'],
+          [400, 'Unexpected error encountered'],
+          [0, 'Unexpected error encountered'],
+        ] as const
+      ).map(([status, toast]) => ({
+        name: `the repeat after a renewal is answered ${status}: told, still signed in`,
+        run: (t: Harness) => {
+          const first = t.call(bookings);
+          t.refuse(bookings);
+          t.renewal().flush(renewed);
+          t.backend.expectOne(bookings).flush(null, { status, statusText: 'x' });
+          return { first };
+        },
+        renewals: 1,
+        storedAccess: 'new-access',
+        toasts: [toast],
+        seen: { first: 'ended' as const },
+      })),
+      {
+        name: 'the repeat after a renewal is refused again (401): signed out without a toast',
+        run: (t) => {
+          const first = t.call(bookings);
+          t.refuse(bookings);
+          t.renewal().flush(renewed);
+          t.refuse(bookings);
+          return { first };
+        },
+        renewals: 1,
+        storedAccess: null,
+        toasts: [],
+        seen: { first: 'ended' },
+      },
+    ];
+
+    it.each(orders)('$name', (order) => {
+      const t = harness();
+      const outcomes = order.run(t);
+      t.backend.expectNone(refreshUrl);
+      expect(t.renewals()).toBe(order.renewals);
+      expect(t.auth.getTokenValue()?.accessToken ?? null).toBe(order.storedAccess);
+      const stored = JSON.parse(localStorage.getItem(TOKEN_KEY) ?? 'null') as AuthToken | null;
+      expect(stored?.accessToken ?? null).toBe(order.storedAccess);
+      expect(t.navigations).toEqual(order.storedAccess === null ? ['login'] : []);
+      expect(t.toasts.map((toast) => toast.message)).toEqual(order.toasts);
+      expect(Object.fromEntries(Object.entries(outcomes).map(([k, o]) => [k, seen(o)]))).toEqual(
+        order.seen,
+      );
+      expect(t.overlays.closed).toBe(t.overlays.opened);
+    });
+  });
+
+  describe('which URLs get the session', () => {
+    const origin = new URL(api).origin;
+    const lookalikeHost = api.replace(origin, `${origin}.attacker.example`);
+    it.each([
+      ['the core service', `${environment.coreUrl}/login`, true],
+      [
+        'the reservation service with a query',
+        `${api}/tickets/SendTicketEmail?reservationId=3`,
+        true,
+      ],
+      ['another host', 'https://maps.example.com/tiles/1', false],
+      ['the same host outside both services', `${origin}/QDX/other/api/bookings`, false],
+      ['a longer path that only begins like a base', `${api}-mirror/bookings`, false],
+      ['a host that begins like the service host', `${lookalikeHost}/bookings`, false],
+      ['a file packaged with the app', 'assets/data.json', false],
+    ])('%s: decorated %s', (_name, url, decorated) => {
+      const { backend, call, overlays, toasts } = setUp(held);
+      const outcome = call(url);
+      const pending = backend.expectOne(url);
+      for (const header of ['Authorization', 'Platform', 'UUID'])
+        expect(pending.request.headers.has(header)).toBe(decorated);
+      pending.flush(null, { status: 404, statusText: 'Not Found' });
+      expect(overlays.opened).toBe(decorated ? 1 : 0);
+      expect(toasts).toHaveLength(decorated ? 1 : 0);
+      expect(seen(outcome)).toBe(decorated ? 'ended' : 'failure');
+    });
+  });
+
+  describe('time limit', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('ends a request without an answer after 60 s like an unreachable service', () => {
+      const { backend, call, toasts, overlays } = setUp(held);
+      const outcome = call(`${api}/bookings`);
+      vi.advanceTimersByTime(59_999);
+      expect(seen(outcome)).toBe('nothing');
+      expect(overlays.closed).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(toasts).toEqual([{ kind: 'danger', message: 'Unexpected error encountered' }]);
+      expect(seen(outcome)).toBe('ended');
+      expect(overlays).toEqual({ opened: 1, closed: 1 });
+      expect(backend.expectOne(`${api}/bookings`).cancelled).toBe(true);
+    });
+
+    it('gives a ticket document 120 s', () => {
+      const { backend, toasts, overlays } = setUp(held);
+      const outcome = { answers: 0, completed: false };
+      TestBed.inject(ServiceHttp)
+        .getBytes(api, '/tickets/GetTicketByPnrPdf', ['ABC123'])
+        .subscribe({ next: () => outcome.answers++, complete: () => (outcome.completed = true) });
+      vi.advanceTimersByTime(119_999);
+      expect(outcome.completed).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(outcome).toEqual({ answers: 0, completed: true });
+      expect(toasts).toEqual([{ kind: 'danger', message: 'Unexpected error encountered' }]);
+      expect(overlays).toEqual({ opened: 1, closed: 1 });
+      expect(backend.expectOne(`${api}/tickets/GetTicketByPnrPdf/ABC123`).cancelled).toBe(true);
+    });
+
+    it('ends a renewal that never answers, and every request waiting for it, without signing out', () => {
+      const { backend, call, toasts, overlays, navigations, auth } = setUp(held);
+      const first = call(`${api}/bookings`);
+      const waiting = call(`${api}/countries`);
+      backend.expectOne(`${api}/bookings`).flush(null, { status: 401, statusText: 'x' });
+      backend.expectOne(`${api}/countries`).flush(null, { status: 401, statusText: 'x' });
+      const renewal = backend.expectOne(refreshUrl);
+      vi.advanceTimersByTime(60_000);
+      expect(renewal.cancelled).toBe(true);
+      expect([seen(first), seen(waiting)]).toEqual(['ended', 'ended']);
+      expect(toasts).toEqual([{ kind: 'danger', message: 'Unexpected error encountered' }]);
+      expect(navigations).toEqual([]);
+      expect(auth.getTokenValue()).toEqual(held);
+      expect(overlays.closed).toBe(overlays.opened);
+      // The next refusal may renew again.
+      call(`${api}/bookings`);
+      backend.expectOne(`${api}/bookings`).flush(null, { status: 401, statusText: 'x' });
+      backend.expectOne(refreshUrl).flush(renewed);
+      backend.expectOne(`${api}/bookings`).flush([]);
+    });
   });
 });

@@ -10,23 +10,32 @@ import {
   BehaviorSubject,
   EMPTY,
   Observable,
-  Subject,
+  ReplaySubject,
   catchError,
   defer,
-  filter,
   finalize,
   switchMap,
-  take,
-  takeUntil,
   throwError,
+  timeout,
 } from 'rxjs';
 
+import { environment } from '../../environments/environment';
 import { AuthenticationService } from './authentication.service';
 import { KeyValueStore } from './key-value-store';
 import { failureMessage, UNEXPECTED_ERROR } from './failure-message';
 import { LoadingOverlayService } from './loading-overlay.service';
+import { REQUEST_TIME_LIMIT_MS } from './request-time-limit';
 import { DEVICE_ID_KEY } from './storage-keys';
 import { ToastService } from './toast.service';
+
+const SERVICE_BASES = [environment.coreUrl, environment.apiUrl];
+
+/** True for a URL under one of the two configured service bases: only those get the session's headers. */
+export function isServiceUrl(url: string): boolean {
+  return SERVICE_BASES.some(
+    (base) => url === base || url.startsWith(`${base}/`) || url.startsWith(`${base}?`),
+  );
+}
 
 /**
  * The one stage every service request passes: loading overlay, the three headers, failures told
@@ -39,18 +48,28 @@ export class RequestInterceptor implements HttpInterceptor {
   private readonly overlays = inject(LoadingOverlayService);
 
   readonly deviceUUID: string = inject(KeyValueStore).getText(DEVICE_ID_KEY) || 'testingDevice';
-  isRefreshingToken = false;
   readonly tokenSubject = new BehaviorSubject<string | null>(null);
-  /** Ends the requests waiting on `tokenSubject` when a renewal ends without a new token. */
-  private readonly renewalFailed = new Subject<void>();
+  /**
+   * The renewal under way: it gives the new access token, or null when the renewal ended
+   * without one. Only the renewal itself clears it, so it is never taken for idle while it runs.
+   */
+  private renewal: ReplaySubject<string | null> | null = null;
+
+  get isRefreshingToken(): boolean {
+    return this.renewal !== null;
+  }
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    // Anything but the two services (packaged files, other hosts) passes untouched: the
+    // session's token must never reach a third party.
+    if (!isServiceUrl(request.url)) return next.handle(request);
     const accessToken = this.auth.getTokenValue()?.accessToken ?? '';
-    if (!request.url.startsWith('http')) return next.handle(request);
     return defer(() => {
       const overlay = this.overlays.open();
-      return next.handle(this.addTokenToRequest(request, accessToken)).pipe(
-        catchError((failure: unknown) => this.handleFailure(failure, request, next)),
+      return this.send(this.addTokenToRequest(request, accessToken), next).pipe(
+        catchError((failure: unknown) =>
+          this.handleFailure(failure, request, () => this.handle401Error(request, next)),
+        ),
         finalize(() => overlay.close()),
       );
     });
@@ -62,32 +81,71 @@ export class RequestInterceptor implements HttpInterceptor {
     });
   }
 
+  /**
+   * Waits for the renewal under way, or starts one, then repeats the request with the new
+   * access token. The request that started the renewal is signed out only when its repeat is
+   * refused again (401); other failures of the repeat are told like any failure. A request that
+   * waited for another's renewal hands the failure of its repeat to its caller.
+   */
   handle401Error(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    if (this.isRefreshingToken) {
-      return this.tokenSubject.pipe(
-        filter((token): token is string => token !== null),
-        take(1),
-        switchMap((token) => next.handle(this.addTokenToRequest(request, token))),
-        takeUntil(this.renewalFailed),
-      );
-    }
-    this.isRefreshingToken = true;
+    const startsRenewal = this.renewal === null;
+    const renewal = this.renewal ?? this.startRenewal();
+    return renewal.pipe(
+      switchMap((accessToken) => {
+        if (accessToken === null) return EMPTY;
+        const repeat = this.send(this.addTokenToRequest(request, accessToken), next);
+        if (!startsRenewal) return repeat;
+        return repeat.pipe(
+          catchError((failure: unknown) =>
+            this.handleFailure(failure, request, () => {
+              this.auth.logout();
+              return EMPTY;
+            }),
+          ),
+        );
+      }),
+    );
+  }
+
+  /**
+   * Runs one renewal to its end, whoever still waits for it: the service may already have spent
+   * the single-use refresh token, so the new token record must be kept even when the screen that
+   * asked has gone.
+   */
+  private startRenewal(): ReplaySubject<string | null> {
+    const renewal = new ReplaySubject<string | null>(1);
+    this.renewal = renewal;
     this.tokenSubject.next(null);
-    let renewed = false;
-    return this.auth.refreshAccessToken().pipe(
-      switchMap((token) => {
-        renewed = true;
-        this.isRefreshingToken = false;
-        this.tokenSubject.next(token.accessToken);
-        return next.handle(this.addTokenToRequest(request, token.accessToken));
-      }),
-      catchError(() => {
+    let ended = false;
+    const end = (accessToken: string | null) => {
+      if (ended) return;
+      ended = true;
+      if (this.renewal === renewal) this.renewal = null;
+      if (accessToken !== null) this.tokenSubject.next(accessToken);
+      renewal.next(accessToken);
+      renewal.complete();
+    };
+    this.auth.refreshAccessToken().subscribe({
+      next: (token) => end(token.accessToken),
+      error: () => {
         this.auth.logout();
-        return EMPTY;
-      }),
-      finalize(() => {
-        this.isRefreshingToken = false;
-        if (!renewed) this.renewalFailed.next();
+        end(null);
+      },
+      // Ended without a result: its own pass through this pipeline has dealt with it.
+      complete: () => end(null),
+    });
+    return renewal;
+  }
+
+  /** Sends a decorated request to the network; one that gets no answer in time fails as unreachable. */
+  private send(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    return next.handle(request).pipe(
+      timeout({
+        each: request.context.get(REQUEST_TIME_LIMIT_MS),
+        with: () =>
+          throwError(
+            () => new HttpErrorResponse({ status: 0, statusText: 'No answer', url: request.url }),
+          ),
       }),
     );
   }
@@ -95,7 +153,7 @@ export class RequestInterceptor implements HttpInterceptor {
   private handleFailure(
     failure: unknown,
     request: HttpRequest<unknown>,
-    next: HttpHandler,
+    onRefused: () => Observable<HttpEvent<unknown>>,
   ): Observable<HttpEvent<unknown>> {
     if (!(failure instanceof HttpErrorResponse)) return throwError(() => failure);
     const isRenewal = request.url.includes('login/refresh');
@@ -107,7 +165,7 @@ export class RequestInterceptor implements HttpInterceptor {
         }
         // Nothing to renew with (a guest): the refusal goes to the caller.
         if (this.auth.getTokenValue() === null) return throwError(() => failure);
-        return this.handle401Error(request, next);
+        return onRefused();
       case 500:
         if (isRenewal) this.auth.logout();
         else this.toast.setNotifcationFailed();

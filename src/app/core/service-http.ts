@@ -1,7 +1,8 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, defer } from 'rxjs';
 
+import { REQUEST_TIME_LIMIT_MS, TICKET_PDF_TIME_LIMIT_MS } from './request-time-limit';
 import { ServiceUrlError, UrlValue, serviceUrl } from './service-url';
 import { ToastService } from './toast.service';
 
@@ -25,13 +26,15 @@ export class ServiceHttp {
     return this.send((url) => this.http.get<T>(url), base, path, segments, query);
   }
 
+  /** Raw bytes, such as a ticket document, which may take the service a while to build. */
   getBytes(
     base: string,
     path: string,
     segments: readonly UrlValue[] = [],
   ): Observable<ArrayBuffer> {
+    const context = new HttpContext().set(REQUEST_TIME_LIMIT_MS, TICKET_PDF_TIME_LIMIT_MS);
     return this.send(
-      (url) => this.http.get(url, { responseType: 'arraybuffer' }),
+      (url) => this.http.get(url, { responseType: 'arraybuffer', context }),
       base,
       path,
       segments,

@@ -45,12 +45,21 @@ describe('serviceUrl', () => {
     expect(serviceUrl(base, path, segments, query)).toBe(base + expected);
   });
 
-  it.each(['.', '..', ''])('refuses the path segment "%s"', (segment) => {
+  // The refusal reaches a screen as a toast, so it speaks of the entry, never of paths.
+  it.each([
+    ['.', '"." is not a valid entry.'],
+    ['..', '".." is not a valid entry.'],
+    ['', 'Enter a value first.'],
+  ])('refuses the path segment "%s" in words for users', (segment, message) => {
     expect(() => serviceUrl(base, '/bookings/id', [segment])).toThrow(ServiceUrlError);
+    expect(() => serviceUrl(base, '/bookings/id', [segment])).toThrow(message);
   });
 
   it('refuses a lone surrogate in a segment or a query value', () => {
     expect(() => serviceUrl(base, '/x', ['\uD800'])).toThrow(ServiceUrlError);
+    expect(() => serviceUrl(base, '/x', ['\uD800'])).toThrow(
+      'The entry holds a character that cannot be sent.',
+    );
     expect(() => serviceUrl(base, '/x', [], [['email', 'a\uDFFFb']])).toThrow(ServiceUrlError);
   });
 });

@@ -11,7 +11,7 @@ function encode(value: UrlValue, what: string): string {
     return encodeURIComponent(text);
   } catch {
     // A lone surrogate (from pasted text) has no UTF-8 form.
-    throw new ServiceUrlError(`The ${what} contains a character that cannot be sent.`);
+    throw new ServiceUrlError(`The ${what} holds a character that cannot be sent.`);
   }
 }
 
@@ -28,18 +28,16 @@ export function serviceUrl(
   let url = base + path;
   for (const segment of segments) {
     const text = String(segment);
-    // The URL parser would drop these and reach another endpoint.
-    if (text === '' || text === '.' || text === '..') {
-      throw new ServiceUrlError(`"${text}" cannot be sent as a path segment.`);
-    }
-    url += '/' + encode(segment, 'path segment');
+    // The URL parser would drop these and reach another endpoint. The message may reach a
+    // screen, so it speaks of the entry, not of URLs.
+    if (text === '') throw new ServiceUrlError('Enter a value first.');
+    if (text === '.' || text === '..') throw new ServiceUrlError(`"${text}" is not a valid entry.`);
+    url += '/' + encode(segment, 'entry');
   }
   if (query.length > 0) {
     url +=
       '?' +
-      query
-        .map(([name, value]) => `${encode(name, 'query name')}=${encode(value, 'query value')}`)
-        .join('&');
+      query.map(([name, value]) => `${encode(name, 'entry')}=${encode(value, 'entry')}`).join('&');
   }
   return url;
 }

@@ -4,11 +4,17 @@ import { ToastController } from '../ionic/toast-controller';
 
 type ToastColour = 'success' | 'danger' | undefined;
 
-/** Short notices over the current screen; each call shows one toast and returns at once. */
+/**
+ * Short notices over the current screen; each call shows one toast and returns at once. A
+ * failure whose text a toast is already showing is not shown again: six loads that fail alike
+ * are told once.
+ */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   private readonly toasts = inject(ToastController);
   readonly _defaultDelay = 3000;
+  /** Texts of the failure toasts on show, from the call until the toast has gone. */
+  private readonly failuresShown = new Set<string>();
 
   setNotifcation(message: string): void {
     this.show(message, this._defaultDelay, undefined);
@@ -35,6 +41,20 @@ export class ToastService {
   }
 
   private show(message: string, duration: number, color: ToastColour): void {
-    void this.toasts.create({ message, duration, color }).then((toast) => toast.present());
+    const failure = color === 'danger';
+    if (failure) {
+      if (this.failuresShown.has(message)) return;
+      this.failuresShown.add(message);
+    }
+    const gone = () => {
+      if (failure) this.failuresShown.delete(message);
+    };
+    void this.toasts
+      .create({ message, duration, color })
+      .then(async (toast) => {
+        void toast.onDidDismiss().then(gone, gone);
+        await toast.present();
+      })
+      .catch(gone);
   }
 }

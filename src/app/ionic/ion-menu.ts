@@ -10,15 +10,20 @@ import {
 } from '@angular/core';
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-menu.js';
+
+let defined: Promise<void> | undefined;
+
+/** Fetches and defines the element; until then it is drawn as an unknown element. */
+export function defineIonMenu(): Promise<void> {
+  defined ??= import('@ionic/core/components/ion-menu.js').then((module) =>
+    module.defineCustomElement(),
+  );
+  return defined;
+}
 
 const inputs = ['contentId', 'disabled', 'maxEdgeStart', 'menuId', 'side', 'swipeGesture', 'type'];
 
-@ProxyCmp({
-  defineCustomElementFn: defineCustomElement,
-  inputs,
-  methods: ['isOpen', 'isActive', 'open', 'close', 'toggle', 'setOpen'],
-})
+@ProxyCmp({ inputs, methods: ['isOpen', 'isActive', 'open', 'close', 'toggle', 'setOpen'] })
 @Component({
   selector: 'ion-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -3,9 +3,17 @@ import { TicketFiles } from './ticket-files';
 /** Long enough for the viewer's tab to have read the document. */
 const VIEWER_GRACE_MS = 60_000;
 
-/** In a browser the ticket is offered as a download and shown in the browser's PDF viewer. */
+function shareableFile(fileName: string, document: Blob): File {
+  return new File([document], fileName, { type: document.type });
+}
+
+/**
+ * In a browser the ticket is offered as a download, shown in the browser's PDF viewer, and
+ * shared through the Web Share API where the browser can share files.
+ */
 export class BrowserTicketFiles implements TicketFiles {
-  private readonly written = new Map<string, string>();
+  /** The documents written in this visit, by file name, kept for opening and sharing. */
+  private readonly written = new Map<string, Blob>();
 
   async dataFolder(): Promise<string | null> {
     return null;
@@ -21,15 +29,39 @@ export class BrowserTicketFiles implements TicketFiles {
     window.document.body.appendChild(link);
     link.click();
     link.remove();
-    this.written.set(fileName, url);
+    setTimeout(() => URL.revokeObjectURL(url), VIEWER_GRACE_MS);
+    this.written.set(fileName, document);
     return fileName;
   }
 
   async open(path: string): Promise<void> {
-    const url = this.written.get(path);
-    if (url === undefined) throw new Error(`No ticket file ${path} was written.`);
-    this.written.delete(path);
+    const url = URL.createObjectURL(this.ticket(path));
     window.open(url, '_blank', 'noopener');
     setTimeout(() => URL.revokeObjectURL(url), VIEWER_GRACE_MS);
+  }
+
+  async canShare(): Promise<boolean> {
+    if (typeof navigator.share !== 'function' || typeof navigator.canShare !== 'function') {
+      return false;
+    }
+    const probe = shareableFile('ticket.pdf', new Blob([], { type: 'application/pdf' }));
+    return navigator.canShare({ files: [probe] });
+  }
+
+  async share(path: string, fileName: string): Promise<void> {
+    const document = this.ticket(path);
+    try {
+      await navigator.share({ title: fileName, files: [shareableFile(fileName, document)] });
+    } catch (failure) {
+      // Matched by shape: a DOMException need not be an Error of this realm.
+      if ((failure as { name?: unknown } | null)?.name === 'AbortError') return;
+      throw failure;
+    }
+  }
+
+  private ticket(path: string): Blob {
+    const ticket = this.written.get(path);
+    if (ticket === undefined) throw new Error(`No ticket file ${path} was written.`);
+    return ticket;
   }
 }

@@ -1,4 +1,5 @@
 import { InjectionToken, Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 
 import { BrowserCredentialStore } from './browser-credential-store';
 import { BrowserFingerprint } from './browser-fingerprint';
@@ -18,7 +19,7 @@ const WEBAUTHN_RECORDS = new InjectionToken<RegistrationRecords>('WebAuthnRecord
 export function fingerprintProviders(native: boolean): Provider[] {
   if (native) {
     return [
-      { provide: FINGERPRINT, useFactory: () => new NativeFingerprint() },
+      { provide: FINGERPRINT, useFactory: () => new NativeFingerprint(Capacitor.getPlatform()) },
       { provide: CREDENTIAL_STORE, useFactory: () => new NativeCredentialStore() },
     ];
   }

@@ -1,48 +1,37 @@
+import { Fingerprint, FingerprintCheck, FingerprintPromptOptions } from './fingerprint';
 import {
-  FINGERPRINT_DISMISSED,
-  Fingerprint,
-  FingerprintCheck,
-  FingerprintError,
-  FingerprintPromptOptions,
-} from './fingerprint';
+  BiometricPlugin,
+  DeviceCheck,
+  fingerprintError,
+  issuedDeviceChecks,
+  loadBiometricPlugin,
+} from './native-biometric';
 
-/** The plugin's code for a prompt that the user cancelled or turned away with its button. */
-const PLUGIN_USER_CANCEL = '16';
-
-/** Checks issued by a successful prompt; each is honoured once by the credential store. */
-export const issuedDeviceChecks = new WeakSet<FingerprintCheck>();
-
-async function biometricPlugin() {
-  return (await import('@capgo/capacitor-native-biometric')).NativeBiometric;
-}
-
-function fingerprintError(failure: unknown): FingerprintError {
-  const { code, message } = (failure ?? {}) as { code?: unknown; message?: unknown };
-  const text = typeof message === 'string' && message ? message : 'Fingerprint check failed';
-  if (String(code) === PLUGIN_USER_CANCEL) return new FingerprintError(FINGERPRINT_DISMISSED, text);
-  const numeric = Number(code);
-  return new FingerprintError(Number.isFinite(numeric) ? numeric : 0, text);
-}
-
-/** The phone's own fingerprint prompt, through the biometric plugin. */
+/**
+ * The phone's own fingerprint prompt, through the biometric plugin. Signing in needs no prompt
+ * of its own: the credential store's read shows the system prompt, which alone releases the
+ * password. Registering prompts here on iOS, where storing under access control asks nothing;
+ * on Android the store's write shows the prompt itself.
+ */
 export class NativeFingerprint implements Fingerprint {
+  constructor(
+    private readonly platform: string,
+    private readonly load: () => Promise<BiometricPlugin> = loadBiometricPlugin,
+  ) {}
+
+  /** Only strong biometrics can guard a key, so a phone with weak ones alone offers none. */
   async isAvailable(): Promise<boolean> {
-    const plugin = await biometricPlugin();
-    return (await plugin.isAvailable({ useFallback: false })).isAvailable;
+    const plugin = await this.load();
+    const answer = await plugin.isAvailable({ useFallback: false });
+    return answer.isAvailable && answer.strongBiometryIsAvailable;
   }
 
-  register(options: FingerprintPromptOptions): Promise<FingerprintCheck> {
-    return this.prompt(options);
-  }
-
-  verify(options: FingerprintPromptOptions): Promise<FingerprintCheck> {
-    return this.prompt(options);
-  }
-
-  private async prompt(options: FingerprintPromptOptions): Promise<FingerprintCheck> {
-    const plugin = await biometricPlugin();
+  async register(options: FingerprintPromptOptions): Promise<FingerprintCheck> {
+    if (this.platform !== 'ios') return this.issue(new DeviceCheck(options, false));
+    const plugin = await this.load();
     try {
       await plugin.verifyIdentity({
+        reason: options.subtitle,
         title: options.title,
         subtitle: options.subtitle,
         description: options.description,
@@ -52,7 +41,14 @@ export class NativeFingerprint implements Fingerprint {
     } catch (failure) {
       throw fingerprintError(failure);
     }
-    const check: FingerprintCheck = { platform: 'device' };
+    return this.issue(new DeviceCheck(options, true));
+  }
+
+  async verify(options: FingerprintPromptOptions): Promise<FingerprintCheck> {
+    return this.issue(new DeviceCheck(options, false));
+  }
+
+  private issue(check: DeviceCheck): DeviceCheck {
     issuedDeviceChecks.add(check);
     return check;
   }

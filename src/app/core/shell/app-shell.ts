@@ -1,6 +1,8 @@
 import { Location } from '@angular/common';
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, first } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
 
 import { environment } from '../../../environments/environment';
@@ -17,12 +19,14 @@ import { enterOutline } from '../../ionic/icons/enter-outline';
 import { enterSharp } from '../../ionic/icons/enter-sharp';
 import { exitOutline } from '../../ionic/icons/exit-outline';
 import { exitSharp } from '../../ionic/icons/exit-sharp';
+import { defineIonMenu } from '../../ionic/ion-menu';
 import { NavController } from '../../ionic/nav-controller';
 import { AppPage, menuPages } from '../app-page';
 import { AuthenticationService } from '../authentication.service';
 import { CurrentUser, blankCurrentUser } from '../current-user';
 import { APP_PLATFORM } from '../device/app-platform';
 import { KeyValueStore } from '../key-value-store';
+import { releasePageAfterEveryOverlay } from '../overlay-page-release';
 import { DEVICE_ID_KEY } from '../storage-keys';
 
 /** The root screen: the side menu beside the router's content area. */
@@ -38,6 +42,7 @@ export class AppShell implements OnInit {
   private readonly platform = inject(APP_PLATFORM);
   private readonly nav = inject(NavController);
   private readonly location = inject(Location);
+  private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
   selectedIndex = 0;
@@ -62,6 +67,7 @@ export class AppShell implements OnInit {
     });
     this.generateUUID();
     this.initializeApp();
+    releasePageAfterEveryOverlay();
   }
 
   ngOnInit(): void {
@@ -71,16 +77,38 @@ export class AppShell implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((user) => (this.currentUser = user ?? blankCurrentUser()));
     this.companyName = environment.companyName;
+    this.defineMenuAfterSignIn();
+  }
+
+  /**
+   * The sign-in screen switches the menu off, so the menu's element is fetched only once another
+   * screen is shown: the first screen loads without it.
+   */
+  private defineMenuAfterSignIn(): void {
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        first((event) => !/^\/login(?:[/?#]|$)/i.test(event.urlAfterRedirects)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => void defineIonMenu());
   }
 
   generateUUID(): void {
     if (!this.store.getText(DEVICE_ID_KEY)) this.store.setText(DEVICE_ID_KEY, uuidv4());
   }
 
+  /** The splash screen goes whatever the status bar does: a failed styling must not hide the app. */
   initializeApp(): void {
     void this.platform.ready().then(async () => {
-      await this.platform.setDefaultStatusBarStyle();
-      await this.platform.hideSplashScreen();
+      try {
+        await this.platform.setDefaultStatusBarStyle();
+      } catch (failure) {
+        console.error('The status bar could not be styled', failure);
+      }
+      await this.platform.hideSplashScreen().catch((failure: unknown) => {
+        console.error('The splash screen could not be hidden', failure);
+      });
     });
   }
 

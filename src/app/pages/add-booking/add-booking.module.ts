@@ -22,6 +22,7 @@ import { IonSelect } from '../../ionic/ion-select';
 import { IonSelectOption } from '../../ionic/ion-select-option';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
+import { PlainAmountPipe } from '../../shared/money/plain-amount.pipe';
 import { AddBookingPageRoutingModule } from './add-booking-routing.module';
 import { AddBookingPage } from './add-booking.page';
 
@@ -29,6 +30,7 @@ import { AddBookingPage } from './add-booking.page';
   imports: [
     AddBookingPageRoutingModule,
     ReactiveFormsModule,
+    PlainAmountPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ChangeDetectorRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
@@ -10,7 +11,8 @@ import { NavController } from '../../ionic/nav-controller';
 import { BookingData } from '../../services/booking-data';
 import { DataService } from '../../services/data.service';
 import { ReservationRequestDTO } from '../../services/reservation-request';
-import { AddBookingPage } from './add-booking.page';
+import { TYPED_VALUE_CASES } from '../../shared/booking-rules/typed-value-cases.testing';
+import { AddBookingPage, OUTCOME_UNKNOWN } from './add-booking.page';
 import { twoFlights } from './booking-fixtures.testing';
 
 const api = environment.apiUrl;
@@ -40,6 +42,8 @@ function setUp({ signedIn = false, user = null, booking = twoFlights() }: Setup 
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('app-add-booking')) },
+      { provide: ChangeDetectorRef, useValue: { detectChanges: () => undefined } },
       {
         provide: NavController,
         useValue: { navigateForward: (to: unknown) => navigations.push(to) },
@@ -48,6 +52,7 @@ function setUp({ signedIn = false, user = null, booking = twoFlights() }: Setup 
         provide: ToastService,
         useValue: {
           setNotifcationFailedWithMessage: (message: string) => toasts.push(message),
+          setNotifcation: (message: string) => toasts.push(message),
           setNotifcationFailed: () => toasts.push('Something went wrong, contact administration'),
         },
       },
@@ -88,7 +93,7 @@ function fillValidly({ page }: Harness): void {
   const form = page['bookingForm'];
   form.controls.passengers.controls.forEach((passenger, index) => {
     passenger.patchValue({
-      firstName: `name${index}`,
+      firstName: `name ${'AB'[index]}`,
       lastName: 'warsame',
       dob: '2020-01-02T10:00:00',
       countryId: 2,
@@ -159,6 +164,29 @@ describe('AddBookingPage', () => {
   });
 
   describe('entry rules', () => {
+    // The same table the service's tests send: the screen must accept and refuse what it does.
+    it.each(
+      TYPED_VALUE_CASES.map((c) => [c.field, JSON.stringify(c.value), c.accepted, c] as const),
+    )(
+      'judges %s %s as the service does: accepted %s',
+      (_field, _shown, accepted, { field, value }) => {
+        const harness = setUp();
+        answerOpening(harness);
+        const form = harness.page['bookingForm'];
+        const [passenger] = harness.page.passengers();
+        // A national of the Emirates on these flights needs a passport number.
+        passenger.controls.countryId.setValue(5);
+        const control =
+          field === 'phone' || field === 'email'
+            ? form.controls.contactInformation.controls[field]
+            : field === 'accountNumber'
+              ? form.controls.publicReservationRequestDTO.controls.accountNumber
+              : passenger.controls[field];
+        control.setValue(value as never);
+        expect(control.valid).toBe(accepted);
+      },
+    );
+
     it.each([
       ['Kenya, where flight 1 ends and flight 2 starts', 2, false],
       ['Somalia, which flight 2 does not touch', 1, true],
@@ -167,13 +195,78 @@ describe('AddBookingPage', () => {
       const { page } = setUp();
       const [passenger] = page.passengers();
       const passport = passenger.controls.passportNo;
-      expect(passport.hasError('required')).toBe(true);
+      expect(passport.hasError('rule')).toBe(true);
 
       passenger.controls.countryId.setValue(country);
-      expect(passport.hasError('required')).toBe(needed);
+      expect(passport.hasError('rule')).toBe(needed);
 
       passenger.controls.countryId.setValue(needed ? 2 : 1);
-      expect(passport.hasError('required')).toBe(!needed);
+      expect(passport.hasError('rule')).toBe(!needed);
+
+      passport.setValue('P-12');
+      expect(page['hintOf'](passport)).toBe('Passport No must be 5 to 20 letters and digits.');
+    });
+
+    it.each([
+      [
+        'firstName',
+        '7AMINA',
+        'First Name may hold only letters, spaces, hyphens, dots and apostrophes.',
+      ],
+      ['lastName', '   ', 'Enter the Last Name.'],
+      ['dob', '2999-01-01T10:00:00', 'Date of Birth lies in the future.'],
+      [
+        'dob',
+        '1990-01-01T10:00:00',
+        'Date of Birth lies more than 2 years back, too long ago for an infant.',
+      ],
+    ] as const)('checks %s of an infant by the booking rules: %j', (field, value, hint) => {
+      const { page } = setUp({
+        booking: { ...twoFlights(), adultNum: 1, childNum: 0, infantNum: 1 },
+      });
+      const infant = page.passengers()[1];
+      infant.controls[field].setValue(value);
+      expect(page['hintOf'](infant.controls[field])).toBe(hint);
+    });
+
+    it.each([
+      ['phone', '12345', /^Phone must be a telephone number/],
+      ['phone', null, /^Enter the Phone number/],
+      ['email', 'hodan@mail', /^Email must be an e-mail address/],
+      ['email', null, /^$/],
+    ] as const)('checks the contact %s %j by the booking rules', (field, value, hint) => {
+      const { page } = setUp();
+      const control = page['bookingForm'].controls.contactInformation.controls[field];
+      control.setValue(value);
+      expect(page['hintOf'](control)).toMatch(hint);
+    });
+
+    it('lets a passenger be born on the local day the screen opened, late in the evening too', () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 11, 24, 23, 45));
+      try {
+        const { page } = setUp();
+        expect(page['currentDate']).toBe('2026-12-24');
+        const [passenger] = page.passengers();
+        passenger.controls.dob.setValue('2026-12-24T23:45:00');
+        expect(passenger.controls.dob.valid).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('lets the picker start on the earliest local day the rule accepts, late in the evening too', () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 11, 24, 23, 45));
+      try {
+        const { page } = setUp({ booking: { ...twoFlights(), adultNum: 1, childNum: 1 } });
+        const child = page.passengers()[1];
+        expect(page.getPassengerMinDate(child)).toBe('2014-12-24');
+        child.controls.dob.setValue('2014-12-24T23:45:00');
+        expect(child.controls.dob.valid).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('turns typed names to upper case in the form', () => {
@@ -198,18 +291,31 @@ describe('AddBookingPage', () => {
       ],
       ['an agent', true, { user: { firstName: 'A', lastName: 'W', userTypeId: 2 } }, false],
     ])(
-      'shows the payment section to %s, who must then keep an account number',
+      'shows the payment section to %s, who must then enter an account number',
       (_who, signedIn, user, shown) => {
         const { page } = setUp({ signedIn, user: user as CurrentUser | null });
         const account =
           page['bookingForm'].controls.publicReservationRequestDTO.controls.accountNumber;
         expect(page['showPaymentDetails']).toBe(shown);
+        // The untouched 0 stands for no account at all.
         expect(account.value).toBe(0);
+        expect(account.valid).toBe(!shown);
+        account.setValue('252 61 555-0101');
         expect(account.valid).toBe(true);
-        account.setValue('');
+        account.setValue('25261555');
         expect(account.valid).toBe(!shown);
       },
     );
+
+    it('asks no account number of a user of type 6 who books without paying', () => {
+      const user = { user: { firstName: 'W', lastName: 'K', userTypeId: 6 } } as CurrentUser;
+      const harness = setUp({ signedIn: true, user });
+      answerOpening(harness);
+      fillValidly(harness);
+
+      harness.page.onSubmit(false);
+      harness.backend.expectOne(`${api}/bookings`);
+    });
 
     it.each([
       [[true, true], true, true],
@@ -232,6 +338,8 @@ describe('AddBookingPage', () => {
       const harness = setUp({ signedIn });
       answerOpening(harness);
       fillValidly(harness);
+      const accountNumber = isGuest ? '252615550101' : 0;
+      harness.page['bookingForm'].controls.publicReservationRequestDTO.setValue({ accountNumber });
 
       harness.page.onSubmit(confirm);
 
@@ -239,7 +347,7 @@ describe('AddBookingPage', () => {
       expect(sent.request.method).toBe('POST');
       const body = sent.request.body as ReservationRequestDTO;
       expect(body.publicReservationRequestDTO).toEqual({
-        accountNumber: 0,
+        accountNumber,
         isGuest,
         paymentModeId: 2,
       });
@@ -265,21 +373,58 @@ describe('AddBookingPage', () => {
       harness.backend.expectNone(`${api}/bookings`);
     });
 
-    it('shows a refusal as it came, stays, and sends nothing more', () => {
+    it('shows a refusal as it came and lets the agent send again, keeping the entries', () => {
+      const harness = setUp({ signedIn: true });
+      answerOpening(harness);
+      fillValidly(harness);
+
+      harness.page.onSubmit(true);
+      expect([harness.page['canBook'](), harness.page['canConfirm']()]).toEqual([false, false]);
+      harness.backend
+        .expectOne(`${api}/bookings/AddConfirmBooking`)
+        .flush({ message: 'The balance is too low.' });
+
+      expect(harness.toasts).toEqual(['The balance is too low.']);
+      expect(harness.navigations).toEqual([]);
+      expect([harness.page['canBook'](), harness.page['canConfirm']()]).toEqual([true, true]);
+      harness.page.onSubmit(false);
+      const again = harness.backend.expectOne(`${api}/bookings`);
+      expect((again.request.body as ReservationRequestDTO).passengers[0].lastName).toBe('WARSAME');
+      again.flush({ message: 'Success', pnrNumber: 'AB12CD' });
+      expect(harness.navigations).toEqual([['/booking-confirmation', 'AB12CD', 'false']]);
+    });
+
+    it.each([
+      ['a "Success" without a PNR', { message: 'Success' }],
+      ['a "Success" with an empty PNR', { message: 'Success', pnrNumber: '' }],
+      ['a "Success" with a PNR that is no text', { message: 'Success', pnrNumber: 12 }],
+      ['an answer without a message', {}],
+      ['no body at all', null],
+    ])('after %s says the reservation may exist and sends nothing more', (_case, answer) => {
       const harness = setUp({ signedIn: true });
       answerOpening(harness);
       fillValidly(harness);
 
       harness.page.onSubmit(false);
-      harness.backend
-        .expectOne(`${api}/bookings`)
-        .flush({ message: 'M Class on flight KS101 is sold out.' });
-      harness.page.onSubmit(false);
+      harness.backend.expectOne(`${api}/bookings`).flush(answer);
 
-      expect(harness.toasts).toEqual(['M Class on flight KS101 is sold out.']);
       expect(harness.navigations).toEqual([]);
+      expect(harness.toasts).toEqual([OUTCOME_UNKNOWN]);
       expect([harness.page['canBook'](), harness.page['canConfirm']()]).toEqual([false, false]);
-      harness.backend.expectNone(`${api}/bookings`);
+    });
+
+    it('keeps the buttons off after a request that failed without an answer', () => {
+      const harness = setUp({ signedIn: true });
+      answerOpening(harness);
+      fillValidly(harness);
+
+      harness.page.onSubmit(true);
+      harness.backend
+        .expectOne(`${api}/bookings/AddConfirmBooking`)
+        .flush('down', { status: 502, statusText: 'Bad Gateway' });
+
+      expect(harness.toasts).toEqual([OUTCOME_UNKNOWN]);
+      expect([harness.page['canBook'](), harness.page['canConfirm']()]).toEqual([false, false]);
     });
 
     it('ignores a press while the entry is not valid', () => {
@@ -293,6 +438,10 @@ describe('AddBookingPage', () => {
       harness.backend.expectNone(() => true);
       expect(harness.toasts).toEqual([]);
       expect(harness.page['canConfirm']()).toBe(true);
+      // Each broken rule is marked, so its hint shows under its field.
+      const dob = harness.page.passengers()[1].controls.dob;
+      expect(dob.touched).toBe(true);
+      expect(harness.page['hintOf'](dob)).toBe('Choose a Date of Birth.');
     });
   });
 });

@@ -1,6 +1,13 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormArray, FormControl, FormGroup } from '@angular/forms';
 import { Observable, take } from 'rxjs';
 
 import { AuthenticationService } from '../../core/authentication.service';
@@ -16,10 +23,23 @@ import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
 import { PassengerTitle, PassengerType, ProjectSetting } from '../../services/lookups';
 import { ReservationResponseDTO } from '../../services/reservation-request';
+import { pickerDay } from '../../shared/dates/local-date';
+import { plainAmount } from '../../shared/money/plain-amount';
+import {
+  dateOfBirthProblem,
+  earliestBirthDay,
+} from '../../shared/booking-rules/date-of-birth-rule';
+import {
+  accountNumberProblem,
+  emailProblem,
+  nameProblem,
+  passportNumberProblem,
+  phoneProblem,
+} from '../../shared/booking-rules/typed-value-rules';
 import { BookingForm, PassengerForm } from './booking-form';
 import { CountryDTO } from './country';
 import { CountryService } from './country.service';
-import { earliestDateOfBirth } from './date-of-birth-bounds';
+import { choiceValidator, hintOf, ruleValidator } from './entry-validators';
 import { fareDetailsOf, totalOf } from './fare-details';
 import { passportNeeded } from './passport-rule';
 import { ReservationEntry, buildReservationRequest } from './reservation-request-builder';
@@ -34,6 +54,12 @@ const TITLE_IDS_BY_TYPE: Readonly<Record<number, readonly number[]>> = {
   2: [3],
   3: [4],
 };
+
+/** Shown when a reservation may have been made although no proper answer said so. */
+export const OUTCOME_UNKNOWN =
+  'Something went wrong: the reservation may have been made. Check My Bookings before you book again.';
+
+const FIELDS = 'ion-input.ng-invalid, ion-select.ng-invalid, ion-datetime.ng-invalid';
 
 interface PassengerStart {
   passengerTypeId: number;
@@ -55,13 +81,19 @@ export class AddBookingPage implements OnInit {
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly changes = inject(ChangeDetectorRef);
+  private destroyed = false;
 
   /** Empty until the chosen flights are taken from the booking flow. */
   protected bookingData: Partial<BookingData> = {};
   protected readonly dateNow = new Date();
-  /** The latest date of birth allowed: the moment the screen opened. */
-  protected readonly currentDate = this.dateNow.toISOString();
-  /** Set by the first valid submission and never cleared: one screen sends one reservation. */
+  /** The latest date of birth allowed: the local day the screen opened, as the picker counts days. */
+  protected readonly currentDate = pickerDay(this.dateNow);
+  /**
+   * Set while a reservation is being sent, and kept after an answer that may stand for a
+   * reservation made; cleared after a refusal, which made none.
+   */
   protected isProcessingBooking = false;
   protected projectSettings: ProjectSetting[] = [];
   protected currentUser: CurrentUser = blankCurrentUser();
@@ -73,8 +105,11 @@ export class AddBookingPage implements OnInit {
   /** Decided once on opening, from the same record as the account rule. */
   protected showPaymentDetails = false;
 
+  protected readonly hintOf = hintOf;
+
   constructor() {
     addIcons({ airplane, swapHorizontal });
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {
@@ -89,7 +124,7 @@ export class AddBookingPage implements OnInit {
     this.currentUser = this.auth.currentUserValue ?? blankCurrentUser();
     this.showPaymentDetails = !this.isLoggedIn() || this.isPayingUser(this.currentUser);
     this.bookingForm = this.createBookingForm();
-    this.applyAccountRule();
+    this.applyAccountRule(true);
 
     this.loadCountries();
     this.loadPassengerTypes();
@@ -121,8 +156,8 @@ export class AddBookingPage implements OnInit {
         passengerTitleId: new FormControl(null),
         firstName: new FormControl(null),
         lastName: new FormControl(null),
-        email: new FormControl<string | null>(null),
-        phone: new FormControl<string | null>(null, Validators.required),
+        email: new FormControl<string | null>(null, ruleValidator(emailProblem)),
+        phone: new FormControl<string | null>(null, ruleValidator(phoneProblem)),
         phone2: new FormControl(null),
       }),
       publicReservationRequestDTO: new FormGroup({
@@ -132,15 +167,27 @@ export class AddBookingPage implements OnInit {
   }
 
   createPassengerForm(start: PassengerStart): PassengerForm {
+    const typeId = start.passengerTypeId;
     const passenger: PassengerForm = new FormGroup({
       id: new FormControl(null),
-      firstName: new FormControl<string | null>(null, Validators.required),
-      lastName: new FormControl<string | null>(null, Validators.required),
-      passportNo: new FormControl<string | null>(null, Validators.required),
-      dob: new FormControl<string | null>(null, Validators.required),
-      countryId: new FormControl<number | null>(null, Validators.required),
-      passengerTypeId: new FormControl(start.passengerTypeId, { nonNullable: true }),
-      passengerTitleId: new FormControl<number | null>(null, Validators.required),
+      firstName: new FormControl<string | null>(
+        null,
+        ruleValidator((name) => nameProblem(name, 'First Name')),
+      ),
+      lastName: new FormControl<string | null>(
+        null,
+        ruleValidator((name) => nameProblem(name, 'Last Name')),
+      ),
+      passportNo: new FormControl<string | null>(null, this.passportValidator(true)),
+      dob: new FormControl<string | null>(
+        null,
+        ruleValidator((dob) =>
+          dateOfBirthProblem(dob ? String(dob).slice(0, 10) : null, typeId, this.dateNow),
+        ),
+      ),
+      countryId: new FormControl<number | null>(null, choiceValidator('Choose a Nationality.')),
+      passengerTypeId: new FormControl(typeId, { nonNullable: true }),
+      passengerTitleId: new FormControl<number | null>(null, choiceValidator('Choose a Title.')),
     });
     this.keepUpperCase(passenger.controls.firstName);
     this.keepUpperCase(passenger.controls.lastName);
@@ -182,8 +229,9 @@ export class AddBookingPage implements OnInit {
     return this.passengerTypes.find((type) => type.id === typeId)?.type ?? '';
   }
 
+  /** The earliest local day the booking rules accept, as the picker counts days. */
   getPassengerMinDate(passenger: PassengerForm): string {
-    return earliestDateOfBirth(this.dateNow, passenger.controls.passengerTypeId.value);
+    return earliestBirthDay(this.dateNow, passenger.controls.passengerTypeId.value);
   }
 
   loadCountries(): void {
@@ -210,7 +258,12 @@ export class AddBookingPage implements OnInit {
   onSubmit(confirm: boolean): void {
     // The guard on the flag, not only the disabled buttons, stops a second tap that lands
     // before the buttons have been redrawn.
-    if (this.isProcessingBooking || !this.bookingForm.valid) return;
+    if (this.isProcessingBooking) return;
+    this.applyAccountRule(confirm);
+    if (!this.bookingForm.valid) {
+      this.showInvalidEntries();
+      return;
+    }
     this.isProcessingBooking = true;
 
     const loggedIn = this.isLoggedIn();
@@ -223,19 +276,17 @@ export class AddBookingPage implements OnInit {
         ? this.bookingService.addConfirmBooking(request)
         : this.bookingService.addPublicBooking(request);
 
-    sent.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((answer) => {
-      if (answer?.message === 'Success') {
-        // As commands, the PNR stays one path segment whatever characters it holds.
-        void this.nav.navigateForward([
-          '/booking-confirmation',
-          String(answer.pnrNumber),
-          confirm ? 'true' : 'false',
-        ]);
-      } else if (typeof answer?.message === 'string' && answer.message !== '') {
-        this.toast.setNotifcationFailedWithMessage(answer.message);
-      } else {
-        this.toast.setNotifcationFailed();
-      }
+    let answered = false;
+    sent.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (answer) => {
+        answered = true;
+        this.takeAnswer(answer, confirm);
+      },
+      // Without an answer nobody knows whether the reservation was made: the buttons stay off.
+      error: () => this.tellOutcomeUnknown(),
+      complete: () => {
+        if (!answered) this.tellOutcomeUnknown();
+      },
     });
   }
 
@@ -253,6 +304,41 @@ export class AddBookingPage implements OnInit {
     return date ? `${date[2]}/${date[3]}/${date[1]}` : 'Choose a Date of Birth';
   }
 
+  private takeAnswer(answer: ReservationResponseDTO | null, confirm: boolean): void {
+    const message: unknown = answer?.message;
+    const pnr: unknown = answer?.pnrNumber;
+    if (message === 'Success' && typeof pnr === 'string' && pnr.trim() !== '') {
+      // As commands, the PNR stays one path segment whatever characters it holds.
+      void this.nav.navigateForward(['/booking-confirmation', pnr, confirm ? 'true' : 'false']);
+    } else if (typeof message === 'string' && message !== '' && message !== 'Success') {
+      // A refusal made no reservation: the entries stay for the agent to correct or book instead.
+      this.toast.setNotifcationFailedWithMessage(message);
+      this.isProcessingBooking = false;
+    } else {
+      this.tellOutcomeUnknown();
+    }
+  }
+
+  private tellOutcomeUnknown(): void {
+    if (!this.destroyed) this.toast.setNotifcationFailedWithMessage(OUTCOME_UNKNOWN);
+  }
+
+  /** Every broken rule shows its hint under its field, and the first such field comes into view. */
+  private showInvalidEntries(): void {
+    this.bookingForm.markAllAsTouched();
+    // Ionic copies the form's state classes onto its fields in the next frame; they must be
+    // drawn by then, or the fields keep looking untouched and hide their hints.
+    this.changes.detectChanges();
+    const first = this.host.nativeElement.querySelector(FIELDS);
+    // A date picker lives in its modal; the button that opens it is what the person sees.
+    const shown = first?.closest('ion-modal')?.previousElementSibling ?? first;
+    shown?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
+  }
+
+  private passportValidator(needed: boolean) {
+    return ruleValidator((passport) => passportNumberProblem(passport, needed));
+  }
+
   private takeBookingData(data: BookingData): void {
     this.bookingData = data;
     const flights = data.flights ?? [];
@@ -260,7 +346,9 @@ export class AddBookingPage implements OnInit {
       flight.fareDetails = this.getFareDetails(flight);
       flight.flightCharges = this.getFlightTotal(flight.fareDetails);
     }
-    data.bookingCharges = flights.reduce((sum, flight) => sum + (flight.flightCharges ?? 0), 0);
+    data.bookingCharges = plainAmount(
+      flights.reduce((sum, flight) => sum + (flight.flightCharges ?? 0), 0),
+    );
     this.addPassengersByType(data.adultNum, 1);
     this.addPassengersByType(data.childNum, 2);
     this.addPassengersByType(data.infantNum, 3);
@@ -271,20 +359,20 @@ export class AddBookingPage implements OnInit {
     return type === PAYING_USER_TYPE || type === String(PAYING_USER_TYPE);
   }
 
-  private applyAccountRule(): void {
+  /** The account number is needed from those who pay now: by "Confirm" in the payment section. */
+  private applyAccountRule(paying: boolean): void {
     const account = this.bookingForm.controls.publicReservationRequestDTO.controls.accountNumber;
-    if (this.showPaymentDetails) account.setValidators(Validators.required);
+    if (this.showPaymentDetails && paying)
+      account.setValidators(ruleValidator(accountNumberProblem));
     else account.clearValidators();
     account.updateValueAndValidity();
   }
 
   private applyPassportRule(passenger: PassengerForm, countryId: number | null): void {
     const passport = passenger.controls.passportNo;
-    if (passportNeeded(countryId, this.bookingData.flights ?? [])) {
-      passport.setValidators(Validators.required);
-    } else {
-      passport.clearValidators();
-    }
+    passport.setValidators(
+      this.passportValidator(passportNeeded(countryId, this.bookingData.flights ?? [])),
+    );
     passport.updateValueAndValidity();
   }
 

@@ -38,6 +38,18 @@ describe('fare details of a flight', () => {
     expect(totalOf(details)).toBe(130.5);
   });
 
+  it('totals without floating-point noise', () => {
+    const odd = pricing({ totalFare: 149.9 });
+    const oddChild = pricing({ passengerTypeId: 2, totalFare: 0.1 });
+    const details = fareDetailsOf(choice(flightResult(), odd, [odd, oddChild, null]), {
+      adultNum: 3,
+      childNum: 2,
+      infantNum: 0,
+    });
+    expect(details.map((detail) => detail.subTotalByCount)).toEqual([449.7, 0.2]);
+    expect(totalOf(details)).toBe(449.9);
+  });
+
   it('totals nothing as 0', () => {
     expect(totalOf([])).toBe(0);
   });

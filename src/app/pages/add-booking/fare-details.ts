@@ -1,4 +1,5 @@
 import { BookingData, FareDetail, SelectedFlight } from '../../services/booking-data';
+import { amountOf, plainAmount } from '../../shared/money/plain-amount';
 
 type Counts = Partial<Pick<BookingData, 'adultNum' | 'childNum' | 'infantNum'>>;
 
@@ -21,12 +22,12 @@ export function fareDetailsOf(flight: SelectedFlight, counts: Counts): FareDetai
       fare: pricing.fare,
       subTotal: pricing.totalFare,
       taxAmount: pricing.totalTaxAmount,
-      subTotalByCount: pricing.totalFare * count,
+      subTotalByCount: plainAmount(amountOf(pricing.totalFare) * count),
     });
   });
   return details;
 }
 
 export function totalOf(details: readonly FareDetail[]): number {
-  return details.reduce((sum, detail) => sum + detail.subTotalByCount, 0);
+  return plainAmount(details.reduce((sum, detail) => sum + detail.subTotalByCount, 0));
 }

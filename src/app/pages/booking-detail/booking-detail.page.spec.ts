@@ -19,9 +19,12 @@ async function settle(): Promise<void> {
   for (let round = 0; round < 10; round++) await Promise.resolve();
 }
 
+const ticketPdf = new TextEncoder().encode('%PDF-1.7\n%%EOF\n').buffer as ArrayBuffer;
+
 function setUp({
   emailAnswer = of<unknown>(true),
   typed = '' as string | null,
+  confirmAnswer = of<unknown>(null),
   kept = {} as Record<string, unknown>,
 } = {}) {
   const toasts: string[] = [];
@@ -31,15 +34,17 @@ function setUp({
   const bookings = {
     getReservationById: (id: number) => (calls.push(['record', id]), record),
     sendTicketEmail: (id: number, email: string) => (calls.push(['email', id, email]), emailAnswer),
-    getTicket: (id: number) => (calls.push(['ticket', id]), of(new ArrayBuffer(1))),
+    getTicket: (id: number) => (calls.push(['ticket', id]), of(ticketPdf)),
     voidReservation: (id: string) => (calls.push(['void', id]), of({ message: 'Success' })),
-    confirmReservation: (id: number) => (calls.push(['confirm', id]), of(null)),
+    confirmReservation: (id: number) => (calls.push(['confirm', id]), confirmAnswer),
   };
   const noSection = (): Observable<never> => EMPTY;
   const files: TicketFiles = {
     dataFolder: async () => null,
     write: async (name) => (written.push(name), name),
     open: async () => undefined,
+    canShare: async () => false,
+    share: async () => undefined,
   };
   const asked: string[] = [];
   TestBed.configureTestingModule({
@@ -125,6 +130,27 @@ describe('BookingDetailPage', () => {
     const { page, toasts } = setUp();
     page.confirmReservation();
     expect(toasts).toEqual(['failed']);
+  });
+
+  it.each([
+    ['done', { message: 'Success' }, 2],
+    ['refused', { message: 'Your account is not allowed to confirm reservations.' }, 1],
+  ])('reads the reservation again after a confirm that was %s only', (_case, answer, reads) => {
+    const { page, calls } = setUp({ confirmAnswer: of(answer) });
+    page.confirmReservation();
+    expect(calls.filter(([name]) => name === 'record')).toHaveLength(reads);
+  });
+
+  it('says so on the ticket and void actions when the reservation record failed to load', async () => {
+    const { page, record, calls, asked, toasts } = setUp();
+    page.downloadTicket();
+    record.complete();
+    await settle();
+    page.voidReservation();
+    await settle();
+    expect(toasts).toEqual(['failed', 'failed']);
+    expect(asked).toEqual([]);
+    expect(calls.map(([name]) => name)).toEqual(['record']);
   });
 
   it('lets the void and ticket actions wait for the PNR of the reservation record', async () => {

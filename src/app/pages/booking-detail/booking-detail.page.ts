@@ -1,7 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { Observable, ReplaySubject, map, switchMap, take } from 'rxjs';
+import { EMPTY, Observable, ReplaySubject, map, switchMap, take } from 'rxjs';
 
 import { OfflineCopies } from '../../core/offline/offline-copies';
 import { ToastService } from '../../core/toast.service';
@@ -11,6 +11,7 @@ import { closeCircleOutline } from '../../ionic/icons/close-circle-outline';
 import { documentOutline } from '../../ionic/icons/document-outline';
 import { mailOutline } from '../../ionic/icons/mail-outline';
 import { BookingService } from '../../services/booking.service';
+import { ReservationResponseDTO } from '../../services/reservation-request';
 import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf';
 import { ActivityLogDTO } from './activity-log';
 import { BookingDetailService } from './booking-detail.service';
@@ -39,12 +40,15 @@ export class BookingDetailPage implements OnInit {
   private readonly voidQuestion = inject(VoidQuestionService);
   private readonly emailDialog = inject(EmailDialogService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly saveTicketPdf = injectSaveTicketPdf();
+  protected readonly saveTicketPdf = injectSaveTicketPdf();
 
   readonly reservationId: string =
     inject(ActivatedRoute).snapshot.paramMap.get('reservationId') ?? '';
-  /** The actions that name the reservation wait for its PNR when the record has not come yet. */
-  private readonly pnrArrived = new ReplaySubject<string>(1);
+  /**
+   * The actions that name the reservation wait for its PNR when the record has not come yet;
+   * null once the record has failed to load, so that they say so instead of waiting for ever.
+   */
+  private readonly pnrArrived = new ReplaySubject<string | null>(1);
 
   protected pnrNumber = '';
   protected contactPersons: ContactPersonInformationDTO[] = [];
@@ -66,13 +70,13 @@ export class BookingDetailPage implements OnInit {
     {
       label: 'Email ticket',
       icon: 'mail-outline',
-      color: 'primary',
+      color: 'secondary',
       run: () => this.openEmailDialog(),
     },
     {
       label: 'Download ticket',
       icon: 'document-outline',
-      color: 'primary',
+      color: 'secondary',
       run: () => this.downloadTicket(),
     },
     {
@@ -95,10 +99,16 @@ export class BookingDetailPage implements OnInit {
 
   fetchInitialData(): void {
     const id = this.reservationId;
-    this.section('reservation', this.bookings.getReservationById(Number(id)), (record) => {
-      this.pnrNumber = record?.pnrNumber ?? '';
-      this.pnrArrived.next(this.pnrNumber);
-    });
+    this.offlineAsOf = null;
+    this.section(
+      'reservation',
+      this.bookings.getReservationById(Number(id)),
+      (record) => {
+        this.pnrNumber = record?.pnrNumber ?? '';
+        this.pnrArrived.next(this.pnrNumber);
+      },
+      () => this.pnrArrived.next(null),
+    );
     this.section(
       'contacts',
       this.details.getReservationContactPersonInformation(id),
@@ -125,16 +135,32 @@ export class BookingDetailPage implements OnInit {
     );
   }
 
-  /** Loads one part of the screen; offline, the part kept when it was last shown stands in. */
-  private section<T>(name: string, request: Observable<T>, show: (value: T) => void): void {
+  /**
+   * Loads one part of the screen; offline, the part kept when it was last shown stands in.
+   * `missing` runs when neither the service nor a kept copy gave the part.
+   */
+  private section<T>(
+    name: string,
+    request: Observable<T>,
+    show: (value: T) => void,
+    missing: () => void = () => undefined,
+  ): void {
+    let shown = false;
     this.offlineCopies
       .load(`booking/${this.reservationId}/${name}`, request)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(({ value, keptAt }) => {
-        if (keptAt && (this.offlineAsOf === null || keptAt < this.offlineAsOf)) {
-          this.offlineAsOf = keptAt;
-        }
-        show(value);
+      .subscribe({
+        next: ({ value, keptAt }) => {
+          shown = true;
+          if (keptAt && (this.offlineAsOf === null || keptAt < this.offlineAsOf)) {
+            this.offlineAsOf = keptAt;
+          }
+          show(value);
+        },
+        error: missing,
+        complete: () => {
+          if (!shown) missing();
+        },
       });
   }
 
@@ -142,7 +168,7 @@ export class BookingDetailPage implements OnInit {
     this.bookings
       .confirmReservation(Number(this.reservationId))
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => showReservationOutcome(this.toast, answer, 'Reservation confirmed.'));
+      .subscribe((answer) => this.reloadWhenDone(answer, 'Reservation confirmed.'));
   }
 
   async openEmailDialog(): Promise<void> {
@@ -163,27 +189,40 @@ export class BookingDetailPage implements OnInit {
     this.pnrArrived
       .pipe(
         take(1),
-        switchMap((pnr) =>
-          this.bookings
+        switchMap((pnr) => {
+          if (pnr === null) return this.recordMissing();
+          return this.bookings
             .getTicket(Number(this.reservationId))
-            .pipe(map((bytes) => ({ bytes, pnr }))),
-        ),
+            .pipe(map((bytes) => ({ bytes, pnr })));
+        }),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(({ bytes, pnr }) => this.saveTicketPdf(bytes, pnr));
   }
 
   voidReservation(): void {
-    this.pnrArrived
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe((pnr) => void this.askToVoid(pnr));
+    this.pnrArrived.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe((pnr) => {
+      if (pnr === null) this.recordMissing();
+      else void this.askToVoid(pnr);
+    });
   }
 
   onVoid(reservationId: string): void {
     this.bookings
       .voidReservation(reservationId)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => showReservationOutcome(this.toast, answer, 'Reservation voided.'));
+      .subscribe((answer) => this.reloadWhenDone(answer, 'Reservation voided.'));
+  }
+
+  /** The reservation record did not load: the actions that need its PNR cannot run. */
+  private recordMissing(): Observable<never> {
+    this.toast.setNotifcationFailed();
+    return EMPTY;
+  }
+
+  /** After a confirm or void the reservation is read again, so its new status shows. */
+  private reloadWhenDone(answer: ReservationResponseDTO | null, successText: string): void {
+    if (showReservationOutcome(this.toast, answer, successText)) this.fetchInitialData();
   }
 
   private async askToVoid(pnr: string): Promise<void> {

@@ -8,8 +8,8 @@ export interface FareInformationDTO {
   toCityName: string;
   ticketTypeName: string;
   passengerTypeName: string;
-  /** `fare` is the total of one ticket; `ticketPrice` its base fare. */
-  reservationDetailPricingLogs: ReservationDetailPricingLogDTO;
+  /** `fare` is the total of one ticket; `ticketPrice` its base fare. Missing on odd records. */
+  reservationDetailPricingLogs?: ReservationDetailPricingLogDTO | null;
   numberOfTickets: number;
   reservationStatusId: ReservationStatusId;
   [field: string]: unknown;

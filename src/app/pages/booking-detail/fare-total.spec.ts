@@ -53,3 +53,14 @@ describe('totalFare', () => {
     expect(totalFare([line(0.1, 1, 1), line(0.2, 1, 1)])).toBe(0.3);
   });
 });
+
+describe('an odd fare line', () => {
+  it.each([
+    ['no pricing log', { reservationDetailPricingLogs: undefined }],
+    ['a null pricing log', { reservationDetailPricingLogs: null }],
+  ])('with %s counts as 0 instead of breaking the total', (_case, change) => {
+    const odd = { ...line(99, 3, 1), ...change };
+    expect(lineFare(odd)).toBe(0);
+    expect(totalFare([line(150, 2, 1), odd])).toBe(300);
+  });
+});

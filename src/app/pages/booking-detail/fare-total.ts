@@ -1,9 +1,12 @@
-import { plainAmount } from '../../shared/money/plain-amount';
+import { amountOf, plainAmount } from '../../shared/money/plain-amount';
 import { FareInformationDTO } from './fare-information';
 import { isCancelledStatus } from './reservation-status-id';
 
+/** A line without its pricing log, or without a count, reads as 0 rather than breaking the screen. */
 export function lineFare(line: FareInformationDTO): number {
-  return plainAmount(line.reservationDetailPricingLogs.fare * line.numberOfTickets);
+  return plainAmount(
+    amountOf(line.reservationDetailPricingLogs?.fare) * amountOf(line.numberOfTickets),
+  );
 }
 
 /** What the reservation costs: every fare line except the voided and cancelled ones. */
@@ -11,7 +14,7 @@ export function totalFare(lines: readonly FareInformationDTO[]): number {
   let total = 0;
   for (const line of lines) {
     if (!isCancelledStatus(line.reservationStatusId)) {
-      total += line.reservationDetailPricingLogs.fare * line.numberOfTickets;
+      total += lineFare(line);
     }
   }
   return plainAmount(total);

@@ -9,12 +9,14 @@ import { IonContent } from '../../ionic/ion-content';
 import { IonHeader } from '../../ionic/ion-header';
 import { IonMenuButton } from '../../ionic/ion-menu-button';
 import { IonToolbar } from '../../ionic/ion-toolbar';
+import { PlainAmountPipe } from '../../shared/money/plain-amount.pipe';
 import { DashboardPageRoutingModule } from './dashboard-routing.module';
 import { DashboardPage } from './dashboard.page';
 
 @NgModule({
   imports: [
     DashboardPageRoutingModule,
+    PlainAmountPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

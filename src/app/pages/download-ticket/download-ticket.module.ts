@@ -15,6 +15,7 @@ import { IonList } from '../../ionic/ion-list';
 import { IonMenuButton } from '../../ionic/ion-menu-button';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
+import { ShareTicketComponent } from '../../shared/ticket-saving/share-ticket.component';
 import { DownloadTicketPageRoutingModule } from './download-ticket-routing.module';
 import { DownloadTicketPage } from './download-ticket.page';
 
@@ -36,6 +37,7 @@ import { DownloadTicketPage } from './download-ticket.page';
     IonList,
     IonLabel,
     IonIcon,
+    ShareTicketComponent,
   ],
   declarations: [DownloadTicketPage],
 })

@@ -3,11 +3,12 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 
 import { TICKET_FILES } from '../../core/device/ticket-files';
+import { ToastService } from '../../core/toast.service';
 import { addIcons } from '../../ionic/add-icons';
 import { documentOutline } from '../../ionic/icons/document-outline';
 import { BookingService } from '../../services/booking.service';
 import { SavedTicket, SavedTickets } from '../../shared/saved-tickets/saved-tickets';
-import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf';
+import { NOT_OPENED, injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf';
 
 @Component({
   selector: 'app-download-ticket',
@@ -18,7 +19,8 @@ import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf'
 export class DownloadTicketPage implements OnInit {
   private readonly bookings = inject(BookingService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly saveTicketPdf = injectSaveTicketPdf();
+  private readonly toast = inject(ToastService);
+  protected readonly saveTicketPdf = injectSaveTicketPdf();
   private readonly savedTickets = inject(SavedTickets);
   private readonly files = inject(TICKET_FILES);
 
@@ -34,19 +36,27 @@ export class DownloadTicketPage implements OnInit {
     void this.savedTickets.refresh();
   }
 
-  /** The PNR goes exactly as typed: the service decides what it accepts. */
+  /**
+   * The PNR goes exactly as typed: the service decides what it accepts. Only what can never be
+   * a PNR, and could not even be sent as one, is answered here, in the user's words.
+   */
   downloadTicket(): void {
     const pnr = this.pnrNumber.value;
+    if (pnr === '' || pnr === '.' || pnr === '..') {
+      this.toast.setNotifcation('Enter a PNR number');
+      return;
+    }
     this.bookings
       .getTicketByPnr(pnr)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((bytes) => this.saveTicketPdf(bytes, pnr));
   }
 
-  /** As saving does, a failure to open goes to the diagnostic log only. */
+  /** As saving does, a failure to open is told in a toast and written to the diagnostic log. */
   protected openSaved(ticket: SavedTicket): void {
-    this.savedTickets
-      .open(ticket.fileName, this.files)
-      .catch((error: unknown) => console.error(error));
+    this.savedTickets.open(ticket.fileName, this.files).catch((error: unknown) => {
+      console.error(error);
+      this.toast.setNotifcationFailedWithMessage(NOT_OPENED);
+    });
   }
 }

@@ -1,9 +1,7 @@
-import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 
 import { IonButton } from '../../ionic/ion-button';
 import { IonButtons } from '../../ionic/ion-buttons';
-import { IonCard } from '../../ionic/ion-card';
 import { IonContent } from '../../ionic/ion-content';
 import { IonFab } from '../../ionic/ion-fab';
 import { IonFabButton } from '../../ionic/ion-fab-button';
@@ -21,7 +19,6 @@ import { FlightSearchResultPage } from './flight-search-result.page';
 @NgModule({
   imports: [
     FlightSearchResultPageRoutingModule,
-    DatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -29,7 +26,6 @@ import { FlightSearchResultPage } from './flight-search-result.page';
     IonTitle,
     IonContent,
     IonButton,
-    IonCard,
     IonIcon,
     IonSkeletonText,
     IonRippleEffect,

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
@@ -80,6 +81,8 @@ function setUp(requests: FlightSearchRequest[]) {
   const navigations: string[] = [];
   TestBed.configureTestingModule({
     providers: [
+      // The screen is made outside a view here; it asks to be redrawn when answers arrive.
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       { provide: CommonService, useValue: { getCities: () => cities } },
       {
         provide: FlightService,
@@ -122,6 +125,8 @@ const inbound = [
     flightNo: 'KV104',
     fromCityCode: 'HGA',
     toCityCode: 'MGQ',
+    departureDate: '2031-03-09T00:00:00.000Z',
+    arrivalDate: '2031-03-09T00:00:00.000Z',
   }),
 ];
 
@@ -152,7 +157,8 @@ describe('FlightSearchResultPage', () => {
     searches[1].answer.next(inbound);
     expect(view()).toMatchObject({ legs: [['KV104']], scope: 0 });
     page.setSelectedFlight(inbound[0], inbound[0].flightPricings![0], '3');
-    expect(page.isAllFlightSelected()).toBe(true);
+    // The outbound leg is still being searched: there is no whole trip yet.
+    expect(page.isAllFlightSelected()).toBe(false);
 
     searches[0].answer.next(outbound);
     expect(view()).toMatchObject({ legs: [['KV101', 'KV102'], ['KV104']], scope: 1 });
@@ -179,7 +185,39 @@ describe('FlightSearchResultPage', () => {
     cities.next([]);
     answers.forEach((answer, i) => searches[i].answer.next(answer));
     expect(view()).toMatchObject(expected);
-    expect(page.isAllFlightSelected()).toBe(view().legs.length === 0);
+    expect(page.isAllFlightSelected()).toBe(false);
+  });
+
+  it('offers the passenger screen only once every leg has flights and a choice', () => {
+    const { page, cities, searches } = setUp([leg({}), leg({})]);
+    expect(page.isAllFlightSelected()).toBe(false);
+    cities.next([]);
+    expect(page.isAllFlightSelected()).toBe(false);
+    searches[0].answer.next(outbound);
+    page.setSelectedFlight(outbound[0], outbound[0].flightPricings![0], '3');
+    expect(page.isAllFlightSelected()).toBe(false);
+    searches[1].answer.next([]);
+    expect(page.isAllFlightSelected()).toBe(false);
+  });
+
+  it('keeps on each leg of a return search only the flights departing on its own day', () => {
+    const returnDay = { departureDate: '2031-03-09T00:00:00.000Z' };
+    const { cities, searches, view } = setUp([
+      leg({ departureDate: '03/05/2031', arrivalDate: '03/09/2031' }),
+      leg({ departureDate: '03/05/2031', arrivalDate: '03/09/2031', fromCityId: 2, toCityId: 1 }),
+    ]);
+    cities.next([]);
+    searches[0].answer.next([...outbound, flight({ flightNo: 'KV109', ...returnDay })]);
+    searches[1].answer.next([flight({ flightNo: 'KV103' }), ...inbound]);
+    expect(view().legs).toEqual([['KV101', 'KV102'], ['KV104']]);
+  });
+
+  it('shows "No Flights Found" for a leg whose flights all depart on another day', () => {
+    const { cities, searches, view, page } = setUp([leg({ arrivalDate: null })]);
+    cities.next([]);
+    searches[0].answer.next(inbound);
+    expect(view()).toMatchObject({ status: 'No Flights Found', legs: [] });
+    expect(page.isAllFlightSelected()).toBe(false);
   });
 
   it('steps between the legs and no further', () => {
@@ -214,9 +252,11 @@ describe('FlightSearchResultPage', () => {
       const only = flight({ flightPricings: [pricing(fields)] });
       searches[0].answer.next([only]);
       const cell = page.getFocusedFlightPricingModel(1, 3, only)!;
-      expect(page['priceText'](cell)).toBe(price);
-      expect(page['isUnavailable'](cell)).toBe(unavailable);
-      expect(page['isSoldOut'](cell)).toBe(soldOut);
+      const drawn = page['cards'][0]![0]!.fares.find((fare) => fare.classNo === 3)!;
+      expect(drawn.pricing).toBe(cell);
+      expect(drawn.price).toBe(price);
+      expect(drawn.unavailable).toBe(unavailable);
+      expect(drawn.soldOut).toBe(soldOut);
 
       page.setSelectedFlight(only, cell, '3');
       expect(chosen.flights.length).toBe(unavailable ? 0 : 1);

@@ -1,4 +1,13 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { environment } from '../../../environments/environment';
@@ -14,25 +23,33 @@ import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
 import { FlightPricing, FlightResult } from '../../services/flight-result';
 import { FlightSearchRequest } from '../../services/flight-search-request';
+import { pickerDay } from '../../shared/dates/local-date';
+import {
+  CLASS_TITLES,
+  FARE_CLASSES,
+  FlightCardView,
+  flightCardsOf,
+  focusedPricing,
+  onSale,
+  pricingsOf,
+} from './flight-card';
 import { FlightService } from './flight.service';
 
-const CLASS_TITLES: Readonly<Record<number, string>> = {
-  1: 'L Class',
-  2: 'M Class',
-  3: 'Y Class',
-  4: 'C Class',
-};
+const US_DATE = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+const DAY_PART = /^(\d{4}-\d{2}-\d{2})/;
 
-const ADULT = 1;
-
-function pricingsOf(flight: FlightResult): FlightPricing[] {
-  return (flight.flightPricings ?? []).filter((p): p is FlightPricing => p != null);
+/** The "YYYY-MM-DD" day a leg searches: the return date on the return leg, else the departure date. */
+function searchedDay(request: FlightSearchRequest, legIndex: number): string | null {
+  const date = legIndex === 1 && request.arrivalDate ? request.arrivalDate : request.departureDate;
+  if (!date) return null;
+  // The flight search rewrites the request's dates as MM/DD/YYYY before it sends them.
+  const us = typeof date === 'string' ? US_DATE.exec(date) : null;
+  return us ? `${us[3]}-${us[1]}-${us[2]}` : pickerDay(date);
 }
 
-function onSale(pricing: FlightPricing | null | undefined): pricing is FlightPricing {
-  return (
-    !!pricing && pricing.isActive && pricing.numberOfSeats > 0 && pricing.numberOfSeatsAvailable > 0
-  );
+/** The calendar day of the service's own date text, whatever zone designator it carries. */
+function departureDay(flight: FlightResult): string | null {
+  return DAY_PART.exec(String(flight.departureDate ?? ''))?.[1] ?? null;
 }
 
 @Component({
@@ -40,6 +57,8 @@ function onSale(pricing: FlightPricing | null | undefined): pricing is FlightPri
   templateUrl: './flight-search-result.page.html',
   styleUrl: './flight-search-result.page.scss',
   standalone: false,
+  // Three hundred cards are checked only when an answer arrives or the user acts on the screen.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FlightSearchResultPage implements OnInit {
   private readonly dataService = inject(DataService);
@@ -47,13 +66,21 @@ export class FlightSearchResultPage implements OnInit {
   private readonly flightService = inject(FlightService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changes = inject(ChangeDetectorRef);
 
-  protected readonly fareClasses = [1, 2, 3, 4];
+  protected readonly fareClasses = FARE_CLASSES;
   protected readonly classTitles = CLASS_TITLES;
   protected readonly smallLogo = environment.small_logo;
+  /** The airplane of every card, drawn as a mask rather than one icon element per card. */
+  protected readonly planeIcon = `url("${airplane}")`;
 
   private flightSearchRequestDTO: FlightSearchRequest[] = [];
   protected dataSource: FlightResult[][] = [];
+  /** The cards of each entry of `dataSource`, made once per answer. */
+  protected cards: FlightCardView[][] = [];
+  private readonly cardsByAnswer = new WeakMap<FlightResult[], FlightCardView[]>();
+  /** One ripple for all fare cells, moved into the cell a finger touches. */
+  @ViewChild('ripple', { read: ElementRef }) private readonly ripple?: ElementRef<HTMLElement>;
   protected flightScope = 0;
   protected searchStatusText = 'No Flights Found';
   protected noFlightsFound = false;
@@ -110,9 +137,31 @@ export class FlightSearchResultPage implements OnInit {
           this.flightService
             .SearchFlights(request)
             .pipe(takeUntilDestroyed(this.destroyRef))
-            .subscribe((answer) => this.placeAnswer(firstLeg + i, answer));
+            .subscribe((answer) => {
+              this.placeAnswer(firstLeg + i, this.onSearchedDay(request, i, answer));
+              this.changes.markForCheck();
+            });
         });
+        this.changes.markForCheck();
       });
+  }
+
+  /**
+   * A return search asks for both dates on each leg, and a service may answer the flights of
+   * both: each leg keeps only those departing on its own day, so a return flight can never be
+   * booked as the outbound one.
+   */
+  private onSearchedDay(
+    request: FlightSearchRequest,
+    legIndex: number,
+    answer: FlightResult[] | null,
+  ): FlightResult[] | null {
+    const day = searchedDay(request, legIndex);
+    if (!answer || day === null) return answer;
+    return answer.filter((flight) => {
+      const departs = departureDay(flight);
+      return departs === null || departs === day;
+    });
   }
 
   private placeAnswer(leg: number, answer: FlightResult[] | null): void {
@@ -133,6 +182,7 @@ export class FlightSearchResultPage implements OnInit {
     });
     this.entryLegs = this.legAnswers.flatMap((flights, i) => (flights ? [i] : []));
     this.dataSource = this.entryLegs.map((i) => this.legAnswers[i] as FlightResult[]);
+    this.cards = this.dataSource.map((flights) => this.cardsOf(flights));
     const flights = this.selectedFlights.flights;
     flights.length = 0;
     this.entryLegs.forEach((entryLeg, i) => {
@@ -142,15 +192,22 @@ export class FlightSearchResultPage implements OnInit {
     this.flightScope = shownLeg === undefined ? 0 : this.entryLegs.indexOf(shownLeg);
   }
 
+  private cardsOf(flights: FlightResult[]): FlightCardView[] {
+    let cards = this.cardsByAnswer.get(flights);
+    if (!cards) {
+      cards = flightCardsOf(flights);
+      this.cardsByAnswer.set(flights, cards);
+    }
+    return cards;
+  }
+
   /** The last pricing of the flight for this passenger type and class. */
   getFocusedFlightPricingModel(
     passengerType: number,
     classNo: number,
     flight: FlightResult,
   ): FlightPricing | undefined {
-    return pricingsOf(flight)
-      .filter((p) => p.passengerTypeId === passengerType && p.ticketTypeId === classNo)
-      .at(-1);
+    return focusedPricing(passengerType, classNo, flight);
   }
 
   setSelectedFlight(
@@ -217,7 +274,14 @@ export class FlightSearchResultPage implements OnInit {
     if (this.flightScope + 1 < this.dataSource.length) this.flightScope++;
   }
 
+  /**
+   * Every leg searched has flights and a choice. While a search runs, or when a leg found
+   * nothing, there is no trip to book, so the passenger screen is not offered.
+   */
   isAllFlightSelected(): boolean {
+    if (this.legAnswers.length === 0 || this.dataSource.length !== this.legAnswers.length) {
+      return false;
+    }
     for (let i = 0; i < this.dataSource.length; i++) {
       if (!this.selectedFlights.flights[i]) return false;
     }
@@ -229,25 +293,11 @@ export class FlightSearchResultPage implements OnInit {
     void this.nav.navigateForward('/add-booking');
   }
 
-  protected adultPricing(classNo: number, flight: FlightResult): FlightPricing | undefined {
-    return this.getFocusedFlightPricingModel(ADULT, classNo, flight);
-  }
-
-  protected isUnavailable(pricing: FlightPricing): boolean {
-    return !onSale(pricing);
-  }
-
-  protected isSoldOut(pricing: FlightPricing): boolean {
-    return pricing.numberOfSeats > 0 && pricing.numberOfSeatsAvailable <= 0;
-  }
-
-  protected priceText(pricing: FlightPricing): string {
-    return pricing.isActive && pricing.numberOfSeats > 0 ? `${pricing.totalFare}$` : '0$';
-  }
-
-  protected cellLabel(classNo: number, pricing: FlightPricing): string {
-    const label = `${CLASS_TITLES[classNo]} ${this.priceText(pricing)}`;
-    return this.isSoldOut(pricing) ? `${label}, 0 Seats Left` : label;
+  /** A finger touched the cards: the touched fare cell gets the ripple before it is drawn. */
+  protected lendRipple(event: Event): void {
+    const cell = (event.target as Element | null)?.closest('.fare-cell');
+    const ripple = this.ripple?.nativeElement;
+    if (cell && ripple && ripple.parentElement !== cell) cell.appendChild(ripple);
   }
 
   protected isSelectedCell(flight: FlightResult, classNo: number): boolean {

@@ -228,11 +228,6 @@ describe('FlightSearchPage', () => {
       [leg({ arrivalDate: null })],
     ],
     [
-      'no passengers at all',
-      { from: '7', to: '9', departure: DEPARTURE, counts: [0, 0, 0] },
-      [leg({ adultNum: 0, requiredSeats: 0 })],
-    ],
-    [
       'nine of each',
       { from: '7', to: '9', departure: DEPARTURE, counts: [9, 9, 9] },
       [leg({ adultNum: 9, childNum: 9, infantNum: 9, requiredSeats: 27 })],
@@ -267,6 +262,10 @@ describe('FlightSearchPage', () => {
       'a further flight without a destination',
       { mode: [3], from: '7', to: '9', departure: DEPARTURE },
     ],
+    // No reservation could carry these parties: they are refused before anything is typed.
+    ['no passengers at all', { from: '7', to: '9', departure: DEPARTURE, counts: [0, 0, 0] }],
+    ['children without an adult', { from: '7', to: '9', departure: DEPARTURE, counts: [0, 2, 0] }],
+    ['more infants than adults', { from: '7', to: '9', departure: DEPARTURE, counts: [1, 0, 2] }],
   ])('refuses %s with the form toast, publishing nothing', (_case, entry) => {
     const { submit, published, navigations, toasts, form } = setUp();
     submit(entry);

@@ -26,6 +26,7 @@ import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
 import { FlightSearchRequest } from '../../services/flight-search-request';
 import { City } from '../../services/lookups';
+import { partyProblem } from '../../shared/booking-rules/party-rule';
 import { parseLocalDate, pickerDay, usDate } from '../../shared/dates/local-date';
 
 const countChecks = [Validators.required, Validators.min(0), Validators.max(9)];
@@ -98,6 +99,14 @@ const returnNotBeforeDeparture: ValidatorFn = (group: AbstractControl): Validati
   return before ? { returnBeforeDeparture: true } : null;
 };
 
+/** A party no reservation may carry (no adult, more infants than adults) is refused at once. */
+const partyAllowed: ValidatorFn = (group: AbstractControl): ValidationErrors | null => {
+  const adults = Number(group.get('adultNum')?.value);
+  const infants = Number(group.get('infantNum')?.value);
+  const problem = partyProblem(adults, infants);
+  return problem === null ? null : { party: problem };
+};
+
 @Component({
   selector: 'app-flight-search',
   templateUrl: './flight-search.page.html',
@@ -139,7 +148,7 @@ export class FlightSearchPage {
       infantNum: new FormControl(0, { nonNullable: true, validators: countChecks }),
       multipleCities: new FormArray<FurtherLeg>([]),
     },
-    { validators: [returnNotBeforeDeparture, citiesDiffer, legsInDateOrder] },
+    { validators: [returnNotBeforeDeparture, citiesDiffer, legsInDateOrder, partyAllowed] },
   );
 
   protected twoWayChecked = false;

@@ -4,7 +4,11 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
 import { AuthenticationService } from '../../core/authentication.service';
-import { CREDENTIAL_STORE, CredentialStore } from '../../core/device/credential-store';
+import {
+  CREDENTIAL_STORE,
+  CredentialInvalidatedError,
+  CredentialStore,
+} from '../../core/device/credential-store';
 import {
   FINGERPRINT,
   FINGERPRINT_DISMISSED,
@@ -70,11 +74,13 @@ function setUp({
     register: vi.fn<Fingerprint['register']>(() => Promise.resolve(check)),
     verify: vi.fn<Fingerprint['verify']>(() => Promise.resolve(check)),
   };
-  const credentials: CredentialStore = {
-    store: async (name, secret, given) => void stored.push({ name, secret, check: given }),
+  const credentials = {
+    store: vi.fn(async (name: string, secret: string, given: FingerprintCheck) => {
+      stored.push({ name, secret, check: given });
+    }),
     has: () => Promise.resolve(passwordKept),
-    release: async () => 'released-secret',
-  };
+    release: vi.fn<CredentialStore['release']>(async () => 'released-secret'),
+  } satisfies CredentialStore;
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -124,6 +130,7 @@ function setUp({
     questions,
     stored,
     fingerprint,
+    credentials,
   };
 }
 
@@ -293,6 +300,21 @@ describe('LoginPage', () => {
       expect(harness.navigations).toEqual(['dashboard']);
     });
 
+    it('a store that fails (its own prompt dismissed) leaves the earlier registration whole', async () => {
+      const harness = setUp({ available: true, registeredName: 'omar', passwordKept: true });
+      harness.page.ngOnInit();
+      await settle();
+      await signIn(harness);
+      harness.credentials.store.mockRejectedValueOnce(
+        new FingerprintError(FINGERPRINT_DISMISSED, 'dismissed'),
+      );
+      answer(harness, 'Yes');
+      await settle();
+      expect(harness.database.get('username')).toBe('omar');
+      expect(harness.toasts).toEqual([]);
+      expect(harness.navigations).toEqual([]);
+    });
+
     it('Cancel stores nothing and goes on', async () => {
       const harness = setUp({ available: true });
       harness.page.ngOnInit();
@@ -364,6 +386,37 @@ describe('LoginPage', () => {
         harness.backend.expectNone(loginUrl);
         expect(harness.toasts).toEqual(toasts);
         expect(harness.page.fingerPrintColor).toBe('primary');
+      },
+    );
+
+    it.each([
+      [
+        'a registration the changed fingerprints have invalidated',
+        new CredentialInvalidatedError(),
+      ],
+      ['a registration whose password is gone', null],
+    ])(
+      'with %s: no sign-in, the control goes, and the password sign-in asks again',
+      async (_case, outcome) => {
+        const harness = setUp({ available: true, registeredName: 'amina', passwordKept: true });
+        harness.page.ngOnInit();
+        await settle();
+        if (outcome instanceof Error) harness.credentials.release.mockRejectedValueOnce(outcome);
+        else harness.credentials.release.mockResolvedValueOnce(outcome);
+        await harness.page.loginWithTouchId();
+        harness.backend.expectNone(loginUrl);
+        expect(harness.page.isBiometricLoginAvailable).toBe(false);
+        expect(harness.page.fingerPrintColor).toBe('primary');
+        expect(harness.toasts).toEqual([
+          {
+            colour: 'danger',
+            message: 'The fingerprint registration has changed; sign in with the password',
+          },
+        ]);
+        await signIn(harness);
+        expect(harness.questions.map((question) => question.header)).toEqual([
+          'Biometric Registration',
+        ]);
       },
     );
   });

@@ -5,7 +5,7 @@ import { switchMap } from 'rxjs';
 
 import { AuthenticationService } from '../../core/authentication.service';
 import { CurrentUser, isCurrentUser } from '../../core/current-user';
-import { CREDENTIAL_STORE } from '../../core/device/credential-store';
+import { CREDENTIAL_STORE, CredentialInvalidatedError } from '../../core/device/credential-store';
 import {
   FINGERPRINT,
   FINGERPRINT_DISMISSED,
@@ -111,12 +111,16 @@ export class LoginPage implements OnInit {
     this.fingerPrintColor = '';
     try {
       const check = await this.fingerprint.verify(this.fingerPrintOptions);
+      // On a phone the release itself shows the system prompt.
+      const password = await this.credentials.release(this.passwordStorageKey, check);
       this.fingerPrintColor = 'primary';
       const userName = await this.registeredUserName();
-      const password = await this.credentials.release(this.passwordStorageKey, check);
-      await this.doLogin(userName ?? '', password ?? '');
+      if (!userName || !password) throw new CredentialInvalidatedError();
+      await this.doLogin(userName, password);
     } catch (failure) {
       this.fingerPrintColor = 'primary';
+      // A registration that can no longer be read counts as none: the password, then the question.
+      if (failure instanceof CredentialInvalidatedError) this.isBiometricLoginAvailable = false;
       this.reportFingerprintFailure(failure);
     }
   }
@@ -140,11 +144,15 @@ export class LoginPage implements OnInit {
     await alert.present();
   }
 
-  /** Keeps the form's user name and, bound to the check just passed, its password. */
+  /**
+   * Keeps, bound to the check just passed, the form's password and then its user name. The
+   * password goes first: on a phone its store may show the system prompt, and a prompt turned
+   * away must leave the earlier registration whole.
+   */
   async setSecureStorageForTouchId(check: FingerprintCheck): Promise<void> {
     const { userName, password } = this.loginForm.getRawValue();
-    await this.database.set(this.usernameStorageKey, userName);
     await this.credentials.store(this.passwordStorageKey, password, check);
+    await this.database.set(this.usernameStorageKey, userName);
   }
 
   async isSecureStorageSet(): Promise<boolean> {

@@ -27,7 +27,7 @@ const list = [
 ];
 
 describe('BookingFilter', () => {
-  const filter = new BookingFilter(list);
+  const filter = new BookingFilter(list, 'en-US');
   const ids = (text: string) => filter.apply(text).map((entry) => entry.id);
 
   it.each([
@@ -68,6 +68,42 @@ describe('typedDay', () => {
     ['Mar 5', null],
     ['AB12CD', null],
   ])('reads %j as %j', (text, day) => {
-    expect(typedDay(text)).toBe(day);
+    expect(typedDay(text, 'en-US')).toBe(day);
+  });
+});
+
+describe('numeric dates in the order of the device locale', () => {
+  it.each([
+    ['en-US', '05/03/2021', '2021-05-03'],
+    ['en-US', '12-24-2026', '2026-12-24'],
+    ['en-US', '24/12/2026', null],
+    ['en-GB', '05/03/2021', '2021-03-05'],
+    ['en-GB', '24/12/2026', '2026-12-24'],
+    ['en-GB', '24.12.2026', '2026-12-24'],
+    ['en-GB', '24-12-2026', '2026-12-24'],
+    ['de-DE', '24.12.2026', '2026-12-24'],
+    ['de-DE', '2026-12-24', '2026-12-24'],
+    ['en-GB', 'March 5, 2021', '2021-03-05'],
+  ])('under %s reads %j as %j', (locale, text, day) => {
+    expect(typedDay(text, locale)).toBe(day);
+  });
+
+  it('finds the reservations of a day typed day first', () => {
+    const filter = new BookingFilter(list, 'en-GB');
+    expect(filter.apply('05/03/2021').map((entry) => entry.id)).toEqual([1, 3]);
+    expect(filter.apply('6.3.2021').map((entry) => entry.id)).toEqual([2]);
+  });
+});
+
+describe('an odd reservation record', () => {
+  it('with a null PNR or status is matched as empty text', () => {
+    const odd = { ...booking(5, 'AB55AB', 'Booked', localInstant(2021, 3, 5, 9)) };
+    const records = [
+      { ...odd, pnrNumber: null },
+      { ...odd, id: 6, reservationStatus: null },
+    ] as unknown as ReservationSummaryDTO[];
+    const filter = new BookingFilter(records, 'en-US');
+    expect(filter.apply('AB').map((entry) => entry.id)).toEqual([6]);
+    expect(filter.apply('Boo').map((entry) => entry.id)).toEqual([5]);
   });
 });

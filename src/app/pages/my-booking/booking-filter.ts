@@ -2,25 +2,63 @@ import { format, isValid, parse, parseISO } from 'date-fns';
 
 import { ReservationSummaryDTO } from '../../services/reservation-summary';
 
-/** The ways a person writes a date: "Mar 5, 2021", "March 5, 2021", "5 March 2021", "03/05/2021", "2021-03-05". */
-const TYPED_DATE_FORMATS = [
-  'MMMM d, yyyy',
-  'MMMM d yyyy',
-  'd MMMM yyyy',
-  'd MMMM, yyyy',
-  'M/d/yyyy',
-  'yyyy-M-d',
-];
+/** Dates written with the month's name: "Mar 5, 2021", "March 5, 2021", "5 March 2021". */
+const NAMED_MONTH_FORMATS = ['MMMM d, yyyy', 'MMMM d yyyy', 'd MMMM yyyy', 'd MMMM, yyyy'];
+
+type NumericOrder = 'DMY' | 'MDY' | 'YMD';
+
+const NUMERIC_FIELDS: Readonly<Record<NumericOrder, readonly string[]>> = {
+  DMY: ['d', 'M', 'yyyy'],
+  MDY: ['M', 'd', 'yyyy'],
+  YMD: ['yyyy', 'M', 'd'],
+};
+
+const SEPARATORS = ['/', '.', '-'];
 
 const DAY_KEY = 'yyyy-MM-dd';
 
-/** The calendar day, in the device's zone, that the typed text names; null when it names none. */
-export function typedDay(text: string): string | null {
+/** The device's language, whose way of writing dates decides how typed numbers are read. */
+export function deviceLocale(): string {
+  return typeof navigator !== 'undefined' && navigator.language ? navigator.language : 'en-US';
+}
+
+/** In which order the locale writes day, month and year in a numeric date. */
+export function numericOrder(locale: string): NumericOrder {
+  let parts: Intl.DateTimeFormatPart[];
+  try {
+    parts = new Intl.DateTimeFormat(locale, {
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+    }).formatToParts(new Date(2021, 2, 5));
+  } catch {
+    return 'MDY';
+  }
+  const order = parts
+    .filter((part) => part.type === 'day' || part.type === 'month' || part.type === 'year')
+    .map((part) => part.type[0]!.toUpperCase())
+    .join('');
+  return order === 'DMY' || order === 'YMD' ? order : 'MDY';
+}
+
+/** Every form a typed date is read in, for a locale: its numeric order with "/", "." or "-", ISO too. */
+function typedDateFormats(locale: string): string[] {
+  const fields = NUMERIC_FIELDS[numericOrder(locale)];
+  const numeric = SEPARATORS.map((separator) => fields.join(separator));
+  return [...NAMED_MONTH_FORMATS, ...numeric, 'yyyy-M-d'];
+}
+
+/**
+ * The calendar day, in the device's zone, that the typed text names; null when it names none.
+ * Numeric dates are read in the order the locale writes them: "05/03/2021" is 5 March where
+ * the day comes first, 3 May where the month does.
+ */
+export function typedDay(text: string, locale: string = deviceLocale()): string | null {
   const trimmed = text.trim();
   // Every form holds a four-digit year; anything shorter is still being typed.
   if (!/\d{4}/.test(trimmed)) return null;
   const reference = new Date();
-  for (const form of TYPED_DATE_FORMATS) {
+  for (const form of typedDateFormats(locale)) {
     const date = parse(trimmed, form, reference);
     if (isValid(date)) return format(date, DAY_KEY);
   }
@@ -39,23 +77,30 @@ export function reservationDay(value: string | null | undefined): string | null 
 /**
  * Narrows the reservation list by the filter text: a case-sensitive part of the PNR or of the
  * status as received, or the text read as a date naming the day of the reservation. The days
- * are worked out once per list so that each key stroke costs only comparisons.
+ * are worked out once per list so that each later key stroke costs only comparisons.
  */
 export class BookingFilter {
-  private readonly days: readonly (string | null)[];
+  private days: readonly (string | null)[] | undefined;
 
-  constructor(private readonly bookings: readonly ReservationSummaryDTO[]) {
-    this.days = bookings.map((booking) => reservationDay(booking.reservationDate));
-  }
+  constructor(
+    private readonly bookings: readonly ReservationSummaryDTO[],
+    private readonly locale: string = deviceLocale(),
+  ) {}
 
   apply(text: string): ReservationSummaryDTO[] {
     if (text === '') return [...this.bookings];
-    const day = typedDay(text);
+    const day = typedDay(text, this.locale);
+    // Worked out with the first date typed, not when the list arrives: most filters are no date.
+    const days =
+      day === null
+        ? []
+        : (this.days ??= this.bookings.map((booking) => reservationDay(booking.reservationDate)));
+    // Odd records carry null where a text belongs; they read as empty text.
     return this.bookings.filter(
       (booking, index) =>
-        booking.pnrNumber.includes(text) ||
-        booking.reservationStatus.includes(text) ||
-        (day !== null && this.days[index] === day),
+        (booking.pnrNumber ?? '').includes(text) ||
+        (booking.reservationStatus ?? '').includes(text) ||
+        (day !== null && days[index] === day),
     );
   }
 }

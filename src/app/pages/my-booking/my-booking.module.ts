@@ -13,7 +13,6 @@ import { IonItemOption } from '../../ionic/ion-item-option';
 import { IonItemOptions } from '../../ionic/ion-item-options';
 import { IonItemSliding } from '../../ionic/ion-item-sliding';
 import { IonLabel } from '../../ionic/ion-label';
-import { IonList } from '../../ionic/ion-list';
 import { IonMenuButton } from '../../ionic/ion-menu-button';
 import { IonRefresher } from '../../ionic/ion-refresher';
 import { IonRefresherContent } from '../../ionic/ion-refresher-content';
@@ -22,6 +21,7 @@ import { IonToolbar } from '../../ionic/ion-toolbar';
 import { OfflineBandComponent } from '../../shared/offline-band/offline-band';
 import { MyBookingPageRoutingModule } from './my-booking-routing.module';
 import { MyBookingPage } from './my-booking.page';
+import { NoScrollAssistDirective } from './no-scroll-assist.directive';
 import { ShutWhenReusedDirective } from './shut-when-reused.directive';
 
 @NgModule({
@@ -42,13 +42,12 @@ import { ShutWhenReusedDirective } from './shut-when-reused.directive';
     IonCard,
     IonItem,
     IonInput,
-    IonList,
     IonItemSliding,
     IonItemOptions,
     IonItemOption,
     IonLabel,
     IonIcon,
   ],
-  declarations: [MyBookingPage, ShutWhenReusedDirective],
+  declarations: [MyBookingPage, ShutWhenReusedDirective, NoScrollAssistDirective],
 })
 export class MyBookingPageModule {}

@@ -27,18 +27,31 @@ const shown = (page: MyBookingPage) =>
 
 const KEPT_AT = '2031-03-05T07:30:00.000Z';
 
-/** `kept` is the list kept on the phone, handed out when a load ends without an answer. */
-function setUp(answers: Observable<ReservationSummaryDTO[]>[], kept?: ReservationSummaryDTO[]) {
+/**
+ * `actionAnswer` answers every confirm and void; `kept` is the list kept on the phone, handed out
+ * when a load ends without an answer.
+ */
+function setUp(
+  answers: Observable<ReservationSummaryDTO[]>[],
+  { actionAnswer = null, kept }: { actionAnswer?: unknown; kept?: ReservationSummaryDTO[] } = {},
+) {
   const toasts: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       fakeOfflineCopies(kept ? { bookings: kept } : {}, KEPT_AT),
-      { provide: BookingService, useValue: { getBookings: () => answers.shift() ?? EMPTY } },
+      {
+        provide: BookingService,
+        useValue: {
+          getBookings: () => answers.shift() ?? EMPTY,
+          confirmReservation: () => of(actionAnswer),
+          voidReservation: () => of(actionAnswer),
+        },
+      },
       {
         provide: ToastService,
         useValue: { setNotifcation: (message: string) => toasts.push(message) },
       },
-      { provide: VoidQuestionService, useValue: { ask: async () => false } },
+      { provide: VoidQuestionService, useValue: { ask: async () => true } },
       { provide: NavController, useValue: {} },
       { provide: TICKET_FILES, useValue: {} },
       { provide: SavedTickets, useValue: { recording: (files: TicketFiles) => files } },
@@ -68,6 +81,34 @@ describe('MyBookingPage', () => {
     expect(shown(page)).toEqual(['QQ77AB', 'AB12CD']);
   });
 
+  it.each([
+    ['confirm', (page: MyBookingPage) => page.confirmReservation(1)],
+    ['void', (page: MyBookingPage) => page.voidReservation(1, 'AB12CD')],
+  ])(
+    'reads the list again after a %s that was done, so the new status shows',
+    async (_action, act) => {
+      const { page, toasts } = setUp(
+        [of([entry(1, 'AB12CD')]), of([{ ...entry(1, 'AB12CD'), reservationStatus: 'Confirmed' }])],
+        { actionAnswer: { message: 'Success' } },
+      );
+      await act(page);
+      expect(toasts).toHaveLength(1);
+      const statuses = (
+        page as unknown as { bookingDataFiltered: ReservationSummaryDTO[] }
+      ).bookingDataFiltered.map((booking) => booking.reservationStatus);
+      expect(statuses).toEqual(['Confirmed']);
+    },
+  );
+
+  it('keeps the list after a refused action', () => {
+    const { page, toasts } = setUp([of([entry(1, 'AB12CD')]), of([])], {
+      actionAnswer: { message: 'Only booked reservations can be confirmed.' },
+    });
+    page.confirmReservation(1);
+    expect(toasts).toEqual(['Only booked reservations can be confirmed.']);
+    expect(shown(page)).toEqual(['AB12CD']);
+  });
+
   it('closes the refresh indicator when the reload fails, and keeps the list it had', () => {
     const { page } = setUp([of([entry(1, 'AB12CD')]), EMPTY]);
     const indicator = refresher();
@@ -77,10 +118,9 @@ describe('MyBookingPage', () => {
   });
 
   it('shows the kept list while offline, with its time, and the next answer replaces it', () => {
-    const { page } = setUp(
-      [EMPTY, of([entry(3, 'QQ77AB')])],
-      [entry(1, 'AB12CD'), entry(2, 'XY34ZW')],
-    );
+    const { page } = setUp([EMPTY, of([entry(3, 'QQ77AB')])], {
+      kept: [entry(1, 'AB12CD'), entry(2, 'XY34ZW')],
+    });
     const offlineAsOf = () => (page as unknown as { offlineAsOf: string | null }).offlineAsOf;
     expect(shown(page)).toEqual(['AB12CD', 'XY34ZW']);
     expect(offlineAsOf()).toBe(KEPT_AT);

@@ -1,4 +1,16 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { DOCUMENT } from '@angular/common';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  QueryList,
+  ViewChild,
+  ViewChildren,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { finalize } from 'rxjs';
 
@@ -12,14 +24,26 @@ import { documentOutline } from '../../ionic/icons/document-outline';
 import type { RefresherCustomEvent } from '../../ionic/ionic-events';
 import { NavController } from '../../ionic/nav-controller';
 import { BookingService } from '../../services/booking.service';
+import { ReservationResponseDTO } from '../../services/reservation-request';
 import { ReservationSummaryDTO } from '../../services/reservation-summary';
 import { showReservationOutcome } from '../../shared/reservation-actions/reservation-outcome';
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
 import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf';
 import { BookingFilter } from './booking-filter';
+import { LentOptions } from './lent-options';
 
-/** Height of one list entry in pixels; the virtual scroll lays the list out by it. */
-export const BOOKING_ENTRY_HEIGHT = 72;
+/**
+ * Height of one list entry in rem, so that it grows with the text size the user has chosen; the
+ * virtual scroll lays the list out by it, in pixels.
+ */
+export const BOOKING_ENTRY_HEIGHT_REM = 4.5;
+
+function remInPixels(doc: Document): number {
+  const rootSize = parseFloat(
+    doc.defaultView?.getComputedStyle(doc.documentElement).fontSize ?? '',
+  );
+  return Number.isFinite(rootSize) && rootSize > 0 ? rootSize : 16;
+}
 
 /** The signed-in agent's reservations: filter, pull to reload, and the sliding actions. */
 @Component({
@@ -28,7 +52,7 @@ export const BOOKING_ENTRY_HEIGHT = 72;
   styleUrl: './my-booking.page.scss',
   standalone: false,
 })
-export class MyBookingPage implements OnInit {
+export class MyBookingPage implements OnInit, AfterViewInit {
   private readonly bookings = inject(BookingService);
   private readonly offlineCopies = inject(OfflineCopies);
   private readonly toast = inject(ToastService);
@@ -43,7 +67,14 @@ export class MyBookingPage implements OnInit {
   protected offlineAsOf: string | null = null;
   private filter = new BookingFilter([]);
 
-  protected readonly entryHeight = BOOKING_ENTRY_HEIGHT;
+  protected readonly entryHeight = BOOKING_ENTRY_HEIGHT_REM * remInPixels(inject(DOCUMENT));
+  @ViewChild(CdkVirtualScrollViewport) private readonly viewport?: CdkVirtualScrollViewport;
+
+  /** Two sets, so that one can stay in an entry shown open while another entry is swiped. */
+  protected readonly optionSlots = [0, 1];
+  @ViewChildren('optionSet', { read: ElementRef })
+  private readonly optionElements?: QueryList<ElementRef<HTMLIonItemOptionsElement>>;
+  private optionSets: LentOptions[] = [];
 
   constructor() {
     addIcons({ arrowDown, checkmarkDoneOutline, closeCircleOutline, documentOutline });
@@ -69,6 +100,12 @@ export class MyBookingPage implements OnInit {
       });
   }
 
+  ngAfterViewInit(): void {
+    this.optionSets = (this.optionElements?.toArray() ?? []).map(
+      (element) => new LentOptions(element.nativeElement),
+    );
+  }
+
   doRefresh(event: RefresherCustomEvent): void {
     this.getBookings(event.target);
   }
@@ -81,18 +118,27 @@ export class MyBookingPage implements OnInit {
     this.bookings
       .confirmReservation(reservationId)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => showReservationOutcome(this.toast, answer, 'Reservation confirmed.'));
+      .subscribe((answer) => this.reloadWhenDone(answer, 'Reservation confirmed.'));
   }
 
-  async voidReservation(reservationId: number, pnr: string): Promise<void> {
-    if (await this.voidQuestion.ask(pnr)) this.onVoid(reservationId);
+  /**
+   * `slidingEntry` is the entry whose option was tapped: the option hides as the entry slides
+   * shut, so the entry itself takes focus back once the question closes.
+   */
+  async voidReservation(
+    reservationId: number,
+    pnr: string,
+    slidingEntry?: Element | null,
+  ): Promise<void> {
+    const entry = slidingEntry?.querySelector('ion-item');
+    if (await this.voidQuestion.ask(pnr, entry)) this.onVoid(reservationId);
   }
 
   onVoid(reservationId: number): void {
     this.bookings
       .voidReservation(reservationId)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => showReservationOutcome(this.toast, answer, 'Reservation voided.'));
+      .subscribe((answer) => this.reloadWhenDone(answer, 'Reservation voided.'));
   }
 
   downloadTicket(reservationId: number, pnr: string): void {
@@ -102,9 +148,60 @@ export class MyBookingPage implements OnInit {
       .subscribe((bytes) => this.saveTicketPdf(bytes, pnr));
   }
 
+  /** After a confirm or void the list is read again, so no entry offers an action on an old status. */
+  private reloadWhenDone(answer: ReservationResponseDTO | null, successText: string): void {
+    if (showReservationOutcome(this.toast, answer, successText)) this.getBookings();
+  }
+
+  /**
+   * A finger touched an entry: give it a set of options before it can be swiped. A void entry has
+   * none, and offline no entry has any: its actions need the service, as the offline band says.
+   */
+  protected lendOptions(event: Event, booking: ReservationSummaryDTO): void {
+    if (booking.reservationStatus === 'Void' || this.offlineAsOf !== null) return;
+    const entry = event.currentTarget as HTMLIonItemSlidingElement;
+    const set =
+      this.optionSets.find((candidate) => candidate.entry === entry) ??
+      this.optionSets.find((candidate) => !candidate.isShownOpen());
+    set?.lendTo(entry, booking);
+  }
+
+  protected confirmFrom(slot: number): void {
+    const set = this.lentSet(slot);
+    if (!set?.booking) return;
+    void set.entry?.close();
+    this.confirmReservation(set.booking.id);
+  }
+
+  protected voidFrom(slot: number): void {
+    const set = this.lentSet(slot);
+    if (!set?.booking) return;
+    void set.entry?.close();
+    void this.voidReservation(set.booking.id, set.booking.pnrNumber, set.entry);
+  }
+
+  protected ticketFrom(slot: number): void {
+    const set = this.lentSet(slot);
+    if (!set?.booking) return;
+    void set.entry?.close();
+    this.downloadTicket(set.booking.id, set.booking.pnrNumber);
+  }
+
+  /** The set in `slot`, while its actions can reach the service. */
+  private lentSet(slot: number): LentOptions | undefined {
+    return this.offlineAsOf === null ? this.optionSets[slot] : undefined;
+  }
+
   protected openDetail(reservationId: number): void {
     void this.nav.navigateForward(['booking-detail', reservationId]);
   }
 
-  protected readonly trackById = (_: number, booking: ReservationSummaryDTO): number => booking.id;
+  /**
+   * Entries are keyed by their place among the entries drawn, not by reservation: when the list
+   * scrolls or is filtered, each entry stays where it is in the page and is given its new
+   * reservation, instead of being taken out and put back (which sets up Ionic's sliding entry
+   * again each time). An entry given another reservation is shut (ShutWhenReusedDirective).
+   */
+  protected readonly trackByPlace = (index: number): number =>
+    index - (this.viewport?.getRenderedRange().start ?? 0);
 }

@@ -65,3 +65,32 @@ describe('VoidQuestionService', () => {
     expect(await service.ask('AB12CD')).toBe(answer);
   });
 });
+
+describe('VoidQuestionService focus return', () => {
+  function entryWithInnerButton(): { entry: HTMLElement; inner: HTMLButtonElement } {
+    const entry = document.createElement('div');
+    const inner = document.createElement('button');
+    entry.attachShadow({ mode: 'open' }).appendChild(inner);
+    return { entry, inner };
+  }
+
+  it.each(['confirm', 'cancel'])(
+    'gives focus back to the entry asked from once the question closes (%s)',
+    async (role) => {
+      const { entry, inner } = entryWithInnerButton();
+      document.body.appendChild(entry);
+      const { service } = setUp(role);
+      await service.ask('AB12CD', entry);
+      expect(entry.shadowRoot!.activeElement).toBe(inner);
+      expect(document.activeElement).toBe(entry);
+      entry.remove();
+    },
+  );
+
+  it('leaves focus alone when the entry has left the page meanwhile', async () => {
+    const { entry } = entryWithInnerButton();
+    const { service } = setUp('cancel');
+    await service.ask('AB12CD', entry);
+    expect(document.activeElement).toBe(document.body);
+  });
+});

@@ -15,12 +15,22 @@ export function boldPnrMessage(container: Element, pnr: string): void {
   container.replaceChildren(LEAD, bold, TAIL);
 }
 
-/** The question asked before a reservation is voided; answers whether "Void" was chosen. */
+/** Focuses an element, or the control inside its shadow root where the host takes no focus. */
+function focusOn(target: HTMLElement): void {
+  const control = target.shadowRoot?.querySelector<HTMLElement>('button, a, input');
+  (control ?? target).focus();
+}
+
+/**
+ * The question asked before a reservation is voided; answers whether "Void" was chosen. Where the
+ * control that asked is gone once the question closes (a bookings entry slides shut and hides its
+ * options), `returnFocusTo` names where focus goes back to instead of the page's body.
+ */
 @Injectable({ providedIn: 'root' })
 export class VoidQuestionService {
   private readonly alerts = inject(AlertController);
 
-  async ask(pnr: string): Promise<boolean> {
+  async ask(pnr: string, returnFocusTo?: HTMLElement | null): Promise<boolean> {
     const alert = await this.alerts.create({
       header: 'Void Reservation',
       message: LEAD + pnr + TAIL,
@@ -33,6 +43,7 @@ export class VoidQuestionService {
     if (message) boldPnrMessage(message, pnr);
     await alert.present();
     const { role } = await alert.onDidDismiss();
+    if (returnFocusTo?.isConnected) focusOn(returnFocusTo);
     return role === 'confirm';
   }
 }

@@ -20,6 +20,8 @@ function setUp() {
       calls.push(`open ${path} ${mimeType}`);
       if (!folder.has(path)) throw new Error('no such file');
     },
+    canShare: async () => true,
+    share: async (path, name) => void calls.push(`share ${path} ${name}`),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -65,5 +67,13 @@ describe('SavedTickets', () => {
       'write GONE99_2.pdf',
       'open /Download/GONE99_2.pdf application/pdf',
     ]);
+  });
+
+  it('leaves sharing to the platform, so a recorded ticket can still be shared', async () => {
+    const { recording, calls, pdf } = setUp();
+    const path = await recording.write('ABC123_1.pdf', pdf('one'));
+    expect(await recording.canShare()).toBe(true);
+    await recording.share(path, 'ABC123_1.pdf');
+    expect(calls).toEqual(['write ABC123_1.pdf', 'share /Download/ABC123_1.pdf ABC123_1.pdf']);
   });
 });

@@ -49,6 +49,8 @@ export class SavedTickets {
     return {
       dataFolder: () => files.dataFolder(),
       open: (path, mimeType) => files.open(path, mimeType),
+      canShare: () => files.canShare(),
+      share: (path, fileName) => files.share(path, fileName),
       write: async (fileName, document) => {
         const path = await files.write(fileName, document);
         await this.add(fileName, path, document);

@@ -1,0 +1,97 @@
+/**
+ * The service under attack, started by attack.ts in its own process so that the attacker's work
+ * does not share its event loop. It answers a few questions about its state over the IPC channel.
+ */
+import type { Clock } from '../src/clock';
+import type { Log } from '../src/log';
+import { firstDepartureAt } from '../src/reservations/first-departure';
+import { startService } from '../src/service';
+import type { TargetAnswer, TargetQuestion } from './target-protocol';
+
+/** The real time, moved ahead when the attacker asks, to let holds and tokens run out. */
+let offsetMs = 0;
+const clock: Clock = { now: () => Date.now() + offsetMs };
+const logLines: string[] = [];
+const log: Log = {
+  info: (line) => logLines.push(line),
+  error: (line) => logLines.push(line),
+};
+
+async function main(): Promise<void> {
+  const service = await startService({
+    port: 0,
+    host: '127.0.0.1',
+    db: ':memory:',
+    log,
+    clock,
+    seedBookings: Number(process.env['ATTACK_SEED_BOOKINGS'] ?? 0),
+    maintenanceIntervalMs: 200,
+  });
+  const { db } = service;
+  const one = <T>(sql: string, ...params: unknown[]): T =>
+    db
+      .prepare(sql)
+      .pluck()
+      .get(...params) as T;
+
+  const answer = (question: TargetQuestion): TargetAnswer => {
+    switch (question.kind) {
+      case 'advance':
+        offsetMs += question.ms;
+        return { value: clock.now() };
+      case 'pnrs':
+        return { value: db.prepare('SELECT pnr FROM reservations LIMIT 20').pluck().all() };
+      case 'reservations':
+        return {
+          value: db
+            .prepare(
+              `SELECT r.id, r.status_id AS statusId FROM reservations r JOIN users u ON u.id = r.owner_user_id
+               WHERE u.user_name = ? ORDER BY r.id`,
+            )
+            .all(question.userName),
+        };
+      case 'firstDeparture':
+        return { value: firstDepartureAt(db, question.reservationId) };
+      case 'balanceCents':
+        return { value: one('SELECT balance_cents FROM companies WHERE id = 1') };
+      case 'seats':
+        return {
+          value: one(
+            'SELECT seats_available FROM schedule_seats WHERE flight_schedule_id = ? AND ticket_type_id = ?',
+            question.flightScheduleId,
+            question.ticketTypeId,
+          ),
+        };
+      case 'outbox':
+        return {
+          value: one(
+            'SELECT COUNT(*) FROM outbox WHERE reservation_id = ?',
+            question.reservationId,
+          ),
+        };
+      case 'refreshTokens':
+        return { value: one('SELECT COUNT(*) FROM refresh_tokens') };
+      case 'logContains':
+        return { value: logLines.some((line) => line.includes(question.text)) };
+    }
+  };
+
+  process.on('message', (message: { id: number; question: TargetQuestion }) => {
+    let reply: TargetAnswer;
+    try {
+      reply = answer(message.question);
+    } catch (fault) {
+      reply = { error: fault instanceof Error ? fault.message : String(fault) };
+    }
+    process.send?.({ id: message.id, ...reply });
+  });
+  process.on('disconnect', () => {
+    void service.close().then(() => process.exit(0));
+  });
+  process.send?.({ ready: service.url });
+}
+
+main().catch((fault: unknown) => {
+  console.error(fault instanceof Error ? fault.message : String(fault));
+  process.exit(1);
+});

@@ -1,0 +1,75 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
+import { afterAll, describe, expect, it } from 'vitest';
+import { CORE_PREFIX } from '../src/context';
+import type { Log } from '../src/log';
+import { startService, type RunningService } from '../src/service';
+import { DEMO_PASSWORD, TOKEN_SECRET } from './support/test-service';
+
+const folder = mkdtempSync(join(tmpdir(), 'kestova-seed-'));
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+async function start(db: string, lines: string[]): Promise<RunningService> {
+  const log: Log = { info: (line) => lines.push(line), error: (line) => lines.push(line) };
+  return startService({
+    port: 0,
+    db,
+    quiet: true,
+    log,
+    demoPassword: DEMO_PASSWORD,
+    tokenSecret: TOKEN_SECRET,
+  });
+}
+
+function count(path: string, table: string): number {
+  const db = new BetterSqlite3(path, { readonly: true });
+  try {
+    return db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
+  } finally {
+    db.close();
+  }
+}
+
+describe('a database whose first start was interrupted', () => {
+  it('is reported and seeded again, not taken as it is', async () => {
+    const path = join(folder, 'interrupted.db');
+    const first = await start(path, []);
+    await first.close();
+    const reservations = count(path, 'reservations');
+
+    // What an interrupted seed left before: the tables, some rows, no users, no completion mark.
+    const broken = new BetterSqlite3(path);
+    broken.pragma('foreign_keys = OFF');
+    broken.exec('DELETE FROM seed_completion; DELETE FROM agents; DELETE FROM users;');
+    broken.close();
+
+    const lines: string[] = [];
+    const second = await start(path, lines);
+    try {
+      expect(lines).toContain(
+        `The database ${path} was left half-seeded by an interrupted first start; seeding it again.`,
+      );
+      const signIn = await fetch(`${second.url}${CORE_PREFIX}/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ username: 'amina', password: DEMO_PASSWORD }),
+      });
+      expect(signIn.status).toBe(200);
+    } finally {
+      await second.close();
+    }
+    expect(count(path, 'reservations')).toBe(reservations);
+    expect(count(path, 'seed_completion')).toBe(1);
+  });
+
+  it('is used as it is once its seed completed', async () => {
+    const path = join(folder, 'complete.db');
+    await (await start(path, [])).close();
+    const lines: string[] = [];
+    await (await start(path, lines)).close();
+    expect(lines.join('\n')).not.toContain('half-seeded');
+    expect(count(path, 'seed_completion')).toBe(1);
+  });
+});

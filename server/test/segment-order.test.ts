@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { checkSegmentOrder, type TimedFlight } from '../src/reservations/segment-order';
+
+/** KS101 leaves Mogadishu at 22:30 on 24 December and flies 90 minutes: it lands at 00:00 on the 25th. */
+const overnight: TimedFlight = {
+  flightNo: 'KS101',
+  departureDate: '2026-12-24',
+  departureTime: '22:30:00',
+  durationMinutes: 90,
+};
+
+const next = (departureDate: string, departureTime: string): TimedFlight => ({
+  flightNo: 'KS102',
+  departureDate,
+  departureTime,
+  durationMinutes: 60,
+});
+
+describe('the order of a trip', () => {
+  it.each([
+    ['leaves as the one before lands, past midnight', [overnight, next('2026-12-25', '00:00:00')]],
+    ['leaves days later', [overnight, next('2026-12-28', '06:00:00')]],
+    ['is a single flight', [overnight]],
+  ])('is accepted when the next flight %s', (_case, flights) => {
+    expect(() => checkSegmentOrder(flights)).not.toThrow();
+  });
+
+  it.each([
+    ['a minute before the one before lands', [overnight, next('2026-12-24', '23:59:00')]],
+    ['on the day before', [overnight, next('2026-12-23', '23:00:00')]],
+    [
+      'after the first but before the second of three lands',
+      [overnight, next('2026-12-26', '08:00:00'), next('2026-12-26', '08:30:00')],
+    ],
+  ])('is refused when a flight leaves %s', (_case, flights) => {
+    expect(() => checkSegmentOrder(flights)).toThrow(/departs before flight .* arrives/);
+  });
+});

@@ -1,0 +1,25 @@
+import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+
+import { TypedValue } from '../../shared/booking-rules/typed-value-rules';
+
+/** Runs a booking rule on a control; the error carries the rule's hint for the field. */
+export function ruleValidator(problem: (value: TypedValue) => string | null): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null => {
+    const hint = problem(control.value as TypedValue);
+    return hint === null ? null : { rule: hint };
+  };
+}
+
+/** A choice that must be made, with the hint shown until it is. */
+export function choiceValidator(hint: string): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null =>
+    control.value === null || control.value === undefined || control.value === ''
+      ? { rule: hint }
+      : null;
+}
+
+/** The hint of a control's first broken rule; empty while it holds. */
+export function hintOf(control: AbstractControl): string {
+  const hint: unknown = control.errors?.['rule'];
+  return typeof hint === 'string' ? hint : '';
+}

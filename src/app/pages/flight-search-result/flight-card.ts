@@ -1,0 +1,97 @@
+import { formatDate } from '@angular/common';
+
+import { FlightPricing, FlightResult } from '../../services/flight-result';
+import { amountText } from '../../shared/money/plain-amount';
+
+export const CLASS_TITLES: Readonly<Record<number, string>> = {
+  1: 'L Class',
+  2: 'M Class',
+  3: 'Y Class',
+  4: 'C Class',
+};
+
+export const FARE_CLASSES = [1, 2, 3, 4] as const;
+
+const ADULT = 1;
+
+export function pricingsOf(flight: FlightResult): FlightPricing[] {
+  return (flight.flightPricings ?? []).filter((p): p is FlightPricing => p != null);
+}
+
+export function onSale(pricing: FlightPricing | null | undefined): pricing is FlightPricing {
+  return (
+    !!pricing && pricing.isActive && pricing.numberOfSeats > 0 && pricing.numberOfSeatsAvailable > 0
+  );
+}
+
+/** The last pricing of the flight for this passenger type and class. */
+export function focusedPricing(
+  passengerType: number,
+  classNo: number,
+  flight: FlightResult,
+): FlightPricing | undefined {
+  return pricingsOf(flight)
+    .filter((p) => p.passengerTypeId === passengerType && p.ticketTypeId === classNo)
+    .at(-1);
+}
+
+/** "14:30:00" shows as "14:30"; an empty or missing time shows nothing. */
+export function shortTime(time: string | null | undefined): string {
+  if (!time) return '';
+  return time.split(':').slice(0, 2).join(':');
+}
+
+/** One fare cell, as drawn. */
+export interface FareCellView {
+  readonly classNo: number;
+  readonly title: string;
+  readonly pricing: FlightPricing;
+  readonly price: string;
+  readonly soldOut: boolean;
+  readonly unavailable: boolean;
+  readonly label: string;
+}
+
+/** One flight card, as drawn: its texts are worked out once per answer, not at every redraw. */
+export interface FlightCardView {
+  readonly flight: FlightResult;
+  readonly position: number;
+  readonly departure: string;
+  readonly arrival: string;
+  readonly fares: readonly FareCellView[];
+}
+
+function fareCell(classNo: number, pricing: FlightPricing): FareCellView {
+  const title = CLASS_TITLES[classNo]!;
+  const price =
+    pricing.isActive && pricing.numberOfSeats > 0 ? `${amountText(pricing.totalFare)}$` : '0$';
+  const soldOut = pricing.numberOfSeats > 0 && pricing.numberOfSeatsAvailable <= 0;
+  return {
+    classNo,
+    title,
+    pricing,
+    price,
+    soldOut,
+    unavailable: !onSale(pricing),
+    label: soldOut ? `${title} ${price}, 0 Seats Left` : `${title} ${price}`,
+  };
+}
+
+/** The departure or arrival line: the medium date in UTC, a blank and the short time. */
+function whenText(date: string | null | undefined, time: string | null | undefined): string {
+  const day = date ? formatDate(date, 'mediumDate', 'en-US', 'UTC') : '';
+  return `${day} ${shortTime(time)}`;
+}
+
+export function flightCardsOf(leg: readonly FlightResult[]): FlightCardView[] {
+  return leg.map((flight, index) => ({
+    flight,
+    position: index + 1,
+    departure: whenText(flight.departureDate, flight.departureTime),
+    arrival: whenText(flight.arrivalDate, flight.arrivalTime),
+    fares: FARE_CLASSES.flatMap((classNo) => {
+      const pricing = focusedPricing(ADULT, classNo, flight);
+      return pricing ? [fareCell(classNo, pricing)] : [];
+    }),
+  }));
+}

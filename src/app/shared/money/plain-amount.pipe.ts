@@ -1,0 +1,11 @@
+import { Pipe, PipeTransform } from '@angular/core';
+
+import { amountText } from './plain-amount';
+
+/** Shows an amount the one way the app shows amounts. */
+@Pipe({ name: 'plainAmount' })
+export class PlainAmountPipe implements PipeTransform {
+  transform(value: unknown): string {
+    return amountText(value);
+  }
+}

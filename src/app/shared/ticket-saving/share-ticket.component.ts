@@ -1,0 +1,55 @@
+import { Component, inject, input, signal } from '@angular/core';
+
+import { TICKET_FILES } from '../../core/device/ticket-files';
+import { ToastService } from '../../core/toast.service';
+import { addIcons } from '../../ionic/add-icons';
+import { shareOutline } from '../../ionic/icons/share-outline';
+import { IonButton } from '../../ionic/ion-button';
+import { IonIcon } from '../../ionic/ion-icon';
+import { SavedTicket } from './save-ticket-pdf';
+
+const NOT_SHARED = 'The ticket could not be shared';
+
+/**
+ * Offers a saved ticket to the platform's share sheet; shows nothing until a ticket is saved,
+ * nor where the platform cannot share files.
+ */
+@Component({
+  selector: 'app-share-ticket',
+  imports: [IonButton, IonIcon],
+  styles: ':host { display: block; }',
+  template: `
+    @if (ticket() && shareable()) {
+      <ion-button expand="block" fill="outline" (click)="share()">
+        <ion-icon slot="start" name="share-outline" aria-hidden="true"></ion-icon>
+        Share Ticket
+      </ion-button>
+    }
+  `,
+})
+export class ShareTicketComponent {
+  private readonly files = inject(TICKET_FILES);
+  private readonly toast = inject(ToastService);
+
+  readonly ticket = input<SavedTicket | null>(null);
+  protected readonly shareable = signal(false);
+
+  constructor() {
+    addIcons({ shareOutline });
+    this.files.canShare().then(
+      (shareable) => this.shareable.set(shareable),
+      () => this.shareable.set(false),
+    );
+  }
+
+  protected async share(): Promise<void> {
+    const ticket = this.ticket();
+    if (!ticket) return;
+    try {
+      await this.files.share(ticket.path, ticket.fileName);
+    } catch (error) {
+      console.error(error);
+      this.toast.setNotifcationFailedWithMessage(NOT_SHARED);
+    }
+  }
+}
