@@ -17,6 +17,9 @@ export default defineConfig({
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${appPort}`,
     trace: 'retain-on-failure',
+    // Requests a service worker answers pass no route a test sets up; the tests of the
+    // installable app allow it for themselves.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
       args: [

@@ -27,7 +27,9 @@ export async function openPhonePage(
   browser: Browser,
   options: { cpu: boolean; network: boolean },
 ): Promise<PhonePage> {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  // Every run is a first start; the app's service worker would also take its requests past
+  // the routes a measurement sets up.
+  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
   await context.addInitScript({ content: RUNNER_HELPERS });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -48,7 +48,8 @@ export async function measureFlightResults(
       throw new MissingScreenError('the flight search screen has no search form yet');
     }
     await chooseFirstOption(page, 'Flight From');
-    await chooseFirstOption(page, 'Flight To');
+    // A search from a city to itself is refused: the destination is the second city.
+    await chooseFirstOption(page, 'Flight To', 1);
     const drawn = await timeUntil(page, () => search.click(), drawnCheck(flightCount));
     await screenSettled(page, 'app-flight-search-result');
     const fare = page
@@ -62,8 +63,8 @@ export async function measureFlightResults(
   }
 }
 
-/** Opens a drop-down of the search form and takes its first city, whatever overlay it uses. */
-async function chooseFirstOption(page: Page, label: string): Promise<void> {
+/** Opens a drop-down of the search form and takes its first city (or the one at `position`), whatever overlay it uses. */
+async function chooseFirstOption(page: Page, label: string, position = 0): Promise<void> {
   const select = page.locator('app-flight-search ion-select', { hasText: label }).first();
   const byLabel = (await select.count()) > 0 ? select : page.getByLabel(label).first();
   await page.waitForFunction(
@@ -77,13 +78,13 @@ async function chooseFirstOption(page: Page, label: string): Promise<void> {
   await overlay.waitFor({ state: 'visible', timeout: 10_000 });
   const tag = await overlay.evaluate((element) => element.tagName.toLowerCase());
   if (tag === 'ion-alert') {
-    await overlay.locator('.alert-radio-button').first().click();
+    await overlay.locator('.alert-radio-button').nth(position).click();
     const ok = overlay.locator('.alert-button-group button').last();
     if (await ok.isVisible()) await ok.click();
   } else if (tag === 'ion-action-sheet') {
-    await overlay.locator('.action-sheet-button').first().click();
+    await overlay.locator('.action-sheet-button').nth(position).click();
   } else {
-    await overlay.locator('ion-radio, ion-item').first().click();
+    await overlay.locator('ion-radio, ion-item').nth(position).click();
   }
   await page
     .waitForFunction((name) => document.querySelector(name) === null, tag, { timeout: 10_000 })

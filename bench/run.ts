@@ -11,6 +11,7 @@ import { BuiltApp, buildApp, buildBaseline } from './builds';
 import { Figure, MissingScreenError, failureText, measured, notMeasured } from './figures';
 import { BASELINE_SCREEN, FirstScreen, SIGN_IN_SCREEN } from './first-screen';
 import { FlightResultsRun, measureFlightResults } from './flight-results';
+import { installabilityFigures } from './lighthouse-installability';
 import { lighthouseRun } from './lighthouse-score';
 import { MyBookingsRun, agentReservations, measureMyBookings } from './my-bookings';
 import { PipelineRun, measurePipeline } from './pipeline';
@@ -467,6 +468,7 @@ async function main(): Promise<void> {
     figures.push(...(await pipelineFigures(browser, inspectionSite, service)));
     progress('Lighthouse');
     figures.push(...(await lighthouseFigures(appSite)));
+    figures.push(...(await installabilityFigures(appSite)));
   } finally {
     await browser.close();
     await Promise.all([appSite.close(), baselineSite.close(), inspectionSite.close()]);

@@ -275,25 +275,49 @@ test.describe('accessibility of every screen and overlay', () => {
 });
 
 test.describe('focus', () => {
-  test('after the void question closes, focus is back on the entry it was asked from', async ({
-    page,
-  }) => {
-    const session = await startSignedIn(page, 'amina');
-    const booked = await createReservation(session);
-    await page.goto('/my-booking');
-    const entry = await listedEntry(page, booked.pnrNumber);
-    const question = page.locator('ion-alert');
+  // Slow answers let the loading overlay appear, which holds the focus while it shows.
+  for (const [answers, delayMs] of [
+    ['answered at once', 0],
+    ['answered slowly', 600],
+  ] as const) {
+    test(`after the void question closes, focus is back on the entry it was asked from, requests ${answers}`, async ({
+      page,
+      api,
+    }) => {
+      const session = await startSignedIn(page, 'amina');
+      const booked = await createReservation(session);
+      await page.route(`${new URL(api.apiUrl).origin}/**`, async (route) => {
+        await new Promise((done) => setTimeout(done, delayMs));
+        if (new URL(route.request().url()).pathname.endsWith('/bookings')) {
+          // Only this test's reservation is listed: one that another test books meanwhile would
+          // move it to another place in the list when the list is read again.
+          const response = await route.fetch();
+          const list = (await response.json()) as { pnrNumber: string }[];
+          const json = list.filter((listed) => listed.pnrNumber === booked.pnrNumber);
+          await route.fulfill({ response, json });
+        } else {
+          await route.continue();
+        }
+      });
+      await page.goto('/my-booking');
+      const entry = await listedEntry(page, booked.pnrNumber);
+      const question = page.locator('ion-alert');
 
-    for (const answer of ['Cancel', 'Void']) {
-      await slideOpen(entry);
-      const dismissed = overlayEvent(page, 'ionAlertDidDismiss');
-      await entry.getByRole('button', { name: 'Void' }).click();
-      await expect(question).toContainText('Void Reservation');
-      await question.getByRole('button', { name: answer }).click();
-      await dismissed;
-      await expect(entry.locator('ion-item').first()).toBeFocused();
-    }
-  });
+      for (const answer of ['Cancel', 'Void']) {
+        await slideOpen(entry);
+        const dismissed = overlayEvent(page, 'ionAlertDidDismiss');
+        await entry.getByRole('button', { name: 'Void' }).click();
+        await expect(question).toContainText('Void Reservation');
+        await question.getByRole('button', { name: answer }).click();
+        await dismissed;
+        // Voided, the list is read again: the focus is kept through that reload too.
+        if (answer === 'Void') {
+          await expect(entry.locator('ion-item').getByText('Void', { exact: true })).toBeVisible();
+        }
+        await expect(entry.locator('ion-item').first()).toBeFocused();
+      }
+    });
+  }
 });
 
 test.describe('trip type', () => {
@@ -316,6 +340,14 @@ test.describe('trip type', () => {
     await expect(oneWay).toHaveAttribute('aria-pressed', 'false');
     expect(await weight(twoWay)).toBeGreaterThan(await weight(oneWay));
     await expect(page.getByRole('button', { name: /^Arrival Date/ })).toBeVisible();
+
+    const multiple = trip.getByRole('button', { name: 'Multiple' });
+    await multiple.click();
+    await expect(multiple).toHaveAttribute('aria-pressed', 'true');
+    await expect(oneWay).toHaveAttribute('aria-pressed', 'false');
+    await expect(twoWay).toHaveAttribute('aria-pressed', 'false');
+    expect(await weight(multiple)).toBeGreaterThan(await weight(oneWay));
+    await expect(page.getByRole('button', { name: /^Arrival Date/ })).toBeHidden();
   });
 });
 

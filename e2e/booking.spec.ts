@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 
 import { expect, overlaysClosed, startSignedIn, test } from './fixtures';
-import { chooseFromAlert, chooseFromPopover, daysAhead, pickDate, usDate } from './ionic-controls';
+import { chooseFromAlert, daysAhead, pickDate, usDate } from './ionic-controls';
+import { confirmationPnr, enterPassenger } from './passenger-entry';
 
 // Mogadishu to Nairobi: one flight a day with every class on sale, and Somali nationals need
 // no passport on it. Each test takes its own day so that seats taken by one never touch another.
@@ -32,26 +33,6 @@ async function chooseFlight(page: Page, departure: Date): Promise<void> {
   await overlaysClosed(page);
 }
 
-/** Fills the one adult passenger and the contact phone; the passport stays empty. */
-async function enterPassenger(page: Page): Promise<void> {
-  const passenger = page
-    .locator('section.passenger')
-    .filter({ has: page.getByText('Passenger 1 - Adult') });
-  await chooseFromPopover(page, passenger, 'Title', 'Mrs');
-  await passenger.getByLabel('First Name').fill('amina');
-  await passenger.getByLabel('Last Name').pressSequentially('warsame');
-  await expect(passenger.getByLabel('Last Name')).toHaveValue('WARSAME');
-  const born = new Date();
-  born.setDate(1);
-  await pickDate(page, passenger.getByRole('button', { name: /^Date of Birth/ }), born);
-  await expect(
-    passenger.getByRole('button', { name: `Date of Birth ${usDate(born)}` }),
-  ).toBeVisible();
-  await chooseFromPopover(page, passenger, 'Nationality', 'Somalia');
-  await page.getByLabel('Phone').fill('+252 61 555 0101');
-  await passenger.screenshot({ path: 'e2e/.out/booking/passenger.png' });
-}
-
 /** The reservations the page sends from now on, by URL. */
 function bookingRequests(page: Page): string[] {
   const sent: string[] = [];
@@ -64,18 +45,6 @@ function bookingRequests(page: Page): string[] {
 async function ticketStatus(apiUrl: string, pnr: string): Promise<number> {
   const answer = await fetch(`${apiUrl}/tickets/GetTicketByPnrPdf/${encodeURIComponent(pnr)}`);
   return answer.status;
-}
-
-async function confirmationPnr(page: Page): Promise<string> {
-  await expect(page.getByText('THANK YOU FOR YOUR RESERVATION')).toBeVisible();
-  await expect(page.locator('app-add-booking')).toHaveClass(/ion-page-hidden/);
-  await overlaysClosed(page);
-  const pnr = (
-    await page.locator('p', { hasText: 'PNR Number#' }).locator('strong').innerText()
-  ).trim();
-  expect(pnr).not.toBe('');
-  expect(page.url()).toContain(`/booking-confirmation/${encodeURIComponent(pnr)}/`);
-  return pnr;
 }
 
 interface SearchedFlight {

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 
 import { expect, openMenu, overlaysClosed, serviceSession, test } from './fixtures';
@@ -72,6 +73,40 @@ test.describe('Get Ticket', () => {
     await expect(page.locator('ion-toast')).toHaveCount(1);
     await overlaysClosed(page);
     expect(downloads).toEqual([]);
+  });
+
+  test('a fetched ticket is listed under "Tickets on this phone" and opens without the service', async ({
+    page,
+    api,
+  }) => {
+    const booked = await createReservation(await serviceSession('amina'));
+    await page.goto('/download-ticket');
+    await expect(page.getByRole('heading', { name: 'Tickets on this phone' })).toHaveCount(0);
+    await pnrField(page).fill(booked.pnrNumber);
+    const download = page.waitForEvent('download');
+    await getTicket(page).click();
+    const fileName = (await download).suggestedFilename();
+    const list = page.getByRole('list', { name: 'Tickets on this phone' });
+    await expect(
+      list.getByRole('button', { name: new RegExp(`^${booked.pnrNumber}`) }),
+    ).toBeVisible();
+    await overlaysClosed(page);
+    // The list and its heading are read out as such.
+    const scan = await new AxeBuilder({ page }).include('app-download-ticket').analyze();
+    expect(scan.violations.map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)).toEqual([]);
+
+    // The service stops answering; the ticket is opened from the phone all the same.
+    await page.route(`${new URL(api.apiUrl).origin}/**`, (route) =>
+      route.abort('connectionrefused'),
+    );
+    await page.reload();
+    const entry = list.getByRole('button', { name: new RegExp(`^${booked.pnrNumber}`) });
+    await expect(entry).toBeVisible();
+    const viewer = page.waitForEvent('popup');
+    const again = page.waitForEvent('download');
+    await entry.click();
+    expect((await again).suggestedFilename()).toBe(fileName);
+    expect((await viewer).url()).toMatch(/^blob:/);
   });
 
   test('where the browser shares files, a fetched ticket is offered to the share sheet', async ({

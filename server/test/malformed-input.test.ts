@@ -61,6 +61,16 @@ describe('a malformed reservation request', () => {
     ['a class out of range', () => broken((r) => (detail(r).ticketTypeId = '9'))],
     ['a segment number out of order', () => broken((r) => (detail(r).segmentNumber = 2))],
     [
+      'five flights',
+      () =>
+        broken((r) => {
+          passenger(r).reservationDetails = [1, 2, 3, 4, 5].map((segmentNumber) => ({
+            ...detail(r),
+            segmentNumber,
+          }));
+        }),
+    ],
+    [
       'a schedule id as text',
       () => broken((r) => Object.assign(detail(r), { flightScheduleId: 'x' })),
     ],

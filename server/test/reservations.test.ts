@@ -121,6 +121,45 @@ describe('booking', () => {
     expect(activity).toMatchObject([{ userName: 'amina' }]);
   });
 
+  it('books a multi-city trip of three flights, pricing each and keeping them in trip order', async () => {
+    const token = await tokenOf('amina');
+    // Mogadishu - Bosaso - Garowe on one day, back to Bosaso the next.
+    const [first] = await searchFlights(service, 1, 4, 3);
+    const [second] = await searchFlights(service, 4, 5, 3);
+    const [third] = await searchFlights(service, 5, 4, 4);
+    const trip = [first!, second!, third!].map((flight) => ({ flight, ticketTypeId: Y }));
+    const answer = await post('/bookings', reservationRequest(trip, [{}, child]), token);
+    expect(answer.message).toBe('Success');
+
+    const list = await service.json<ReservationSummaryDTO[]>('/bookings', { token });
+    const id = list.find((entry) => entry.pnrNumber === answer.pnrNumber)!.id;
+    const segments = await service.json<FlightInformationDTO[]>(
+      `/bookings/flightInformation/${id}`,
+      { token },
+    );
+    expect(segments.map((segment) => [segment.segmentNumber, segment.flightNo])).toEqual(
+      trip.map(({ flight }, index) => [index + 1, flight.flightNo]),
+    );
+    const fares = await service.json<FareInformationDTO[]>(`/bookings/fareInformation/${id}`, {
+      token,
+    });
+    const fareOf = (flight: FlightResult, type: number) =>
+      flight.flightPricings.find((p) => p.ticketTypeId === Y && p.passengerTypeId === type)!
+        .totalFare;
+    expect(
+      fares.map((line) => [
+        line.segmentNumber,
+        line.passengerTypeName,
+        line.reservationDetailPricingLogs.fare,
+      ]),
+    ).toEqual(
+      trip.flatMap(({ flight }, index) => [
+        [index + 1, 'Adult', fareOf(flight, 1)],
+        [index + 1, 'Child', fareOf(flight, 2)],
+      ]),
+    );
+  });
+
   it('confirms at once from the balance, and confirms a booked one later', async () => {
     const token = await tokenOf('amina');
     const flight = (await tomorrowOnMainRoute())[2]!;
@@ -196,6 +235,30 @@ describe('booking', () => {
 });
 
 describe('refusals leave everything as it was', () => {
+  // Flights by route and day ahead, the first of the day: Mogadishu - Hargeisa leaves 06:30
+  // and lands 08:00, Hargeisa - Djibouti leaves 07:50, Hargeisa - Mogadishu 08:40.
+  it.each([
+    ['a flight that leaves a day before the one before it', [1, 2, 3], [2, 1, 2]],
+    ['a flight that leaves before the one before it lands', [1, 2, 3], [2, 8, 3]],
+  ])('a trip with %s', async (_case, ...legs) => {
+    const token = await tokenOf('amina');
+    const flights = await Promise.all(
+      legs.map(async ([from, to, days]) => (await searchFlights(service, from!, to!, days))[0]!),
+    );
+    const count = reservationCount();
+    const seats = flights.map((flight) => seatsLeft(service, flight.flightScheduleId, Y));
+    const trip = flights.map((flight) => ({ flight, ticketTypeId: Y }));
+    for (const path of ['/bookings', '/bookings/AddConfirmBooking']) {
+      const answer = await post(path, reservationRequest(trip), token);
+      expect(answer.message).toBe(
+        `Flight ${flights[1]!.flightNo} on ${flights[1]!.departureDate.slice(0, 10)} departs before flight ` +
+          `${flights[0]!.flightNo} arrives: please choose the flights in the order they are flown.`,
+      );
+    }
+    expect(reservationCount()).toBe(count);
+    expect(flights.map((flight) => seatsLeft(service, flight.flightScheduleId, Y))).toEqual(seats);
+  });
+
   it.each([
     ['a sold-out class', 'amina', '/bookings', 0, 1, /sold out/],
     ['a class not on sale', 'amina', '/bookings', 1, 4, /not on sale/],

@@ -5,8 +5,10 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 
 import { AppRoutingModule } from './app-routing.module';
+import { provideAppUpdates } from './core/app-updates';
 import { provideDeviceFacilities } from './core/device/device-providers';
 import { provideLocalDatabase } from './core/local-database';
+import { provideOfflineCopies } from './core/offline/provide-offline-copies';
 import { mendOverlayAccessibility } from './core/overlay-accessibility';
 import { RequestInterceptor } from './core/request.interceptor';
 import { AppShell } from './core/shell/app-shell';
@@ -44,9 +46,11 @@ import { provideIonicAngular } from './ionic/provide-ionic-angular';
     provideIonicAngular(),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: RequestInterceptor, multi: true },
+    provideOfflineCopies(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideLocalDatabase(),
     provideDeviceFacilities(),
+    provideAppUpdates(),
     provideAppInitializer(() => void mendOverlayAccessibility(inject(DOCUMENT))),
   ],
   bootstrap: [AppShell],

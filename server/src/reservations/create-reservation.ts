@@ -342,7 +342,8 @@ function loadBookableFlight(
   const flight = db
     .prepare(
       `SELECT f.id AS flightId, f.flight_no AS flightNo, f.flight_route_id AS routeId, s.departure_date AS departureDate,
-              f.departure_time AS departureTime, r.duration_minutes AS durationMinutes, fc.country_id AS fromCountryId, tc.country_id AS toCountryId,
+              f.departure_time AS departureTime, r.duration_minutes AS durationMinutes,
+              fc.country_id AS fromCountryId, tc.country_id AS toCountryId,
               ss.is_active AS isActive, ss.seats_available AS seatsAvailable, tt.name AS ticketTypeName
        FROM flight_schedules s
        JOIN flights f ON f.id = s.flight_id

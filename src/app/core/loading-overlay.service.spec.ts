@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '../ionic/loading-controller';
 import { LoadingOverlayService, OVERLAY_DELAY_MS } from './loading-overlay.service';
 
-function setUp() {
+/** `takesFocus`: the drawn overlay holds the focus while shown, as Ionic's overlays do. */
+function setUp({ takesFocus = false } = {}) {
   const created: HTMLElement[] = [];
   const presented: HTMLElement[] = [];
   const dismissed: HTMLElement[] = [];
@@ -14,8 +15,18 @@ function setUp() {
         useValue: {
           create: async () => {
             const overlay = Object.assign(document.createElement('ion-loading'), {
-              present: async () => void presented.push(overlay),
-              dismiss: async () => void dismissed.push(overlay),
+              present: async () => {
+                presented.push(overlay);
+                if (!takesFocus) return;
+                overlay.tabIndex = -1;
+                document.body.appendChild(overlay);
+                overlay.focus();
+              },
+              dismiss: async () => {
+                dismissed.push(overlay);
+                // Taking the overlay away leaves the focus on nothing.
+                if (takesFocus) overlay.remove();
+              },
             });
             created.push(overlay);
             return overlay;
@@ -80,4 +91,26 @@ describe('LoadingOverlayService', () => {
     expect(area.hasAttribute('inert')).toBe(false);
     expect(document.activeElement).toBe(button);
   });
+
+  it.each([
+    ['one slow request', 1],
+    ['a slow request and the one it starts as it ends, while its overlay still shows', 2],
+  ])(
+    'gives the focus back after %s, once the overlay that held it has gone',
+    async (_case, chain) => {
+      const { overlays, area, button, dismissed } = setUp({ takesFocus: true });
+      button.focus();
+      let overlay = overlays.open();
+      for (let request = 1; request <= chain; request++) {
+        await vi.advanceTimersByTimeAsync(OVERLAY_DELAY_MS);
+        expect(document.activeElement?.tagName).toBe('ION-LOADING');
+        overlay.close();
+        if (request < chain) overlay = overlays.open();
+      }
+      await vi.advanceTimersByTimeAsync(0);
+      expect(dismissed).toHaveLength(chain);
+      expect(area.hasAttribute('inert')).toBe(false);
+      expect(document.activeElement).toBe(button);
+    },
+  );
 });

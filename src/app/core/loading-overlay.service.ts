@@ -21,6 +21,17 @@ function deepestFocus(): Element | null {
   return focused;
 }
 
+/**
+ * Focuses `previous` again where the focus has been lost: it is on nothing, or on the loading
+ * overlay, which is going. Focus that has moved on elsewhere is left where it is.
+ */
+function giveFocusBack(previous: HTMLElement | null): void {
+  const active = document.activeElement;
+  const lost =
+    active === null || active === document.body || active.closest('ion-loading') !== null;
+  if (previous?.isConnected && lost) previous.focus({ preventScroll: true });
+}
+
 /** How long a request may run before its overlay is drawn: quick answers never flash a spinner. */
 export const OVERLAY_DELAY_MS = 200;
 
@@ -77,8 +88,15 @@ export class LoadingOverlayService {
         if (closed) return;
         closed = true;
         clearTimeout(timer);
-        this.unblock();
-        if (element) this.zone.runOutsideAngular(() => void dismiss(element!));
+        const previous = this.unblock();
+        if (!element) return;
+        // A drawn overlay holds the focus while shown, and leaves it on nothing as it goes.
+        this.zone.runOutsideAngular(
+          () =>
+            void dismiss(element!).then(() => {
+              if (this.blocking === 0) giveFocusBack(previous);
+            }),
+        );
       },
     };
   }
@@ -91,14 +109,15 @@ export class LoadingOverlayService {
     document.querySelector(BLOCKED_AREA)?.setAttribute('inert', '');
   }
 
-  private unblock(): void {
+  /** Answers where the focus was before the screen was blocked, once the last block ends. */
+  private unblock(): HTMLElement | null {
     this.blocking--;
-    if (this.blocking > 0) return;
+    if (this.blocking > 0) return null;
     document.querySelector(BLOCKED_AREA)?.removeAttribute('inert');
     // An inert area drops the focus; give it back where it was, unless it has moved on since.
     const previous = this.focusBeforeBlock;
     this.focusBeforeBlock = null;
-    const lost = document.activeElement === null || document.activeElement === document.body;
-    if (previous?.isConnected && lost) previous.focus({ preventScroll: true });
+    giveFocusBack(previous);
+    return previous;
   }
 }

@@ -47,4 +47,8 @@ export class LocalDatabase {
   async remove(key: string): Promise<void> {
     await (await this.open()).remove(key);
   }
+
+  async keys(): Promise<string[]> {
+    return (await this.open()).keys();
+  }
 }

@@ -15,6 +15,7 @@ import { IonText } from '../../ionic/ion-text';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
 import { PlainAmountPipe } from '../../shared/money/plain-amount.pipe';
+import { OfflineBandComponent } from '../../shared/offline-band/offline-band';
 import { ShareTicketComponent } from '../../shared/ticket-saving/share-ticket.component';
 import { BookingDetailPageRoutingModule } from './booking-detail-routing.module';
 import { BookingDetailPage } from './booking-detail.page';
@@ -24,6 +25,7 @@ import { BookingDetailPage } from './booking-detail.page';
     BookingDetailPageRoutingModule,
     DatePipe,
     UpperCasePipe,
+    OfflineBandComponent,
     PlainAmountPipe,
     IonHeader,
     IonToolbar,

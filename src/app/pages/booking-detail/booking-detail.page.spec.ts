@@ -3,6 +3,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { EMPTY, Observable, Subject, of } from 'rxjs';
 
 import { TICKET_FILES, TicketFiles } from '../../core/device/ticket-files';
+import { fakeOfflineCopies } from '../../core/offline/offline-copies.testing';
 import { ToastService } from '../../core/toast.service';
 import { BookingService } from '../../services/booking.service';
 import { ReservationRecordDTO } from '../../services/reservation-summary';
@@ -10,6 +11,9 @@ import { BookingDetailPage } from './booking-detail.page';
 import { BookingDetailService } from './booking-detail.service';
 import { EmailDialogService } from './email-dialog.service';
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
+import { SavedTickets } from '../../shared/saved-tickets/saved-tickets';
+
+const KEPT_AT = '2031-03-05T07:30:00.000Z';
 
 async function settle(): Promise<void> {
   for (let round = 0; round < 10; round++) await Promise.resolve();
@@ -21,6 +25,7 @@ function setUp({
   emailAnswer = of<unknown>(true),
   typed = '' as string | null,
   confirmAnswer = of<unknown>(null),
+  kept = {} as Record<string, unknown>,
 } = {}) {
   const toasts: string[] = [];
   const record = new Subject<ReservationRecordDTO>();
@@ -72,6 +77,8 @@ function setUp({
         useValue: { ask: async (pnr: string) => (asked.push(pnr), true) },
       },
       { provide: TICKET_FILES, useValue: files },
+      { provide: SavedTickets, useValue: { recording: (files: TicketFiles) => files } },
+      fakeOfflineCopies(kept, KEPT_AT),
     ],
   });
   const page = TestBed.runInInjectionContext(() => new BookingDetailPage());
@@ -163,5 +170,29 @@ describe('BookingDetailPage', () => {
     expect(written).toEqual(['AB12CD_5.pdf']);
     expect(toasts).toEqual(['Reservation voided.']);
     vi.restoreAllMocks();
+  });
+
+  it('offline, shows the parts kept when the reservation was last opened, and their time', () => {
+    const fares = [
+      { reservationDetailPricingLogs: { fare: 150 }, numberOfTickets: 2, reservationStatusId: 1 },
+      { reservationDetailPricingLogs: { fare: 90 }, numberOfTickets: 1, reservationStatusId: 3 },
+    ];
+    const { page, record } = setUp({
+      kept: {
+        'booking/17/passengers': [{ passengerName: 'AMINA WARSAME' }],
+        'booking/17/fares': fares,
+      },
+    });
+    record.complete();
+    const shown = page as unknown as {
+      passengers: unknown[];
+      totalCalculatedFare: number;
+      activityLog: unknown[];
+      offlineAsOf: string | null;
+    };
+    expect(shown.passengers).toEqual([{ passengerName: 'AMINA WARSAME' }]);
+    expect(shown.totalCalculatedFare).toBe(300);
+    expect(shown.activityLog).toEqual([]);
+    expect(shown.offlineAsOf).toBe(KEPT_AT);
   });
 });

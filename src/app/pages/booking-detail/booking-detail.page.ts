@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { EMPTY, Observable, ReplaySubject, map, switchMap, take } from 'rxjs';
 
+import { OfflineCopies } from '../../core/offline/offline-copies';
 import { ToastService } from '../../core/toast.service';
 import { addIcons } from '../../ionic/add-icons';
 import { checkmarkDoneOutline } from '../../ionic/icons/checkmark-done-outline';
@@ -34,6 +35,7 @@ import { VoidQuestionService } from '../../shared/reservation-actions/void-quest
 export class BookingDetailPage implements OnInit {
   private readonly bookings = inject(BookingService);
   private readonly details = inject(BookingDetailService);
+  private readonly offlineCopies = inject(OfflineCopies);
   private readonly toast = inject(ToastService);
   private readonly voidQuestion = inject(VoidQuestionService);
   private readonly emailDialog = inject(EmailDialogService);
@@ -55,6 +57,8 @@ export class BookingDetailPage implements OnInit {
   protected flights: FlightInformationDTO[] = [];
   protected activityLog: ActivityLogDTO[] = [];
   protected totalCalculatedFare = 0;
+  /** The time of the oldest kept copy on show, while the service is out of reach; null online. */
+  protected offlineAsOf: string | null = null;
 
   protected readonly actions = [
     {
@@ -95,44 +99,69 @@ export class BookingDetailPage implements OnInit {
 
   fetchInitialData(): void {
     const id = this.reservationId;
-    let recordArrived = false;
-    this.bookings
-      .getReservationById(Number(id))
+    this.offlineAsOf = null;
+    this.section(
+      'reservation',
+      this.bookings.getReservationById(Number(id)),
+      (record) => {
+        this.pnrNumber = record?.pnrNumber ?? '';
+        this.pnrArrived.next(this.pnrNumber);
+      },
+      () => this.pnrArrived.next(null),
+    );
+    this.section(
+      'contacts',
+      this.details.getReservationContactPersonInformation(id),
+      (list) => (this.contactPersons = list ?? []),
+    );
+    this.section(
+      'passengers',
+      this.details.getPassengerInformation(id),
+      (list) => (this.passengers = list ?? []),
+    );
+    this.section('fares', this.details.getFareInformation(id), (list) => {
+      this.fareLines = list ?? [];
+      this.totalCalculatedFare = totalFare(this.fareLines);
+    });
+    this.section(
+      'flights',
+      this.details.getFlightInformation(id),
+      (list) => (this.flights = list ?? []),
+    );
+    this.section(
+      'activity',
+      this.details.getActivityLog(id),
+      (list) => (this.activityLog = list ?? []),
+    );
+  }
+
+  /**
+   * Loads one part of the screen; offline, the part kept when it was last shown stands in.
+   * `missing` runs when neither the service nor a kept copy gave the part.
+   */
+  private section<T>(
+    name: string,
+    request: Observable<T>,
+    show: (value: T) => void,
+    missing: () => void = () => undefined,
+  ): void {
+    let shown = false;
+    this.offlineCopies
+      .load(`booking/${this.reservationId}/${name}`, request)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (record) => {
-          recordArrived = true;
-          this.pnrNumber = record?.pnrNumber ?? '';
-          this.pnrArrived.next(this.pnrNumber);
+        next: ({ value, keptAt }) => {
+          shown = true;
+          if (keptAt && (this.offlineAsOf === null || keptAt < this.offlineAsOf)) {
+            this.offlineAsOf = keptAt;
+          }
+          show(value);
         },
-        error: () => this.pnrArrived.next(null),
+        error: missing,
         complete: () => {
-          if (!recordArrived) this.pnrArrived.next(null);
+          if (!shown) missing();
         },
       });
-    this.details
-      .getReservationContactPersonInformation(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((list) => (this.contactPersons = list ?? []));
-    this.details
-      .getPassengerInformation(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((list) => (this.passengers = list ?? []));
-    this.details
-      .getFareInformation(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((list) => {
-        this.fareLines = list ?? [];
-        this.totalCalculatedFare = totalFare(this.fareLines);
-      });
-    this.details
-      .getFlightInformation(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((list) => (this.flights = list ?? []));
-    this.details
-      .getActivityLog(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((list) => (this.activityLog = list ?? []));
   }
 
   confirmReservation(): void {

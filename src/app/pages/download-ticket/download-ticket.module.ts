@@ -1,3 +1,4 @@
+import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 
@@ -6,8 +7,11 @@ import { IonButtons } from '../../ionic/ion-buttons';
 import { IonCard } from '../../ionic/ion-card';
 import { IonContent } from '../../ionic/ion-content';
 import { IonHeader } from '../../ionic/ion-header';
+import { IonIcon } from '../../ionic/ion-icon';
 import { IonInput } from '../../ionic/ion-input';
 import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonList } from '../../ionic/ion-list';
 import { IonMenuButton } from '../../ionic/ion-menu-button';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
@@ -19,6 +23,7 @@ import { DownloadTicketPage } from './download-ticket.page';
   imports: [
     DownloadTicketPageRoutingModule,
     ReactiveFormsModule,
+    DatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -29,6 +34,9 @@ import { DownloadTicketPage } from './download-ticket.page';
     IonItem,
     IonInput,
     IonButton,
+    IonList,
+    IonLabel,
+    IonIcon,
     ShareTicketComponent,
   ],
   declarations: [DownloadTicketPage],

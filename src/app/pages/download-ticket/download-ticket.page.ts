@@ -1,10 +1,14 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 
+import { TICKET_FILES } from '../../core/device/ticket-files';
 import { ToastService } from '../../core/toast.service';
+import { addIcons } from '../../ionic/add-icons';
+import { documentOutline } from '../../ionic/icons/document-outline';
 import { BookingService } from '../../services/booking.service';
-import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf';
+import { SavedTicket, SavedTickets } from '../../shared/saved-tickets/saved-tickets';
+import { NOT_OPENED, injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf';
 
 @Component({
   selector: 'app-download-ticket',
@@ -12,13 +16,25 @@ import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf'
   styleUrl: './download-ticket.page.scss',
   standalone: false,
 })
-export class DownloadTicketPage {
+export class DownloadTicketPage implements OnInit {
   private readonly bookings = inject(BookingService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly toast = inject(ToastService);
   protected readonly saveTicketPdf = injectSaveTicketPdf();
+  private readonly savedTickets = inject(SavedTickets);
+  private readonly files = inject(TICKET_FILES);
 
   protected readonly pnrNumber = new FormControl('', { nonNullable: true });
+  /** Tickets saved on this phone, newest first; they open without network. */
+  protected readonly ticketsOnPhone = this.savedTickets.tickets;
+
+  constructor() {
+    addIcons({ documentOutline });
+  }
+
+  ngOnInit(): void {
+    void this.savedTickets.refresh();
+  }
 
   /**
    * The PNR goes exactly as typed: the service decides what it accepts. Only what can never be
@@ -34,5 +50,13 @@ export class DownloadTicketPage {
       .getTicketByPnr(pnr)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((bytes) => this.saveTicketPdf(bytes, pnr));
+  }
+
+  /** As saving does, a failure to open is told in a toast and written to the diagnostic log. */
+  protected openSaved(ticket: SavedTicket): void {
+    this.savedTickets.open(ticket.fileName, this.files).catch((error: unknown) => {
+      console.error(error);
+      this.toast.setNotifcationFailedWithMessage(NOT_OPENED);
+    });
   }
 }

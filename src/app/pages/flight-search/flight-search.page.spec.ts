@@ -14,10 +14,18 @@ const CITIES: City[] = [
   { id: 9, name: 'Hargeisa', code: 'HGA' },
 ];
 
+interface FurtherLegEntry {
+  from?: string;
+  to?: string;
+  date?: string;
+}
+
 interface Entry {
-  mode?: (1 | 2)[];
+  mode?: (1 | 2 | 3)[];
   /** A mode tapped after the fields were filled in. */
-  thenMode?: 1 | 2;
+  thenMode?: 1 | 2 | 3;
+  /** The flights after the first of a multi-city trip, added with "Add Flight" as needed. */
+  legs?: FurtherLegEntry[];
   from?: string;
   to?: string;
   departure?: string;
@@ -62,6 +70,14 @@ function setUp() {
       form.controls.childNum.setValue(children);
       form.controls.infantNum.setValue(infants);
     }
+    (entry.legs ?? []).forEach((leg, i) => {
+      const legs = form.controls.multipleCities;
+      if (legs.length <= i) page['addLeg']();
+      const group = legs.at(i).controls;
+      if (leg.from) group.multipleFromCity.setValue(leg.from);
+      if (leg.to) group.multipleToCity.setValue(leg.to);
+      if (leg.date) group.multipleDepartureDate.setValue(leg.date);
+    });
     if (entry.thenMode) page.toggleDiv(entry.thenMode);
     page.onSubmit();
   };
@@ -139,9 +155,77 @@ describe('FlightSearchPage', () => {
       ],
     ],
     [
-      'the same city at both ends',
-      { from: '9', to: '9', departure: DEPARTURE },
-      [leg({ fromCityId: 9, toCityId: 9 })],
+      'multi-city: one one-way request per flight, each with its own cities and date',
+      {
+        mode: [3],
+        from: '7',
+        to: '9',
+        departure: DEPARTURE,
+        legs: [
+          { from: '9', to: '11', date: '2031-03-07T00:00:00' },
+          { from: '11', to: '7', date: '2031-03-07T00:00:00' },
+        ],
+      },
+      [
+        leg({ arrivalDate: null }),
+        leg({
+          arrivalDate: null,
+          departureDate: '2031-03-07T00:00:00',
+          fromCityId: 9,
+          toCityId: 11,
+        }),
+        leg({
+          arrivalDate: null,
+          departureDate: '2031-03-07T00:00:00',
+          fromCityId: 11,
+          toCityId: 7,
+        }),
+      ],
+    ],
+    [
+      'multi-city with a flight set before the day of the one it follows: it moves to that day',
+      {
+        mode: [3],
+        from: '7',
+        to: '9',
+        legs: [{ to: '11', date: '2031-03-07T00:00:00' }, { to: '7' }],
+        departure: '2031-03-08T09:00:00',
+      },
+      [
+        leg({ arrivalDate: null, departureDate: '2031-03-08T09:00:00' }),
+        leg({
+          arrivalDate: null,
+          departureDate: '2031-03-08T09:00:00',
+          fromCityId: 9,
+          toCityId: 11,
+        }),
+        leg({
+          arrivalDate: null,
+          departureDate: '2031-03-08T09:00:00',
+          fromCityId: 11,
+          toCityId: 7,
+        }),
+      ],
+    ],
+    [
+      'multi-city after a return date: the return is dropped',
+      {
+        mode: [2, 3],
+        from: '7',
+        to: '9',
+        departure: DEPARTURE,
+        returning: RETURN,
+        legs: [{ from: '9', to: '7', date: RETURN }],
+      },
+      [
+        leg({ arrivalDate: null }),
+        leg({ arrivalDate: null, departureDate: RETURN, fromCityId: 9, toCityId: 7 }),
+      ],
+    ],
+    [
+      'one way after multi-city: the further flights are gone',
+      { mode: [3], from: '7', to: '9', departure: DEPARTURE, legs: [{ to: '7' }], thenMode: 1 },
+      [leg({ arrivalDate: null })],
     ],
     [
       'nine of each',
@@ -169,6 +253,15 @@ describe('FlightSearchPage', () => {
       'a return the day before the departure',
       { mode: [2], from: '7', to: '9', departure: DEPARTURE, returning: '2031-03-04T23:00:00' },
     ],
+    ['a city to itself', { from: '9', to: '9', departure: DEPARTURE }],
+    [
+      'a further flight from a city to itself',
+      { mode: [3], from: '7', to: '9', departure: DEPARTURE, legs: [{ to: '9' }] },
+    ],
+    [
+      'a further flight without a destination',
+      { mode: [3], from: '7', to: '9', departure: DEPARTURE },
+    ],
     // No reservation could carry these parties: they are refused before anything is typed.
     ['no passengers at all', { from: '7', to: '9', departure: DEPARTURE, counts: [0, 0, 0] }],
     ['children without an adult', { from: '7', to: '9', departure: DEPARTURE, counts: [0, 2, 0] }],
@@ -189,6 +282,50 @@ describe('FlightSearchPage', () => {
     expect(published).toHaveLength(2);
     expect(published[0]).toHaveLength(1);
     expect(published[1]).toHaveLength(2);
+  });
+
+  it('multi-city offers two to four flights, each new one leaving where the last lands', () => {
+    const { page, form } = setUp();
+    const legs = form.controls.multipleCities;
+    form.controls.toCity.setValue('9');
+    page.toggleDiv(3);
+    expect(legs.length).toBe(1);
+    expect(legs.at(0).controls.multipleFromCity.value).toBe('9');
+    legs.at(0).controls.multipleToCity.setValue('11');
+    page['addLeg']();
+    expect(legs.at(1).controls.multipleFromCity.value).toBe('11');
+    page['addLeg']();
+    expect(legs.length).toBe(3);
+    page['removeLeg'](2);
+    page['removeLeg'](1);
+    page['removeLeg'](0);
+    expect(legs.length).toBe(1);
+    expect(legs.at(0).controls.multipleToCity.value).toBe('11');
+    page.toggleDiv(3);
+    expect(legs.length).toBe(1);
+    page.toggleDiv(2);
+    expect(legs.length).toBe(0);
+  });
+
+  it('never lets a flight of a trip be picked before the day of the one before', () => {
+    const { page, form } = setUp();
+    form.controls.departureDate.setValue('2031-03-05T23:30:00');
+    page.toggleDiv(3);
+    page['addLeg']();
+    form.controls.multipleCities.at(0).controls.multipleDepartureDate.setValue('2031-03-08');
+    expect(page['legMinDate'](0)).toBe('2031-03-05');
+    expect(page['legMinDate'](1)).toBe('2031-03-08');
+  });
+
+  it('swaps the two cities, and back', () => {
+    const { page, form, submit, published } = setUp();
+    form.controls.fromCity.setValue('7');
+    page['swapCities']();
+    expect([form.controls.fromCity.value, form.controls.toCity.value]).toEqual([null, '7']);
+    form.controls.fromCity.setValue('9');
+    page['swapCities']();
+    submit({ departure: DEPARTURE });
+    expect(published).toEqual([[leg({ fromCityId: 7, toCityId: 9 })]]);
   });
 
   it('never lets the return picker start before the chosen departure day', () => {

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   AbstractControl,
+  FormArray,
   FormControl,
   FormGroup,
   ValidationErrors,
@@ -12,10 +13,13 @@ import { addYears, format, isBefore, startOfDay } from 'date-fns';
 
 import { ToastService } from '../../core/toast.service';
 import { addIcons } from '../../ionic/add-icons';
+import { addCircleOutline } from '../../ionic/icons/add-circle-outline';
 import { airplane } from '../../ionic/icons/airplane';
 import { chevronForwardOutline } from '../../ionic/icons/chevron-forward-outline';
 import { codeOutline } from '../../ionic/icons/code-outline';
 import { codeWorkingOutline } from '../../ionic/icons/code-working-outline';
+import { removeCircleOutline } from '../../ionic/icons/remove-circle-outline';
+import { swapVerticalOutline } from '../../ionic/icons/swap-vertical-outline';
 import type { DatetimeCustomEvent } from '../../ionic/ionic-events';
 import { NavController } from '../../ionic/nav-controller';
 import { CommonService } from '../../services/common.service';
@@ -26,6 +30,62 @@ import { partyProblem } from '../../shared/booking-rules/party-rule';
 import { parseLocalDate, pickerDay, usDate } from '../../shared/dates/local-date';
 
 const countChecks = [Validators.required, Validators.min(0), Validators.max(9)];
+
+/** A multi-city trip has two to four flights: the first from the form's own fields, the rest listed. */
+export const MAX_LEGS = 4;
+const MIN_LEGS = 2;
+
+/** One further flight of a multi-city trip. */
+type FurtherLeg = FormGroup<{
+  multipleFromCity: FormControl<string | null>;
+  multipleToCity: FormControl<string | null>;
+  multipleDepartureDate: FormControl<string>;
+}>;
+
+function furtherLeg(from: string | null, date: string): FurtherLeg {
+  return new FormGroup({
+    multipleFromCity: new FormControl<string | null>(from, Validators.required),
+    multipleToCity: new FormControl<string | null>(null, Validators.required),
+    multipleDepartureDate: new FormControl(date, {
+      nonNullable: true,
+      validators: Validators.required,
+    }),
+  });
+}
+
+interface LegFields {
+  from: string | null;
+  to: string | null;
+  date: string | null;
+}
+
+/** The first flight, then each further one, as the form holds them. */
+function legsOf(group: AbstractControl): LegFields[] {
+  const further = (group.get('multipleCities')?.value ?? []) as Partial<FurtherLeg['value']>[];
+  return [
+    {
+      from: group.get('fromCity')?.value as string | null,
+      to: group.get('toCity')?.value as string | null,
+      date: group.get('departureDate')?.value as string | null,
+    },
+    ...further.map((leg) => ({
+      from: leg.multipleFromCity ?? null,
+      to: leg.multipleToCity ?? null,
+      date: leg.multipleDepartureDate ?? null,
+    })),
+  ];
+}
+
+/** A flight from a city to itself can never be found. */
+const citiesDiffer: ValidatorFn = (group: AbstractControl): ValidationErrors | null =>
+  legsOf(group).some((leg) => leg.from !== null && leg.from === leg.to) ? { sameCity: true } : null;
+
+/** Each flight of a multi-city trip leaves no earlier than the calendar day of the one before. */
+const legsInDateOrder: ValidatorFn = (group: AbstractControl): ValidationErrors | null => {
+  const days = legsOf(group).map((leg) => (leg.date ? pickerDay(leg.date) : null));
+  const outOfOrder = days.some((day, i) => i > 0 && day && days[i - 1] && day < days[i - 1]!);
+  return outOfOrder ? { legsOutOfOrder: true } : null;
+};
 
 /** Refuses a return on a calendar day before the departure; without a return date it holds. */
 const returnNotBeforeDeparture: ValidatorFn = (group: AbstractControl): ValidationErrors | null => {
@@ -86,23 +146,36 @@ export class FlightSearchPage {
       adultNum: new FormControl(1, { nonNullable: true, validators: countChecks }),
       childNum: new FormControl(0, { nonNullable: true, validators: countChecks }),
       infantNum: new FormControl(0, { nonNullable: true, validators: countChecks }),
+      multipleCities: new FormArray<FurtherLeg>([]),
     },
-    { validators: [returnNotBeforeDeparture, partyAllowed] },
+    { validators: [returnNotBeforeDeparture, citiesDiffer, legsInDateOrder, partyAllowed] },
   );
 
   protected twoWayChecked = false;
+  protected multiCityChecked = false;
+  protected readonly maxLegs = MAX_LEGS;
+  protected readonly minLegs = MIN_LEGS;
   protected cities: City[] = [];
   private _cityList: City[] = [];
   private selectedFromCity: string | null = null;
   private selectedToCity: string | null = null;
 
   constructor() {
-    addIcons({ airplane, chevronForwardOutline, codeOutline, codeWorkingOutline });
+    addIcons({
+      addCircleOutline,
+      airplane,
+      chevronForwardOutline,
+      codeOutline,
+      codeWorkingOutline,
+      removeCircleOutline,
+      swapVerticalOutline,
+    });
     const { fromCity, toCity } = this.form.controls;
     fromCity.valueChanges
       .pipe(takeUntilDestroyed())
       .subscribe((id) => (this.selectedFromCity = id));
     toCity.valueChanges.pipe(takeUntilDestroyed()).subscribe((id) => (this.selectedToCity = id));
+    this.form.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.followPreviousLegs());
     this.commonService
       .getCities()
       .pipe(takeUntilDestroyed())
@@ -112,15 +185,63 @@ export class FlightSearchPage {
       });
   }
 
-  /** Mode 1 is one way, mode 2 two way. */
+  /** Mode 1 is one way, mode 2 two way, mode 3 multi-city. */
   toggleDiv(mode: number): void {
-    if (mode === 1) {
+    const { returningDate, multipleCities } = this.form.controls;
+    if (mode === 1 || mode === 3) {
       this.twoWayChecked = false;
-      this.form.controls.returningDate.setValue(null);
-      this.form.controls.returningDate.updateValueAndValidity();
-    } else if (mode === 2) {
-      this.twoWayChecked = true;
+      returningDate.setValue(null);
+      returningDate.updateValueAndValidity();
     }
+    if (mode === 2) this.twoWayChecked = true;
+    if (mode === 1 || mode === 2) {
+      this.multiCityChecked = false;
+      multipleCities.clear();
+    } else if (mode === 3) {
+      this.multiCityChecked = true;
+      while (multipleCities.length < MIN_LEGS - 1) this.addLeg();
+    }
+  }
+
+  /** A further flight leaves where the one before lands, on the same day until changed. */
+  protected addLeg(): void {
+    const legs = legsOf(this.form);
+    if (legs.length >= MAX_LEGS) return;
+    const previous = legs[legs.length - 1];
+    this.form.controls.multipleCities.push(
+      furtherLeg(previous.to, previous.date ?? this.form.controls.departureDate.value),
+    );
+  }
+
+  /**
+   * A further flight whose departure city is still open leaves where the flight before lands, and
+   * a flight moved later takes the flights after it along to its day.
+   */
+  private followPreviousLegs(): void {
+    const legs = legsOf(this.form);
+    this.form.controls.multipleCities.controls.forEach((leg, i) => {
+      const previous = legs[i];
+      const { multipleFromCity: from, multipleDepartureDate: date } = leg.controls;
+      if (from.value === null && previous.to !== null) {
+        from.setValue(previous.to, { emitEvent: false });
+      }
+      if (previous.date && pickerDay(date.value) < pickerDay(previous.date)) {
+        date.setValue(previous.date, { emitEvent: false });
+        legs[i + 1].date = previous.date;
+      }
+    });
+  }
+
+  protected removeLeg(index: number): void {
+    if (this.form.controls.multipleCities.length < MIN_LEGS) return;
+    this.form.controls.multipleCities.removeAt(index);
+  }
+
+  protected swapCities(): void {
+    const { fromCity, toCity } = this.form.controls;
+    const from = fromCity.value;
+    fromCity.setValue(toCity.value);
+    toCity.setValue(from);
   }
 
   onSubmit(): void {
@@ -141,19 +262,29 @@ export class FlightSearchPage {
     const value = this.form.getRawValue();
     const from = Number.parseInt(this.selectedFromCity ?? '', 10);
     const to = Number.parseInt(this.selectedToCity ?? '', 10);
-    const legs = this.twoWayChecked ? 2 : 1;
-    for (let leg = 0; leg < legs; leg++) {
-      const outbound = leg % 2 === 0;
-      requests.push({
-        departureDate: value.departureDate,
-        arrivalDate: value.returningDate,
-        adultNum: value.adultNum,
-        childNum: value.childNum,
-        infantNum: value.infantNum,
-        requiredSeats: value.adultNum + value.childNum + value.infantNum,
-        fromCityId: outbound ? from : to,
-        toCityId: outbound ? to : from,
-      });
+    const request = (fromCityId: number, toCityId: number, departureDate: string) => ({
+      departureDate,
+      // Each flight of a multi-city trip is a one-way search of its own day.
+      arrivalDate: this.multiCityChecked ? null : value.returningDate,
+      adultNum: value.adultNum,
+      childNum: value.childNum,
+      infantNum: value.infantNum,
+      requiredSeats: value.adultNum + value.childNum + value.infantNum,
+      fromCityId,
+      toCityId,
+    });
+    requests.push(request(from, to, value.departureDate));
+    if (this.twoWayChecked) requests.push(request(to, from, value.departureDate));
+    if (this.multiCityChecked) {
+      for (const leg of value.multipleCities) {
+        requests.push(
+          request(
+            Number.parseInt(leg.multipleFromCity ?? '', 10),
+            Number.parseInt(leg.multipleToCity ?? '', 10),
+            leg.multipleDepartureDate,
+          ),
+        );
+      }
     }
     this.dataService.changeFlightSearchRequestDTO(requests);
     void this.nav.navigateForward('/flight-search-result');
@@ -168,6 +299,12 @@ export class FlightSearchPage {
     const value = Array.isArray(picked) ? picked[0] : picked;
     this.form.controls.returningDate.setValue(value ?? null);
     this.form.controls.returningDate.markAsDirty();
+  }
+
+  /** A further flight can leave no earlier than the day of the flight before it. */
+  protected legMinDate(index: number): string {
+    const previous = legsOf(this.form)[index];
+    return previous?.date ? pickerDay(previous.date) : this.minDate;
   }
 
   /** The return can be no earlier than the departure day. */

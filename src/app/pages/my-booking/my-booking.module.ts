@@ -18,6 +18,7 @@ import { IonRefresher } from '../../ionic/ion-refresher';
 import { IonRefresherContent } from '../../ionic/ion-refresher-content';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
+import { OfflineBandComponent } from '../../shared/offline-band/offline-band';
 import { MyBookingPageRoutingModule } from './my-booking-routing.module';
 import { MyBookingPage } from './my-booking.page';
 import { NoScrollAssistDirective } from './no-scroll-assist.directive';
@@ -29,6 +30,7 @@ import { ShutWhenReusedDirective } from './shut-when-reused.directive';
     ScrollingModule,
     DatePipe,
     TitleCasePipe,
+    OfflineBandComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

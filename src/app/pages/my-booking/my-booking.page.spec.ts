@@ -1,12 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, Observable, of } from 'rxjs';
 
-import { TICKET_FILES } from '../../core/device/ticket-files';
+import { TICKET_FILES, TicketFiles } from '../../core/device/ticket-files';
+import { fakeOfflineCopies } from '../../core/offline/offline-copies.testing';
 import { ToastService } from '../../core/toast.service';
 import { NavController } from '../../ionic/nav-controller';
 import { BookingService } from '../../services/booking.service';
 import { ReservationSummaryDTO } from '../../services/reservation-summary';
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
+import { SavedTickets } from '../../shared/saved-tickets/saved-tickets';
 import { MyBookingPage } from './my-booking.page';
 
 const entry = (id: number, pnrNumber: string): ReservationSummaryDTO => ({
@@ -23,10 +25,20 @@ const shown = (page: MyBookingPage) =>
     (booking) => booking.pnrNumber,
   );
 
-function setUp(answers: Observable<ReservationSummaryDTO[]>[], actionAnswer: unknown = null) {
+const KEPT_AT = '2031-03-05T07:30:00.000Z';
+
+/**
+ * `actionAnswer` answers every confirm and void; `kept` is the list kept on the phone, handed out
+ * when a load ends without an answer.
+ */
+function setUp(
+  answers: Observable<ReservationSummaryDTO[]>[],
+  { actionAnswer = null, kept }: { actionAnswer?: unknown; kept?: ReservationSummaryDTO[] } = {},
+) {
   const toasts: string[] = [];
   TestBed.configureTestingModule({
     providers: [
+      fakeOfflineCopies(kept ? { bookings: kept } : {}, KEPT_AT),
       {
         provide: BookingService,
         useValue: {
@@ -42,6 +54,7 @@ function setUp(answers: Observable<ReservationSummaryDTO[]>[], actionAnswer: unk
       { provide: VoidQuestionService, useValue: { ask: async () => true } },
       { provide: NavController, useValue: {} },
       { provide: TICKET_FILES, useValue: {} },
+      { provide: SavedTickets, useValue: { recording: (files: TicketFiles) => files } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new MyBookingPage());
@@ -76,7 +89,7 @@ describe('MyBookingPage', () => {
     async (_action, act) => {
       const { page, toasts } = setUp(
         [of([entry(1, 'AB12CD')]), of([{ ...entry(1, 'AB12CD'), reservationStatus: 'Confirmed' }])],
-        { message: 'Success' },
+        { actionAnswer: { message: 'Success' } },
       );
       await act(page);
       expect(toasts).toHaveLength(1);
@@ -89,7 +102,7 @@ describe('MyBookingPage', () => {
 
   it('keeps the list after a refused action', () => {
     const { page, toasts } = setUp([of([entry(1, 'AB12CD')]), of([])], {
-      message: 'Only booked reservations can be confirmed.',
+      actionAnswer: { message: 'Only booked reservations can be confirmed.' },
     });
     page.confirmReservation(1);
     expect(toasts).toEqual(['Only booked reservations can be confirmed.']);
@@ -102,5 +115,20 @@ describe('MyBookingPage', () => {
     page.getBookings(indicator as unknown as HTMLIonRefresherElement);
     expect(indicator.complete).toHaveBeenCalledTimes(1);
     expect(shown(page)).toEqual(['AB12CD']);
+  });
+
+  it('shows the kept list while offline, with its time, and the next answer replaces it', () => {
+    const { page } = setUp([EMPTY, of([entry(3, 'QQ77AB')])], {
+      kept: [entry(1, 'AB12CD'), entry(2, 'XY34ZW')],
+    });
+    const offlineAsOf = () => (page as unknown as { offlineAsOf: string | null }).offlineAsOf;
+    expect(shown(page)).toEqual(['AB12CD', 'XY34ZW']);
+    expect(offlineAsOf()).toBe(KEPT_AT);
+    page.applyFilter('XY');
+    expect(shown(page)).toEqual(['XY34ZW']);
+
+    page.getBookings();
+    expect(shown(page)).toEqual(['QQ77AB']);
+    expect(offlineAsOf()).toBeNull();
   });
 });

@@ -14,6 +14,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { finalize } from 'rxjs';
 
+import { OfflineCopies } from '../../core/offline/offline-copies';
 import { ToastService } from '../../core/toast.service';
 import { addIcons } from '../../ionic/add-icons';
 import { arrowDown } from '../../ionic/icons/arrow-down';
@@ -53,6 +54,7 @@ function remInPixels(doc: Document): number {
 })
 export class MyBookingPage implements OnInit, AfterViewInit {
   private readonly bookings = inject(BookingService);
+  private readonly offlineCopies = inject(OfflineCopies);
   private readonly toast = inject(ToastService);
   private readonly voidQuestion = inject(VoidQuestionService);
   private readonly nav = inject(NavController);
@@ -61,6 +63,8 @@ export class MyBookingPage implements OnInit, AfterViewInit {
 
   protected bookingData: ReservationSummaryDTO[] = [];
   protected bookingDataFiltered: ReservationSummaryDTO[] = [];
+  /** When the list on show was received, while it is the kept copy because the service is out of reach. */
+  protected offlineAsOf: string | null = null;
   private filter = new BookingFilter([]);
 
   protected readonly entryHeight = BOOKING_ENTRY_HEIGHT_REM * remInPixels(inject(DOCUMENT));
@@ -82,13 +86,14 @@ export class MyBookingPage implements OnInit, AfterViewInit {
 
   /** Loads the list; the refresh indicator closes whether the load succeeds or fails. */
   getBookings(refresher?: HTMLIonRefresherElement): void {
-    this.bookings
-      .getBookings()
+    this.offlineCopies
+      .load('bookings', this.bookings.getBookings())
       .pipe(
         finalize(() => void refresher?.complete()),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe((list) => {
+      .subscribe(({ value: list, keptAt }) => {
+        this.offlineAsOf = keptAt;
         this.bookingData = list ?? [];
         this.bookingDataFiltered = this.bookingData;
         this.filter = new BookingFilter(this.bookingData);
@@ -148,9 +153,12 @@ export class MyBookingPage implements OnInit, AfterViewInit {
     if (showReservationOutcome(this.toast, answer, successText)) this.getBookings();
   }
 
-  /** A finger touched an entry: give it a set of options before it can be swiped. */
+  /**
+   * A finger touched an entry: give it a set of options before it can be swiped. A void entry has
+   * none, and offline no entry has any: its actions need the service, as the offline band says.
+   */
   protected lendOptions(event: Event, booking: ReservationSummaryDTO): void {
-    if (booking.reservationStatus === 'Void') return;
+    if (booking.reservationStatus === 'Void' || this.offlineAsOf !== null) return;
     const entry = event.currentTarget as HTMLIonItemSlidingElement;
     const set =
       this.optionSets.find((candidate) => candidate.entry === entry) ??
@@ -159,24 +167,29 @@ export class MyBookingPage implements OnInit, AfterViewInit {
   }
 
   protected confirmFrom(slot: number): void {
-    const set = this.optionSets[slot];
+    const set = this.lentSet(slot);
     if (!set?.booking) return;
     void set.entry?.close();
     this.confirmReservation(set.booking.id);
   }
 
   protected voidFrom(slot: number): void {
-    const set = this.optionSets[slot];
+    const set = this.lentSet(slot);
     if (!set?.booking) return;
     void set.entry?.close();
     void this.voidReservation(set.booking.id, set.booking.pnrNumber, set.entry);
   }
 
   protected ticketFrom(slot: number): void {
-    const set = this.optionSets[slot];
+    const set = this.lentSet(slot);
     if (!set?.booking) return;
     void set.entry?.close();
     this.downloadTicket(set.booking.id, set.booking.pnrNumber);
+  }
+
+  /** The set in `slot`, while its actions can reach the service. */
+  private lentSet(slot: number): LentOptions | undefined {
+    return this.offlineAsOf === null ? this.optionSets[slot] : undefined;
   }
 
   protected openDetail(reservationId: number): void {

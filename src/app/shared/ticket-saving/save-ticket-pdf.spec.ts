@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
 import { TICKET_FILES, TicketFiles } from '../../core/device/ticket-files';
+import { LocalDatabase } from '../../core/local-database';
 import { ToastService } from '../../core/toast.service';
+import { SavedTickets } from '../saved-tickets/saved-tickets';
 import { injectSaveTicketPdf, isPdf, saveTicketPdf, ticketFileName } from './save-ticket-pdf';
 
 /** Lets every pending promise callback run; no timers are involved. */
@@ -154,9 +156,10 @@ describe('injectSaveTicketPdf', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
-  it('keeps the ticket the screen saved last, and tells failures through the toasts', async () => {
+  it('keeps the ticket the screen saved last, lists it on this phone, and tells failures through the toasts', async () => {
     const { outlets, written } = fakeFiles();
     const failures: string[] = [];
+    const stored = new Map<string, unknown>();
     TestBed.configureTestingModule({
       providers: [
         { provide: TICKET_FILES, useValue: outlets.files },
@@ -164,17 +167,28 @@ describe('injectSaveTicketPdf', () => {
           provide: ToastService,
           useValue: { setNotifcationFailedWithMessage: (text: string) => failures.push(text) },
         },
+        {
+          provide: LocalDatabase,
+          useValue: {
+            get: async (key: string) => stored.get(key) ?? null,
+            set: async (key: string, value: unknown) => void stored.set(key, value),
+          },
+        },
       ],
     });
     const save = TestBed.runInInjectionContext(() => injectSaveTicketPdf());
     expect(save.saved()).toBeNull();
     save(pdf, 'AB12CD');
-    await settle();
+    await vi.waitFor(() => expect(save.saved()).not.toBeNull());
     const first = save.saved();
     expect(first?.fileName).toBe(written[0]?.fileName);
+    expect(TestBed.inject(SavedTickets).tickets()).toEqual([
+      expect.objectContaining({ fileName: first?.fileName, pnr: 'AB12CD' }),
+    ]);
     save(bytesOf('not a ticket'), 'AB12CD');
     await settle();
     expect(save.saved()).toBe(first);
     expect(failures).toEqual(['The ticket could not be saved']);
+    expect(TestBed.inject(SavedTickets).tickets()).toHaveLength(1);
   });
 });

@@ -2,11 +2,12 @@ import { Signal, inject, signal } from '@angular/core';
 
 import { TICKET_FILES, TicketFiles } from '../../core/device/ticket-files';
 import { ToastService } from '../../core/toast.service';
+import { SavedTickets } from '../saved-tickets/saved-tickets';
 
 export const TICKET_MIME_TYPE = 'application/pdf';
 
 const NOT_SAVED = 'The ticket could not be saved';
-const NOT_OPENED = 'No app can open the ticket';
+export const NOT_OPENED = 'No app can open the ticket';
 
 /** PDF readers look for the header within the first kilobyte. */
 const HEADER_WINDOW = 1024;
@@ -84,9 +85,12 @@ export interface SaveTicketPdf {
   readonly saved: Signal<SavedTicket | null>;
 }
 
-/** `saveTicketPdf` bound to the platform's ticket files and toasts; call where `inject` works (a field initialiser). */
+/**
+ * `saveTicketPdf` bound to the platform's ticket files and toasts, each saved ticket listed among
+ * the tickets on this phone; call where `inject` works (a field initialiser).
+ */
 export function injectSaveTicketPdf(): SaveTicketPdf {
-  const files = inject(TICKET_FILES);
+  const files = inject(SavedTickets).recording(inject(TICKET_FILES));
   const toast = inject(ToastService);
   const saved = signal<SavedTicket | null>(null);
   const outlets: TicketOutlets = {

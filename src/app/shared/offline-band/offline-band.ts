@@ -1,0 +1,35 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+
+/** The band over a screen that shows the copy kept on the phone: since when, and what waits for the service. */
+@Component({
+  selector: 'app-offline-band',
+  imports: [DatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="band" role="status">
+      <strong>Offline — as of {{ keptAt() | date: 'MMM d, h:mm a' }}</strong>
+      <span>{{ reason() }}</span>
+    </div>
+  `,
+  styles: `
+    .band {
+      display: flex;
+      flex-direction: column;
+      gap: 2px;
+      margin: 8px 10px 0;
+      padding: 8px 12px;
+      border-radius: 6px;
+      border-left: 4px solid var(--kestova-offline-edge);
+      background: var(--kestova-offline-background);
+      color: var(--kestova-offline-text);
+      font-size: 0.9rem;
+    }
+  `,
+})
+export class OfflineBandComponent {
+  /** ISO 8601 time at which the copy was received. */
+  readonly keptAt = input.required<string>();
+  /** What cannot be done until the service answers again. */
+  readonly reason = input.required<string>();
+}
