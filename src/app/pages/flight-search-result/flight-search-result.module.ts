@@ -15,6 +15,7 @@ import { IonToolbar } from '../../ionic/ion-toolbar';
 import { FlightDateFormatterPipe } from './flight-date-formatter.pipe';
 import { FlightSearchResultPageRoutingModule } from './flight-search-result-routing.module';
 import { FlightSearchResultPage } from './flight-search-result.page';
+import { LendRippleDirective } from './lend-ripple.directive';
 
 @NgModule({
   imports: [
@@ -31,6 +32,7 @@ import { FlightSearchResultPage } from './flight-search-result.page';
     IonRippleEffect,
     IonFab,
     IonFabButton,
+    LendRippleDirective,
   ],
   declarations: [FlightSearchResultPage, FlightDateFormatterPipe],
 })

@@ -80,7 +80,8 @@ export class FlightSearchResultPage implements OnInit {
   protected cards: FlightCardView[][] = [];
   private readonly cardsByAnswer = new WeakMap<FlightResult[], FlightCardView[]>();
   /** One ripple for all fare cells, moved into the cell a finger touches. */
-  @ViewChild('ripple', { read: ElementRef }) private readonly ripple?: ElementRef<HTMLElement>;
+  @ViewChild('ripple', { read: ElementRef, static: true })
+  protected readonly rippleElement?: ElementRef<HTMLElement>;
   protected flightScope = 0;
   protected searchStatusText = 'No Flights Found';
   protected noFlightsFound = false;
@@ -291,13 +292,6 @@ export class FlightSearchResultPage implements OnInit {
   onBookingSubmit(): void {
     this.dataService.bookingDataResponse(this.selectedFlights);
     void this.nav.navigateForward('/add-booking');
-  }
-
-  /** A finger touched the cards: the touched fare cell gets the ripple before it is drawn. */
-  protected lendRipple(event: Event): void {
-    const cell = (event.target as Element | null)?.closest('.fare-cell');
-    const ripple = this.ripple?.nativeElement;
-    if (cell && ripple && ripple.parentElement !== cell) cell.appendChild(ripple);
   }
 
   protected isSelectedCell(flight: FlightResult, classNo: number): boolean {
