@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 
 import { IonButton } from '../../ionic/ion-button';
@@ -12,6 +13,7 @@ import { IonRippleEffect } from '../../ionic/ion-ripple-effect';
 import { IonSkeletonText } from '../../ionic/ion-skeleton-text';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
+import { CardSizeDirective } from './card-size.directive';
 import { FlightDateFormatterPipe } from './flight-date-formatter.pipe';
 import { FlightSearchResultPageRoutingModule } from './flight-search-result-routing.module';
 import { FlightSearchResultPage } from './flight-search-result.page';
@@ -33,6 +35,8 @@ import { LendRippleDirective } from './lend-ripple.directive';
     IonFab,
     IonFabButton,
     LendRippleDirective,
+    CardSizeDirective,
+    ScrollingModule,
   ],
   declarations: [FlightSearchResultPage, FlightDateFormatterPipe],
 })

@@ -1,3 +1,4 @@
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -82,6 +83,9 @@ export class FlightSearchResultPage implements OnInit {
   /** One ripple for all fare cells, moved into the cell a finger touches. */
   @ViewChild('ripple', { read: ElementRef, static: true })
   protected readonly rippleElement?: ElementRef<HTMLElement>;
+  @ViewChild(CdkVirtualScrollViewport) private readonly viewport?: CdkVirtualScrollViewport;
+  /** Room of one card in the virtual list, in pixels; measured from the cards once drawn. */
+  protected cardSize = 320;
   protected flightScope = 0;
   protected searchStatusText = 'No Flights Found';
   protected noFlightsFound = false;
@@ -266,6 +270,15 @@ export class FlightSearchResultPage implements OnInit {
       pricings.find((p) => p.ticketTypeId === classNo && p.passengerTypeId === type) ?? null;
     return [ofType(1), ofType(2), ofType(3)];
   }
+
+  protected cardSizeChanged(size: number): void {
+    this.cardSize = size;
+    this.changes.markForCheck();
+  }
+
+  /** Cards are kept by their place in the drawn range and given the card now at that place. */
+  protected readonly trackByPlace = (index: number): number =>
+    index - (this.viewport?.getRenderedRange().start ?? 0);
 
   flightScopeBackward(): void {
     if (this.flightScope > 0) this.flightScope--;
