@@ -30,6 +30,13 @@ describe('a device facility loaded on first use', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('answers "no fingerprint" without loading when the light check finds none', async () => {
+    const load = vi.fn(async () => fakeFingerprint(true));
+    const fingerprint = new FingerprintOnFirstUse(onFirstUse(load), async () => false);
+    expect(await fingerprint.isAvailable()).toBe(false);
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('tries the load again after it failed, and keeps the first that succeeds', async () => {
     const load = vi
       .fn<() => Promise<Fingerprint>>()
