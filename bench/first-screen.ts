@@ -13,8 +13,8 @@ export interface FirstScreen {
 
 export const SIGN_IN_SCREEN: FirstScreen = {
   path: '/login',
-  readySelector:
-    'app-login:not(.ion-page-invisible) ion-input input:not([disabled]):not([readonly])',
+  // Any input of the sign-in form, whether a plain field or one inside an Ionic input.
+  readySelector: 'app-login:not(.ion-page-invisible) form input:not([disabled]):not([readonly])',
   proveTyping: async (page) => {
     const field = page.getByLabel('Username').first();
     await field.fill('amina', { timeout: 5_000 });

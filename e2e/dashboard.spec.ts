@@ -9,7 +9,7 @@ test.describe('agent dashboard', () => {
   test('without a session the dashboard route shows the sign-in screen', async ({ page }) => {
     await page.goto('/dashboard');
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.locator('app-login ion-input').filter({ hasText: 'Username' })).toBeVisible();
+    await expect(page.locator('app-login').getByLabel('Username', { exact: true })).toBeVisible();
   });
 
   test('a stored session greets the agent and shows the company, balance and details', async ({

@@ -5,6 +5,7 @@ import {
   FingerprintError,
   FingerprintPromptOptions,
 } from './fingerprint';
+import { webAuthnFingerprintAvailable } from './webauthn-availability';
 import { WebAuthnCheck } from './webauthn-check';
 import { RegistrationRecords } from './webauthn-vault';
 
@@ -32,11 +33,7 @@ export class BrowserFingerprint implements Fingerprint {
   constructor(private readonly records: RegistrationRecords) {}
 
   async isAvailable(): Promise<boolean> {
-    if (typeof PublicKeyCredential === 'undefined' || !navigator.credentials) return false;
-    if (!(await PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable())) return false;
-    if (typeof PublicKeyCredential.getClientCapabilities !== 'function') return false;
-    const capabilities = await PublicKeyCredential.getClientCapabilities();
-    return capabilities['extension:prf'] === true;
+    return webAuthnFingerprintAvailable();
   }
 
   async register(options: FingerprintPromptOptions): Promise<FingerprintCheck> {

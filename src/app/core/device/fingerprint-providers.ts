@@ -1,38 +1,30 @@
-import { InjectionToken, Provider } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { Provider } from '@angular/core';
 
-import { BrowserCredentialStore } from './browser-credential-store';
-import { BrowserFingerprint } from './browser-fingerprint';
 import { CREDENTIAL_STORE } from './credential-store';
+import { CredentialStoreOnFirstUse } from './credential-store-on-first-use';
 import { FINGERPRINT } from './fingerprint';
-import { NativeCredentialStore } from './native-credential-store';
-import { NativeFingerprint } from './native-fingerprint';
-import { RegistrationRecords, WebAuthnVault } from './webauthn-vault';
+import { FingerprintOnFirstUse } from './fingerprint-on-first-use';
+import { onFirstUse } from './on-first-use';
+import { webAuthnFingerprintAvailable } from './webauthn-availability';
 
-/** The browser's fingerprint registration, shared by its fingerprint prompt and its credential store. */
-const WEBAUTHN_RECORDS = new InjectionToken<RegistrationRecords>('WebAuthnRecords', {
-  providedIn: 'root',
-  factory: () => new WebAuthnVault(),
-});
-
-/** The fingerprint facility and the protected credential store of the platform. */
-export function fingerprintProviders(native: boolean): Provider[] {
-  if (native) {
-    return [
-      { provide: FINGERPRINT, useFactory: () => new NativeFingerprint(Capacitor.getPlatform()) },
-      { provide: CREDENTIAL_STORE, useFactory: () => new NativeCredentialStore() },
-    ];
-  }
+/** The fingerprint facility and the protected credential store of the platform, loaded on first use. */
+export function fingerprintProviders(native: boolean, platform: string): Provider[] {
+  const facilities = onFirstUse(() =>
+    import('./fingerprint-facilities').then((m) => m.makeFingerprintFacilities(native, platform)),
+  );
   return [
     {
       provide: FINGERPRINT,
-      deps: [WEBAUTHN_RECORDS],
-      useFactory: (records: RegistrationRecords) => new BrowserFingerprint(records),
+      useFactory: () =>
+        new FingerprintOnFirstUse(
+          async () => (await facilities()).fingerprint,
+          // In a browser most sign-ins find no fingerprint: that answer needs none of its code.
+          native ? undefined : webAuthnFingerprintAvailable,
+        ),
     },
     {
       provide: CREDENTIAL_STORE,
-      deps: [WEBAUTHN_RECORDS],
-      useFactory: (records: RegistrationRecords) => new BrowserCredentialStore(records),
+      useFactory: () => new CredentialStoreOnFirstUse(async () => (await facilities()).credentials),
     },
   ];
 }

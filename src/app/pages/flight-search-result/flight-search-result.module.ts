@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 
 import { IonButton } from '../../ionic/ion-button';
@@ -12,9 +13,11 @@ import { IonRippleEffect } from '../../ionic/ion-ripple-effect';
 import { IonSkeletonText } from '../../ionic/ion-skeleton-text';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
+import { CardSizeDirective } from './card-size.directive';
 import { FlightDateFormatterPipe } from './flight-date-formatter.pipe';
 import { FlightSearchResultPageRoutingModule } from './flight-search-result-routing.module';
 import { FlightSearchResultPage } from './flight-search-result.page';
+import { LendRippleDirective } from './lend-ripple.directive';
 
 @NgModule({
   imports: [
@@ -31,6 +34,9 @@ import { FlightSearchResultPage } from './flight-search-result.page';
     IonRippleEffect,
     IonFab,
     IonFabButton,
+    LendRippleDirective,
+    CardSizeDirective,
+    ScrollingModule,
   ],
   declarations: [FlightSearchResultPage, FlightDateFormatterPipe],
 })

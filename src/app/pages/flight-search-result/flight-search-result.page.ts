@@ -1,3 +1,4 @@
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -80,7 +81,11 @@ export class FlightSearchResultPage implements OnInit {
   protected cards: FlightCardView[][] = [];
   private readonly cardsByAnswer = new WeakMap<FlightResult[], FlightCardView[]>();
   /** One ripple for all fare cells, moved into the cell a finger touches. */
-  @ViewChild('ripple', { read: ElementRef }) private readonly ripple?: ElementRef<HTMLElement>;
+  @ViewChild('ripple', { read: ElementRef, static: true })
+  protected readonly rippleElement?: ElementRef<HTMLElement>;
+  @ViewChild(CdkVirtualScrollViewport) private readonly viewport?: CdkVirtualScrollViewport;
+  /** Room of one card in the virtual list, in pixels; measured from the cards once drawn. */
+  protected cardSize = 320;
   protected flightScope = 0;
   protected searchStatusText = 'No Flights Found';
   protected noFlightsFound = false;
@@ -266,6 +271,15 @@ export class FlightSearchResultPage implements OnInit {
     return [ofType(1), ofType(2), ofType(3)];
   }
 
+  protected cardSizeChanged(size: number): void {
+    this.cardSize = size;
+    this.changes.markForCheck();
+  }
+
+  /** Cards are kept by their place in the drawn range and given the card now at that place. */
+  protected readonly trackByPlace = (index: number): number =>
+    index - (this.viewport?.getRenderedRange().start ?? 0);
+
   flightScopeBackward(): void {
     if (this.flightScope > 0) this.flightScope--;
   }
@@ -291,13 +305,6 @@ export class FlightSearchResultPage implements OnInit {
   onBookingSubmit(): void {
     this.dataService.bookingDataResponse(this.selectedFlights);
     void this.nav.navigateForward('/add-booking');
-  }
-
-  /** A finger touched the cards: the touched fare cell gets the ripple before it is drawn. */
-  protected lendRipple(event: Event): void {
-    const cell = (event.target as Element | null)?.closest('.fare-cell');
-    const ripple = this.ripple?.nativeElement;
-    if (cell && ripple && ripple.parentElement !== cell) cell.appendChild(ripple);
   }
 
   protected isSelectedCell(flight: FlightResult, classNo: number): boolean {

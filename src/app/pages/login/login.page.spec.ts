@@ -136,8 +136,13 @@ function setUp({
 
 type Harness = ReturnType<typeof setUp>;
 
+function fill(page: LoginPage, userName: string, password: string): void {
+  page.userName.set(userName);
+  page.password.set(password);
+}
+
 async function signIn(harness: Harness, userName = 'amina', user: object | null = amina) {
-  harness.page.loginForm.setValue({ userName, password: 'pass-1' });
+  fill(harness.page, userName, 'pass-1');
   await harness.page.doLogin();
   harness.backend.expectOne(loginUrl).flush(token);
   harness.backend.expectOne(detailUrl).flush(user);
@@ -166,7 +171,7 @@ describe('LoginPage', () => {
     'with %s the Login button sends nothing and shows nothing',
     async (_case, userName, password) => {
       const harness = setUp();
-      harness.page.loginForm.setValue({ userName, password });
+      fill(harness.page, userName, password);
       await harness.page.doLogin();
       harness.backend.expectNone(loginUrl);
       expect(harness.toasts).toEqual([]);
@@ -177,7 +182,7 @@ describe('LoginPage', () => {
     const harness = setUp();
     harness.page.ngOnInit();
     await settle();
-    harness.page.loginForm.setValue({ userName: 'amina', password: 'pass-1' });
+    fill(harness.page, 'amina', 'pass-1');
     await harness.page.doLogin();
     const login = harness.backend.expectOne(loginUrl);
     expect(login.request.body).toEqual({ username: 'amina', password: 'pass-1' });

@@ -1,6 +1,5 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { switchMap } from 'rxjs';
 
 import { AuthenticationService } from '../../core/authentication.service';
@@ -67,10 +66,9 @@ export class LoginPage implements OnInit {
     disableBackup: true,
   };
 
-  readonly loginForm = new FormGroup({
-    userName: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-  });
+  /** The form's fields; both are required. */
+  readonly userName = signal('');
+  readonly password = signal('');
 
   isFingerPrintAvailable = false;
   isBiometricLoginAvailable = false;
@@ -89,10 +87,10 @@ export class LoginPage implements OnInit {
   }
 
   async doLogin(userName?: string, password?: string): Promise<void> {
-    if (!this.loginForm.valid && !userName && !password) return;
-    const { controls } = this.loginForm;
-    const name = userName ? userName : controls.userName.value;
-    const secret = password ? password : controls.password.value;
+    const filled = this.userName() !== '' && this.password() !== '';
+    if (!filled && !userName && !password) return;
+    const name = userName ? userName : this.userName();
+    const secret = password ? password : this.password();
     this.auth
       .login(name, secret)
       .pipe(
@@ -150,9 +148,8 @@ export class LoginPage implements OnInit {
    * away must leave the earlier registration whole.
    */
   async setSecureStorageForTouchId(check: FingerprintCheck): Promise<void> {
-    const { userName, password } = this.loginForm.getRawValue();
-    await this.credentials.store(this.passwordStorageKey, password, check);
-    await this.database.set(this.usernameStorageKey, userName);
+    await this.credentials.store(this.passwordStorageKey, this.password(), check);
+    await this.database.set(this.usernameStorageKey, this.userName());
   }
 
   async isSecureStorageSet(): Promise<boolean> {

@@ -1,0 +1,45 @@
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Directive, ElementRef, NgZone, OnDestroy, inject, output } from '@angular/core';
+
+/** Above the first card: its top margin, kept inside the list's content. */
+const FIRST_CARD_MARGIN_PX = 8;
+
+/**
+ * Works out the room one card takes in the virtual list from the cards drawn: their height with
+ * the gap to the next, on average. It follows the text size, so cards keep their place and none
+ * is cut off whether the text is at its usual size or twice as large.
+ */
+@Directive({ selector: 'cdk-virtual-scroll-viewport[appCardSize]' })
+export class CardSizeDirective implements OnDestroy {
+  readonly appCardSize = output<number>();
+
+  private readonly viewport = inject(CdkVirtualScrollViewport);
+  private readonly observer: ResizeObserver;
+  private last = 0;
+
+  constructor() {
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    const zone = inject(NgZone);
+    this.observer = new ResizeObserver(() => {
+      const wrapper = host.querySelector('.cdk-virtual-scroll-content-wrapper');
+      const { start, end } = this.viewport.getRenderedRange();
+      const drawn = end - start;
+      if (!wrapper || drawn === 0) return;
+      const size = (wrapper.getBoundingClientRect().height - FIRST_CARD_MARGIN_PX) / drawn;
+      if (size > 0 && Math.abs(size - this.last) > 0.5) {
+        this.last = size;
+        zone.run(() => this.appCardSize.emit(size));
+      }
+    });
+    zone.runOutsideAngular(() =>
+      queueMicrotask(() => {
+        const wrapper = host.querySelector('.cdk-virtual-scroll-content-wrapper');
+        if (wrapper) this.observer.observe(wrapper);
+      }),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.observer.disconnect();
+  }
+}
