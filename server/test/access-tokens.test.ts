@@ -39,7 +39,8 @@ describe('the token signing key', () => {
     });
 
     it('makes one beside the database, readable by its owner only, and keeps sessions across restarts', async () => {
-      const db = join(folder, 'kestova.db');
+      // As on a fresh checkout: the database's folder does not exist yet.
+      const db = join(folder, '.data', 'kestova.db');
       const first = await startService({ port: 0, db, quiet: true, demoPassword: DEMO_PASSWORD });
       const signIn = await fetch(`${first.url}${CORE_PREFIX}/login`, {
         method: 'POST',
@@ -48,7 +49,7 @@ describe('the token signing key', () => {
       });
       const { accessToken } = (await signIn.json()) as AuthToken;
       await first.close();
-      expect(statSync(join(folder, 'token-secret')).mode & 0o777).toBe(0o600);
+      expect(statSync(join(folder, '.data', 'token-secret')).mode & 0o777).toBe(0o600);
 
       const second = await startService({ port: 0, db, quiet: true, demoPassword: DEMO_PASSWORD });
       try {

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 /** HS256 keys shorter than the hash are easy to guess offline from one token. */
@@ -20,6 +20,8 @@ export function checkTokenSecret(secret: Uint8Array, origin: string): Uint8Array
 export function resolveTokenSecret(configured: Uint8Array | null, dbPath: string): Uint8Array {
   if (configured) return checkTokenSecret(configured, 'The token signing key');
   if (dbPath === ':memory:') return new Uint8Array(randomBytes(MIN_TOKEN_SECRET_BYTES));
+  // On a fresh checkout the data folder does not exist yet: the key is made before the database.
+  mkdirSync(dirname(dbPath), { recursive: true });
   const file = join(dirname(dbPath), TOKEN_SECRET_FILE);
   try {
     writeFileSync(file, randomBytes(MIN_TOKEN_SECRET_BYTES).toString('hex'), {
