@@ -99,6 +99,14 @@ test.describe('multi-city trips and the swap button', () => {
     await expect(page).toHaveURL(/\/flight-search-result$/);
     await overlaysClosed(page);
     const forward = page.getByRole('button', { name: 'Continue to passenger details' });
+    // The legs' answers arrive in any order, and the screen stays on the leg it showed first:
+    // step back until the first leg is on show.
+    await expect(async () => {
+      await page.getByRole('button', { name: 'Previous leg' }).click();
+      await expect(page.getByRole('heading', { name: 'MGQ to BSA' })).toBeVisible({
+        timeout: 1000,
+      });
+    }).toPass();
     await chooseOnLeg(page, 'MGQ to BSA');
     await expect(forward).toBeDisabled();
     await page.getByRole('button', { name: 'Next leg' }).click();
