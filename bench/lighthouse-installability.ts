@@ -1,8 +1,5 @@
-import { execFile } from 'node:child_process';
-import { resolve } from 'node:path';
-
 import { Figure, failureText, measured, notMeasured } from './figures';
-import { benchSettings } from './settings';
+import { runLighthouseChild } from './lighthouse-score';
 import { StaticSite } from './static-server';
 
 export interface InstallabilityRun {
@@ -13,21 +10,7 @@ export interface InstallabilityRun {
 
 /** Lighthouse's installability check of one page, in Debian's Chromium, headless. */
 export function installabilityRun(url: string): Promise<InstallabilityRun> {
-  const child = resolve('bench/lighthouse-installable-child.mjs');
-  return new Promise((done, fail) => {
-    execFile(
-      process.execPath,
-      [child, url, benchSettings.chromium],
-      { timeout: 180_000, maxBuffer: 16 * 1024 * 1024 },
-      (error, stdout, stderr) => {
-        if (error) {
-          const reason = stderr.trim().split('\n').pop() || error.message;
-          return fail(new Error(`Lighthouse did not run: ${reason}`));
-        }
-        done(JSON.parse(stdout.trim().split('\n').pop()!) as InstallabilityRun);
-      },
-    );
-  });
+  return runLighthouseChild<InstallabilityRun>('bench/lighthouse-installable-child.mjs', url);
 }
 
 /** One figure: how many reasons stand in the way of installing the production app (0 passes). */

@@ -3,19 +3,11 @@
 // rule: once the page's service worker is ready, Chromium must report no installability error.
 // Prints {"installable": boolean, "errors": string[]} as JSON.
 // Usage: node bench/lighthouse-installable-child.mjs <url> <chromium>
-import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { Audit, Gatherer } from 'lighthouse';
 
+import { printWithChrome } from './lighthouse-chrome.mjs';
+
 const [url, chromePath] = process.argv.slice(2);
-const flags = [
-  '--headless=new',
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];
-if (process.getuid?.() === 0) flags.push('--no-sandbox');
 
 class InstallabilityErrors extends Gatherer {
   meta = { supportedModes: ['navigation'] };
@@ -72,13 +64,8 @@ const config = {
   settings: { onlyCategories: ['installable'] },
 };
 
-const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags, logLevel: 'silent' });
-try {
-  const result = await lighthouse(
-    url,
-    { port: chrome.port, output: 'json', logLevel: 'error' },
-    config,
-  );
+await printWithChrome(chromePath, async (port) => {
+  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error' }, config);
   const lhr = result?.lhr;
   const audit = lhr?.audits['installable-manifest'];
   if (!audit || typeof audit.score !== 'number') {
@@ -87,10 +74,5 @@ try {
     );
   }
   const errors = (audit.details?.items ?? []).map((item) => String(item.errorId));
-  process.stdout.write(JSON.stringify({ installable: audit.score === 1, errors }) + '\n');
-} catch (error) {
-  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
-  process.exitCode = 1;
-} finally {
-  await chrome.kill();
-}
+  return { installable: audit.score === 1, errors };
+});

@@ -10,21 +10,28 @@ export interface LighthouseRun {
   totalBlockingTime: number | null;
 }
 
-/** Lighthouse's mobile performance audit of one page, in Debian's Chromium, headless. */
-export function lighthouseRun(url: string): Promise<LighthouseRun> {
-  const child = resolve('bench/lighthouse-child.mjs');
+/**
+ * Runs one Lighthouse child script (plain Node, see lighthouse-child.mjs for why) on `url` in
+ * Debian's Chromium and reads the JSON line it prints.
+ */
+export function runLighthouseChild<T>(script: string, url: string): Promise<T> {
   return new Promise((done, fail) => {
     execFile(
       process.execPath,
-      [child, url, benchSettings.chromium],
+      [resolve(script), url, benchSettings.chromium],
       { timeout: 180_000, maxBuffer: 16 * 1024 * 1024 },
       (error, stdout, stderr) => {
         if (error) {
           const reason = stderr.trim().split('\n').pop() || error.message;
           return fail(new Error(`Lighthouse did not run: ${reason}`));
         }
-        done(JSON.parse(stdout.trim().split('\n').pop()!) as LighthouseRun);
+        done(JSON.parse(stdout.trim().split('\n').pop()!) as T);
       },
     );
   });
+}
+
+/** Lighthouse's mobile performance audit of one page, in Debian's Chromium, headless. */
+export function lighthouseRun(url: string): Promise<LighthouseRun> {
+  return runLighthouseChild<LighthouseRun>('bench/lighthouse-child.mjs', url);
 }

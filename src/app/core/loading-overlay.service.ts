@@ -1,7 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 
 import { LoadingController } from '../ionic/loading-controller';
-import { releasePageWhenNoOverlayIsLeft } from './overlay-page-release';
 
 export const SPINNER_PICTURE = 'assets/spinner/blue-rotor.gif';
 export const SPINNER_CLASS = 'custom-spinner-class';
@@ -55,10 +54,8 @@ export class LoadingOverlayService {
     let closed = false;
     let element: HTMLIonLoadingElement | undefined;
     this.block();
-    const dismiss = async (overlay: HTMLIonLoadingElement) => {
-      await overlay.dismiss().catch(() => undefined);
-      releasePageWhenNoOverlayIsLeft();
-    };
+    // The shell shows the page to screen readers again once the last overlay has gone.
+    const dismiss = (overlay: HTMLIonLoadingElement) => overlay.dismiss().catch(() => undefined);
     const timer = this.zone.runOutsideAngular(() =>
       setTimeout(() => {
         void this.loading
