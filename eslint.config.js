@@ -25,24 +25,38 @@ const deviceBelowCore = [
     message: 'Device facilities import nothing of the rest of core/.',
   },
 ];
-// Ionic's own entry points define every component (or icon) in one module, which the bundler
-// cannot split: each screen would load all of them. src/app/ionic/ has one file per part.
-const ionicThroughWrappers = [
+// Ionic parts come from Ionic's own per-component entries (`@ionic/angular/ion-button`), never
+// from a barrel that brings every part (and @angular/forms) to the first screen, and never from
+// an entry that src/app/ionic/ replaces (scripts/generate-ionic.mjs writes those files).
+const ionicParts = require('./src/app/ionic/ionic-parts.json');
+const replacedEntries = [
+  ...ionicParts.formFields,
+  ...ionicParts.deferredElements,
+  ...ionicParts.controllers.map((kind) => `${kind}-controller`),
+  'provide',
+].map((entry) => `@ionic/angular/${entry}`);
+const ionicThroughEntries = [
   {
     name: '@ionic/angular',
-    message: 'Import Ionic parts from src/app/ionic/ (scripts/generate-ionic.mjs writes them).',
+    allowTypeImports: true,
+    message: 'Import each Ionic part from its own entry, such as @ionic/angular/ion-button.',
   },
+  ...['@ionic/angular/common', '@ionic/angular/lazy'].map((name) => ({
+    name,
+    message: 'Import each Ionic part from its own entry, such as @ionic/angular/ion-button.',
+  })),
   {
-    name: '@ionic/angular/standalone',
-    message: 'Import Ionic parts from src/app/ionic/ (scripts/generate-ionic.mjs writes them).',
+    name: '@ionic/core/components',
+    allowTypeImports: true,
+    message: 'Import each Ionic part from its own entry, such as @ionic/angular/ion-button.',
   },
-  {
-    name: '@ionic/angular/common',
-    message: 'Import Ionic parts from src/app/ionic/ (scripts/generate-ionic.mjs writes them).',
-  },
+  ...replacedEntries.map((name) => ({
+    name,
+    message: `src/app/ionic/ replaces ${name} (scripts/generate-ionic.mjs writes it).`,
+  })),
   {
     name: 'ionicons',
-    message: 'Import addIcons from src/app/ionic/add-icons (it shares the icon element runtime).',
+    message: "Import addIcons from ionicons/components (it shares ion-icon's element runtime).",
   },
   {
     name: 'ionicons/icons',
@@ -95,42 +109,42 @@ module.exports = tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: ionicThroughWrappers }] },
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: ionicThroughEntries }] },
   },
   {
     files: ['src/app/pages/**/*.ts'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: ionicThroughWrappers, patterns: [...screenBoundary, ...appOnly] },
+        { paths: ionicThroughEntries, patterns: [...screenBoundary, ...appOnly] },
       ],
     },
   },
   {
     files: ['src/app/shared/**/*.ts', 'src/app/services/**/*.ts'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: ionicThroughWrappers, patterns: [...noScreens, ...appOnly] },
+        { paths: ionicThroughEntries, patterns: [...noScreens, ...appOnly] },
       ],
     },
   },
   {
     files: ['src/app/core/**/*.ts'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: ionicThroughWrappers, patterns: [...groundFloor, ...appOnly] },
+        { paths: ionicThroughEntries, patterns: [...groundFloor, ...appOnly] },
       ],
     },
   },
   {
     files: ['src/app/core/device/**/*.ts'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: ionicThroughWrappers,
+          paths: ionicThroughEntries,
           patterns: [...groundFloor, ...appOnly, ...deviceBelowCore],
         },
       ],
@@ -140,10 +154,14 @@ module.exports = tseslint.config(
     // Generated: Ionic's names and its own way of declaring a component's inputs.
     files: ['src/app/ionic/**/*.ts'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: ionicThroughWrappers.filter(({ name }) => name !== '@ionic/angular/common'),
+          paths: ionicThroughEntries.filter(
+            ({ name }) =>
+              !['@ionic/angular/common', '@ionic/core/components'].includes(name) &&
+              !replacedEntries.includes(name),
+          ),
           patterns: [{ regex: '^\\.\\./', message: 'src/app/ionic imports nothing of the app.' }],
         },
       ],

@@ -1,10 +1,10 @@
-// Writes src/app/ionic/: one small file per Ionic component, controller and icon that the app
-// uses (listed in src/app/ionic/ionic-parts.json), read from the installed @ionic/angular and
-// ionicons. Ionic's own entry points define every component in one module, which the bundler
-// cannot split, so every screen would load all of them; these files split per component.
+// Writes src/app/ionic/: the few Ionic parts that the installed @ionic/angular does not give in a
+// usable form (listed in src/app/ionic/ionic-parts.json), read from it and from ionicons. Every
+// other component comes from Ionic's own per-component entry (`@ionic/angular/ion-button`).
 //
 //   node scripts/generate-ionic.mjs           write the files (after an upgrade, or a new part)
 //   node scripts/generate-ionic.mjs --check   fail when the files differ from what would be written
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -17,10 +17,8 @@ const outDir = join(root, 'src/app/ionic');
 const require = createRequire(import.meta.url);
 const ionicAngularDir = dirname(require.resolve('@ionic/angular/package.json', { paths: [root] }));
 const ioniconsDir = join(dirname(require.resolve('ionicons', { paths: [root] })), '..');
-const standaloneDir = join(ionicAngularDir, 'esm2022/standalone');
-const ionicVersion = JSON.parse(
-  readFileSync(join(ionicAngularDir, 'package.json'), 'utf8'),
-).version;
+const ionicPackage = JSON.parse(readFileSync(join(ionicAngularDir, 'package.json'), 'utf8'));
+const ionicVersion = ionicPackage.version;
 const ioniconsVersion = JSON.parse(readFileSync(join(ioniconsDir, 'package.json'), 'utf8')).version;
 
 const parts = JSON.parse(readFileSync(join(outDir, 'ionic-parts.json'), 'utf8'));
@@ -36,9 +34,16 @@ const className = (tag) =>
 /** arrow-forward-circle -> arrowForwardCircle */
 const iconName = (name) => name.replace(/-([a-z0-9])/g, (_match, letter) => letter.toUpperCase());
 
+/** The installed file behind one of @ionic/angular's entry points (`./ion-menu`, `./provide`). */
+function entryFile(entry) {
+  const target = ionicPackage.exports?.[entry];
+  if (typeof target !== 'string') throw new GeneratorError(`@ionic/angular has no entry ${entry}`);
+  return target;
+}
+
 function readSource(file) {
-  // The installed files end in an inline source map, which is of no use here.
-  return readFileSync(join(standaloneDir, file), 'utf8').replace(/\/\/# sourceMappingURL=.*$/m, '');
+  // The installed files end in a source map comment, which is of no use here.
+  return readFileSync(join(ionicAngularDir, file), 'utf8').replace(/\/\/# sourceMappingURL=.*$/m, '');
 }
 
 /** The text of a JavaScript array literal of strings, as an array. */
@@ -51,39 +56,31 @@ function stringList(text, what) {
 /** What a component needs from the installed wrapper: its inputs, methods and element module. */
 function readComponent(tag) {
   const name = className(tag);
-  for (const file of ['directives/proxies.mjs', ...directiveFiles()]) {
-    const source = readSource(file);
-    const start = source.indexOf(`let ${name} = class ${name} `);
-    if (start < 0) continue;
-    const end = source.indexOf(`export { ${name} };`, start);
-    const block = source.slice(start, end);
-    const proxy = block.match(/ProxyCmp\(\{([\s\S]*?)\}\)\s*\], /);
-    if (!proxy) throw new GeneratorError(`${tag}: no ProxyCmp options in ${file}`);
-    const defineName = proxy[1].match(/defineCustomElementFn:\s*(\w+)/)?.[1];
-    const defineImport = [
-      ...source.matchAll(/import \{ defineCustomElement(?: as (\w+))? \} from '([^']+)';/g),
-    ].find((match) => (match[1] ?? 'defineCustomElement') === defineName);
-    if (!defineImport) throw new GeneratorError(`${tag}: cannot find where its element is defined`);
-    const inputsText = proxy[1].match(/inputs:\s*(\[[^\]]*\]|\w+)/)?.[1];
-    let inputs = [];
-    if (inputsText?.startsWith('[')) inputs = stringList(inputsText, `${tag} inputs`);
-    else if (inputsText) {
-      const list = source.match(new RegExp(`const ${inputsText} = (\\[[^\\]]*\\]);`));
-      if (!list) throw new GeneratorError(`${tag}: cannot read ${inputsText}`);
-      inputs = stringList(list[1], `${tag} inputs`);
-    }
-    const methodsText = proxy[1].match(/methods:\s*(\[[^\]]*\])/)?.[1];
-    const methods = methodsText ? stringList(methodsText, `${tag} methods`) : [];
-    const accessor = /extends ValueAccessor/.test(block) ? readAccessor(tag, block) : null;
-    return { tag, name, inputs, methods, elementModule: defineImport[2], accessor, file };
+  const file = entryFile(`./${tag}`);
+  const source = readSource(file);
+  const start = source.indexOf(`let ${name} = class ${name} `);
+  if (start < 0) throw new GeneratorError(`${tag}: no ${name} in ${file}`);
+  const end = source.indexOf(`export { ${name} };`, start);
+  const block = source.slice(start, end);
+  const proxy = block.match(/ProxyCmp\(\{([\s\S]*?)\}\)\s*\], /);
+  if (!proxy) throw new GeneratorError(`${tag}: no ProxyCmp options in ${file}`);
+  const defineName = proxy[1].match(/defineCustomElementFn:\s*(\w+)/)?.[1];
+  const defineImport = [
+    ...source.matchAll(/import \{ defineCustomElement(?: as (\w+))? \} from '([^']+)';/g),
+  ].find((match) => (match[1] ?? 'defineCustomElement') === defineName);
+  if (!defineImport) throw new GeneratorError(`${tag}: cannot find where its element is defined`);
+  const inputsText = proxy[1].match(/inputs:\s*(\[[^\]]*\]|\w+)/)?.[1];
+  let inputs = [];
+  if (inputsText?.startsWith('[')) inputs = stringList(inputsText, `${tag} inputs`);
+  else if (inputsText) {
+    const list = source.match(new RegExp(`const ${inputsText} = (\\[[^\\]]*\\]);`));
+    if (!list) throw new GeneratorError(`${tag}: cannot read ${inputsText}`);
+    inputs = stringList(list[1], `${tag} inputs`);
   }
-  return null;
-}
-
-function directiveFiles() {
-  return readdirSync(join(standaloneDir, 'directives'))
-    .filter((file) => file.endsWith('.mjs') && !['index.mjs', 'proxies.mjs'].includes(file))
-    .map((file) => `directives/${file}`);
+  const methodsText = proxy[1].match(/methods:\s*(\[[^\]]*\])/)?.[1];
+  const methods = methodsText ? stringList(methodsText, `${tag} methods`) : [];
+  const accessor = /extends ValueAccessor/.test(block) ? readAccessor(tag, block) : null;
+  return { tag, name, inputs, methods, elementModule: defineImport[2], accessor, file };
 }
 
 /**
@@ -135,7 +132,10 @@ function componentFile(component) {
   // wrapper keeps what is set on it, and the element takes it over when it is defined.
   const deferred = (parts.deferredElements ?? []).includes(tag);
   if (deferred && accessor) throw new GeneratorError(`${tag}: a form field cannot be deferred`);
-  const elementType = tag === 'ion-icon' ? 'HTMLElement' : `HTML${name}Element`;
+  if (!deferred && !accessor) {
+    throw new GeneratorError(`${tag}: Ionic's own entry @ionic/angular/${tag} serves it`);
+  }
+  const elementType = `HTML${name}Element`;
   const proxyOptions = [
     deferred ? null : 'defineCustomElementFn: defineCustomElement',
     inputs.length ? 'inputs' : null,
@@ -146,20 +146,19 @@ function componentFile(component) {
     'ChangeDetectorRef',
     'Component',
     'ElementRef',
-    ...(accessor ? ['HostListener', 'Injector'] : []),
+    ...(accessor ? ['HostListener'] : []),
     'NgZone',
     ...(accessor ? ['forwardRef'] : []),
     'inject',
   ];
-  // ion-icon comes from ionicons, whose element types Ionic does not re-export.
-  const typed = tag !== 'ion-icon';
   const lines = [
     header(`@ionic/angular ${ionicVersion}`),
     `import { ${angularImports.join(', ')} } from '@angular/core';`,
     accessor ? `import { NG_VALUE_ACCESSOR } from '@angular/forms';` : null,
-    `import { ProxyCmp${accessor ? ', ValueAccessor' : ''} } from '@ionic/angular/common';`,
-    typed ? `import type { Components } from '@ionic/core/components';` : null,
+    `import { ProxyCmp } from '@ionic/angular/common';`,
+    `import type { Components } from '@ionic/core/components';`,
     deferred ? null : `import { defineCustomElement } from '${elementModule}';`,
+    accessor ? `\nimport { ValueAccessor } from './value-accessor';` : null,
     '',
     deferred
       ? `let defined: Promise<void> | undefined;
@@ -190,7 +189,7 @@ export function define${name}(): Promise<void> {
     `  protected readonly el: ${elementType} = inject(ElementRef).nativeElement;`,
     '',
     '  constructor() {',
-    accessor ? '    super(inject(Injector), inject(ElementRef));' : null,
+    accessor ? '    super();' : null,
     '    inject(ChangeDetectorRef).detach();',
     '  }',
     accessor
@@ -203,93 +202,9 @@ export function define${name}(): Promise<void> {
       : null,
     '}',
     '',
-    typed ? `export declare interface ${name} extends Components.${name} {}` : null,
+    `export declare interface ${name} extends Components.${name} {}`,
   ];
   return lines.filter((line) => line !== null).join('\n');
-}
-
-/** ion-modal and ion-router-outlet build on Ionic's own Angular base classes. */
-function readTemplate(file, tag) {
-  const source = readSource(file);
-  const metadata = source.slice(source.indexOf('ɵɵngDeclareClassMetadata'));
-  if (!metadata.includes(`selector: '${tag}'`)) throw new GeneratorError(`${tag}: not in ${file}`);
-  const template = metadata.match(/template: (`[^`]*`|'[^']*')/)?.[1];
-  if (!template) throw new GeneratorError(`${tag}: cannot read its template`);
-  return template;
-}
-
-function modalFile() {
-  const template = readTemplate('overlays/modal.mjs', 'ion-modal');
-  const upstream =
-    /^`<div class="ion-delegate-host ion-page" \*ngIf="isCmpOpen \|\| keepContentsMounted">\s*<ng-container \[ngTemplateOutlet\]="template"><\/ng-container>\s*<\/div>`$/;
-  if (!upstream.test(template)) throw new GeneratorError('ion-modal: its template has changed');
-  return `${header(`@ionic/angular ${ionicVersion}`)}
-import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonModal as IonModalBase, ProxyCmp } from '@ionic/angular/common';
-import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
-
-@ProxyCmp({ defineCustomElementFn: defineCustomElement })
-@Component({
-  selector: 'ion-modal',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: \`@if (isCmpOpen || keepContentsMounted) {
-    <div class="ion-delegate-host ion-page">
-      <ng-container [ngTemplateOutlet]="template"></ng-container>
-    </div>
-  }\`,
-  imports: [NgTemplateOutlet],
-})
-export class IonModal extends IonModalBase {}
-`;
-}
-
-function routerOutletFile() {
-  const template = readTemplate('navigation/router-outlet.mjs', 'ion-router-outlet');
-  const upstream = readSource('navigation/router-outlet.mjs');
-  const parameters =
-    'name, tabs, commonLocation, elementRef, router, zone, activatedRoute, parentOutlet';
-  if (!upstream.includes(`super(${parameters})`)) {
-    throw new GeneratorError('ion-router-outlet: its constructor has changed');
-  }
-  return `${header(`@ionic/angular ${ionicVersion}`)}
-import { Location } from '@angular/common';
-import {
-  Component,
-  ElementRef,
-  HostAttributeToken,
-  NgZone,
-  ViewChild,
-  ViewContainerRef,
-  inject,
-} from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
-import { IonRouterOutlet as IonRouterOutletBase, ProxyCmp } from '@ionic/angular/common';
-import { defineCustomElement } from '@ionic/core/components/ion-router-outlet.js';
-
-@ProxyCmp({ defineCustomElementFn: defineCustomElement })
-@Component({
-  selector: 'ion-router-outlet',
-  template: ${template},
-})
-export class IonRouterOutlet extends IonRouterOutletBase {
-  @ViewChild('outletContent', { read: ViewContainerRef, static: true })
-  outletContent!: ViewContainerRef;
-
-  constructor() {
-    super(
-      inject(new HostAttributeToken('name'), { optional: true }) ?? '',
-      inject(new HostAttributeToken('tabs'), { optional: true }) ?? '',
-      inject(Location),
-      inject(ElementRef),
-      inject(Router),
-      inject(NgZone),
-      inject(ActivatedRoute),
-      inject(IonRouterOutlet, { skipSelf: true, optional: true }) ?? undefined,
-    );
-  }
-}
-`;
 }
 
 const OVERLAY_TYPES = {
@@ -303,7 +218,7 @@ const OVERLAY_TYPES = {
 function controllerFile(kind) {
   const types = OVERLAY_TYPES[kind];
   if (!types) throw new GeneratorError(`${kind}: not an overlay controller this script knows`);
-  const upstream = readSource(`providers/${kind}-controller.mjs`);
+  const upstream = readSource(entryFile(`./${kind}-controller`));
   const coreName = `${iconName(kind)}Controller`;
   const elementModule = `@ionic/core/components/ion-${kind}.js`;
   if (!upstream.includes(`super(${coreName})`) || !upstream.includes(`'${elementModule}'`)) {
@@ -342,27 +257,8 @@ export class ${name} {
 `;
 }
 
-function menuControllerFile() {
-  const upstream = readSource('providers/menu-controller.mjs');
-  if (!upstream.includes('super(menuController)')) {
-    throw new GeneratorError('menu controller: the installed controller has changed');
-  }
-  return `${header(`@ionic/angular ${ionicVersion}`)}
-import { Injectable } from '@angular/core';
-import { MenuController as MenuControllerBase } from '@ionic/angular/common';
-import { menuController } from '@ionic/core/components';
-
-@Injectable({ providedIn: 'root' })
-export class MenuController extends MenuControllerBase {
-  constructor() {
-    super(menuController);
-  }
-}
-`;
-}
-
 function provideIonicFile() {
-  const upstream = readSource('providers/ionic-angular.mjs');
+  const upstream = readSource(entryFile('./provide'));
   for (const piece of [
     'ConfigToken',
     'provideComponentInputBinding()',
@@ -398,25 +294,148 @@ export function provideIonicAngular(config: IonicConfig = {}): EnvironmentProvid
 `;
 }
 
-function reExportFile(names, from, comment) {
+const valueAccessorFile = 'dist/common/directives/control-value-accessors/value-accessor.js';
+
+/**
+ * Ionic's value accessor, for the form fields written here. Ionic's own comes through the
+ * @ionic/angular/common barrel, which every screen loads, and brings @angular/forms with it.
+ * The copy follows the installed code only while that code is the one recorded (its hash in
+ * ionic-parts.json); after an upgrade that changes it, read the new code, mend this copy and
+ * record the new hash.
+ */
+function valueAccessorSource() {
+  const hash = createHash('sha256').update(readSource(valueAccessorFile)).digest('hex');
+  if (hash !== parts.valueAccessorSha256) {
+    throw new GeneratorError(
+      `${valueAccessorFile} has changed (sha256 ${hash}): compare it with the copy in this script`,
+    );
+  }
   return `${header(`@ionic/angular ${ionicVersion}`)}
-// ${comment}
-export { ${names.join(', ')} } from '${from}';
-`;
+// Ionic's value accessor without the barrel that would bring @angular/forms to every screen.
+import {
+  AfterViewInit,
+  Directive,
+  ElementRef,
+  HostListener,
+  Injector,
+  OnDestroy,
+  inject,
+} from '@angular/core';
+import { ControlValueAccessor, NgControl } from '@angular/forms';
+import { raf } from '@ionic/angular/common';
+import type { Subscription } from 'rxjs';
+
+type FieldElement = HTMLElement & { value?: unknown; disabled?: boolean };
+const touchedMethods = [
+  'markAsTouched',
+  'markAllAsTouched',
+  'markAsUntouched',
+  'markAsDirty',
+  'markAsPristine',
+] as const;
+
+@Directive()
+export class ValueAccessor implements ControlValueAccessor, AfterViewInit, OnDestroy {
+  private onChange: (value: unknown) => void = () => undefined;
+  private onTouched: () => void = () => undefined;
+  protected lastValue: unknown;
+  private statusChanges?: Subscription;
+
+  protected readonly injector = inject(Injector);
+  protected readonly elementRef: ElementRef<FieldElement> = inject(ElementRef);
+
+  writeValue(value: unknown): void {
+    this.elementRef.nativeElement.value = this.lastValue = value;
+    setIonicClasses(this.elementRef);
+  }
+
+  handleValueChange(el: HTMLElement, value: unknown): void {
+    if (el === this.elementRef.nativeElement) {
+      if (value !== this.lastValue) {
+        this.lastValue = value;
+        this.onChange(value);
+      }
+      setIonicClasses(this.elementRef);
+    }
+  }
+
+  @HostListener('ionBlur', ['$event.target'])
+  _handleBlurEvent(el: EventTarget | null): void {
+    if (!(el instanceof HTMLElement)) return;
+    if (el === this.elementRef.nativeElement) {
+      this.onTouched();
+      setIonicClasses(this.elementRef);
+    } else if (el.closest('ion-radio-group') === this.elementRef.nativeElement) {
+      this.onTouched();
+    }
+  }
+
+  registerOnChange(fn: (value: unknown) => void): void {
+    this.onChange = fn;
+  }
+
+  registerOnTouched(fn: () => void): void {
+    this.onTouched = fn;
+  }
+
+  setDisabledState(isDisabled: boolean): void {
+    this.elementRef.nativeElement.disabled = isDisabled;
+  }
+
+  ngOnDestroy(): void {
+    this.statusChanges?.unsubscribe();
+  }
+
+  ngAfterViewInit(): void {
+    let ngControl: NgControl | null = null;
+    try {
+      ngControl = this.injector.get(NgControl, null);
+    } catch {
+      // No form control or ngModel on this field.
+    }
+    if (!ngControl) return;
+    if (ngControl.statusChanges) {
+      this.statusChanges = ngControl.statusChanges.subscribe(() =>
+        setIonicClasses(this.elementRef),
+      );
+    }
+    // Forms has no event for these; the classes follow them through the patched methods.
+    const control = ngControl.control;
+    if (!control) return;
+    for (const method of touchedMethods) {
+      const original = control[method].bind(control) as (...args: unknown[]) => void;
+      (control as unknown as Record<string, unknown>)[method] = (...args: unknown[]) => {
+        original(...args);
+        setIonicClasses(this.elementRef);
+      };
+    }
+  }
 }
 
-function eventTypesFile() {
-  return `${header(`@ionic/angular ${ionicVersion}`)}
-export type {
-  DatetimeChangeEventDetail,
-  DatetimeCustomEvent,
-  InputCustomEvent,
-  InputInputEventDetail,
-  ItemSlidingCustomEvent,
-  RefresherCustomEvent,
-  SelectChangeEventDetail,
-  SelectCustomEvent,
-} from '@ionic/core/components';
+export function setIonicClasses(element: ElementRef<FieldElement>): void {
+  raf(() => {
+    const input = element.nativeElement;
+    const hasValue = input.value != null && String(input.value).length > 0;
+    const classes = [...input.classList]
+      .filter((name) => name.startsWith('ng-'))
+      .map((name) => \`ion-\${name.substring(3)}\`);
+    setClasses(input, classes);
+    const item = input.closest('ion-item');
+    if (item) setClasses(item, hasValue ? [...classes, 'item-has-value'] : classes);
+  });
+}
+
+function setClasses(element: Element, classes: string[]): void {
+  element.classList.remove(
+    'ion-valid',
+    'ion-invalid',
+    'ion-touched',
+    'ion-untouched',
+    'ion-dirty',
+    'ion-pristine',
+  );
+  element.classList.add(...classes);
+}
 `;
 }
 
@@ -441,47 +460,12 @@ export const ${variable} = ${JSON.stringify(data)};
 
 async function wanted() {
   const files = new Map();
-  for (const tag of parts.components) {
-    if (tag === 'ion-modal') files.set(`${tag}.ts`, modalFile());
-    else if (tag === 'ion-router-outlet') files.set(`${tag}.ts`, routerOutletFile());
-    else {
-      const component = readComponent(tag);
-      if (!component) throw new GeneratorError(`${tag}: no such component in @ionic/angular`);
-      files.set(`${tag}.ts`, componentFile(component));
-    }
+  for (const tag of [...parts.formFields, ...parts.deferredElements]) {
+    files.set(`${tag}.ts`, componentFile(readComponent(tag)));
   }
+  files.set('value-accessor.ts', valueAccessorSource());
   for (const kind of parts.controllers) files.set(`${kind}-controller.ts`, controllerFile(kind));
-  files.set('menu-controller.ts', menuControllerFile());
   files.set('provide-ionic-angular.ts', provideIonicFile());
-  files.set(
-    'nav-controller.ts',
-    reExportFile(
-      ['NavController'],
-      '@ionic/angular/common',
-      'Forward, back and new-root navigation.',
-    ),
-  );
-  files.set(
-    'platform.ts',
-    reExportFile(['Platform'], '@ionic/angular/common', "The device platform's ready signal."),
-  );
-  files.set(
-    'ionic-route-strategy.ts',
-    reExportFile(
-      ['IonicRouteStrategy'],
-      '@ionic/angular/common',
-      'Keeps screens of the navigation stack alive.',
-    ),
-  );
-  files.set('ionic-events.ts', eventTypesFile());
-  files.set(
-    'add-icons.ts',
-    reExportFile(
-      ['addIcons'],
-      'ionicons/components',
-      "Registers icons by name; from ion-icon's own module, so that no second runtime loads.",
-    ),
-  );
   const icons = readIcons();
   for (const name of parts.icons) files.set(`icons/${name}.ts`, iconFile(name, icons));
 

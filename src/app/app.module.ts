@@ -3,6 +3,16 @@ import { DOCUMENT } from '@angular/common';
 import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { AppRoutingModule } from './app-routing.module';
 import { provideAppUpdates } from './core/app-updates';
@@ -12,17 +22,7 @@ import { provideOfflineCopies } from './core/offline/provide-offline-copies';
 import { mendOverlayAccessibility } from './core/overlay-accessibility';
 import { RequestInterceptor } from './core/request.interceptor';
 import { AppShell } from './core/shell/app-shell';
-import { IonApp } from './ionic/ion-app';
-import { IonContent } from './ionic/ion-content';
-import { IonIcon } from './ionic/ion-icon';
-import { IonItem } from './ionic/ion-item';
-import { IonLabel } from './ionic/ion-label';
-import { IonList } from './ionic/ion-list';
 import { IonMenu } from './ionic/ion-menu';
-import { IonMenuToggle } from './ionic/ion-menu-toggle';
-import { IonRouterOutlet } from './ionic/ion-router-outlet';
-import { IonSplitPane } from './ionic/ion-split-pane';
-import { IonicRouteStrategy } from './ionic/ionic-route-strategy';
 import { provideIonicAngular } from './ionic/provide-ionic-angular';
 
 @NgModule({

@@ -1,9 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { environment } from '../../environments/environment';
-import { NavController } from '../ionic/nav-controller';
 import { AuthToken } from './auth-token';
 import { AuthenticationService, MalformedTokenError } from './authentication.service';
 import { TOKEN_KEY, USER_KEY } from './storage-keys';

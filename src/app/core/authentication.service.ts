@@ -1,9 +1,9 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject, EMPTY, Observable, of, switchMap, throwError } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { NavController } from '../ionic/nav-controller';
 import { AuthToken, isAuthToken } from './auth-token';
 import { CurrentUser, isCurrentUser } from './current-user';
 import { UNEXPECTED_ERROR } from './failure-message';

@@ -7,9 +7,9 @@ import {
 } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { environment } from '../../environments/environment';
-import { NavController } from '../ionic/nav-controller';
 import { AuthToken } from './auth-token';
 import { AuthenticationService } from './authentication.service';
 import { LoadingOverlayService } from './loading-overlay.service';

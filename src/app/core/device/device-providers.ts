@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
 
-import { Platform } from '../../ionic/platform';
 import { APP_PLATFORM } from './app-platform';
 import { BrowserAppPlatform } from './browser-app-platform';
 import { fingerprintProviders } from './fingerprint-providers';

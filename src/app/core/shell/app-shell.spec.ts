@@ -1,8 +1,8 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
 import { of } from 'rxjs';
 
-import { NavController } from '../../ionic/nav-controller';
 import { AuthenticationService } from '../authentication.service';
 import { APP_PLATFORM, AppPlatform } from '../device/app-platform';
 import { AppShell } from './app-shell';

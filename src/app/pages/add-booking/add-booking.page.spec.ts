@@ -2,12 +2,12 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ChangeDetectorRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { environment } from '../../../environments/environment';
 import { AuthenticationService } from '../../core/authentication.service';
 import { CurrentUser } from '../../core/current-user';
 import { ToastService } from '../../core/toast.service';
-import { NavController } from '../../ionic/nav-controller';
 import { BookingData } from '../../services/booking-data';
 import { DataService } from '../../services/data.service';
 import { ReservationRequestDTO } from '../../services/reservation-request';

@@ -8,15 +8,15 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup } from '@angular/forms';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons/components';
 import { Observable, take } from 'rxjs';
 
 import { AuthenticationService } from '../../core/authentication.service';
 import { CurrentUser, blankCurrentUser } from '../../core/current-user';
 import { ToastService } from '../../core/toast.service';
-import { addIcons } from '../../ionic/add-icons';
 import { airplane } from '../../ionic/icons/airplane';
 import { swapHorizontal } from '../../ionic/icons/swap-horizontal';
-import { NavController } from '../../ionic/nav-controller';
 import { BookingData, FareDetail, SelectedFlight } from '../../services/booking-data';
 import { BookingService } from '../../services/booking.service';
 import { CommonService } from '../../services/common.service';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 
-import { NavController } from '../../ionic/nav-controller';
 import { BookingConfirmationPage } from './booking-confirmation.page';
 import { BookingConfirmationPageModule } from './booking-confirmation.module';
 

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 
 import { AuthenticationService } from '../../core/authentication.service';
 import { CurrentUser } from '../../core/current-user';
-import { MenuController } from '../../ionic/menu-controller';
 import { AgentProfileDTO } from './agent-profile';
 import { AgentService } from './agent.service';
 import { DashboardPage } from './dashboard.page';

@@ -1,9 +1,9 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MenuController } from '@ionic/angular/menu-controller';
 
 import { AuthenticationService } from '../../core/authentication.service';
 import { CurrentUser, blankCurrentUser } from '../../core/current-user';
-import { MenuController } from '../../ionic/menu-controller';
 import { AgentProfileDTO } from './agent-profile';
 import { AgentService } from './agent.service';
 

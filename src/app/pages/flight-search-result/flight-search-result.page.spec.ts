@@ -1,8 +1,8 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 
-import { NavController } from '../../ionic/nav-controller';
 import { BookingData } from '../../services/booking-data';
 import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';

@@ -10,15 +10,15 @@ import {
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons/components';
 
 import { environment } from '../../../environments/environment';
-import { addIcons } from '../../ionic/add-icons';
 import { airplane } from '../../ionic/icons/airplane';
 import { arrowForwardCircle } from '../../ionic/icons/arrow-forward-circle';
 import { arrowForwardOutline } from '../../ionic/icons/arrow-forward-outline';
 import { chevronBackOutline } from '../../ionic/icons/chevron-back-outline';
 import { chevronForwardOutline } from '../../ionic/icons/chevron-forward-outline';
-import { NavController } from '../../ionic/nav-controller';
 import { BookingData, SelectedFlight } from '../../services/booking-data';
 import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 
 import { ToastService } from '../../core/toast.service';
-import { NavController } from '../../ionic/nav-controller';
 import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
 import { FlightSearchRequest } from '../../services/flight-search-request';

@@ -9,10 +9,12 @@ import {
   ValidatorFn,
   Validators,
 } from '@angular/forms';
+import type { DatetimeCustomEvent } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addYears, format, isBefore, startOfDay } from 'date-fns';
+import { addIcons } from 'ionicons/components';
 
 import { ToastService } from '../../core/toast.service';
-import { addIcons } from '../../ionic/add-icons';
 import { addCircleOutline } from '../../ionic/icons/add-circle-outline';
 import { airplane } from '../../ionic/icons/airplane';
 import { chevronForwardOutline } from '../../ionic/icons/chevron-forward-outline';
@@ -20,8 +22,6 @@ import { codeOutline } from '../../ionic/icons/code-outline';
 import { codeWorkingOutline } from '../../ionic/icons/code-working-outline';
 import { removeCircleOutline } from '../../ionic/icons/remove-circle-outline';
 import { swapVerticalOutline } from '../../ionic/icons/swap-vertical-outline';
-import type { DatetimeCustomEvent } from '../../ionic/ionic-events';
-import { NavController } from '../../ionic/nav-controller';
 import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
 import { FlightSearchRequest } from '../../services/flight-search-request';

@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons/components';
 
-import { addIcons } from '../../ionic/add-icons';
 import { airplane } from '../../ionic/icons/airplane';
-import { NavController } from '../../ionic/nav-controller';
 
 /** The welcome screen of a visitor without a session. */
 @Component({

@@ -1,6 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { environment } from '../../../environments/environment';
 import { AuthenticationService } from '../../core/authentication.service';
@@ -20,8 +22,6 @@ import { LocalDatabase } from '../../core/local-database';
 import { USER_KEY } from '../../core/storage-keys';
 import { ToastService } from '../../core/toast.service';
 import { AlertController } from '../../ionic/alert-controller';
-import { MenuController } from '../../ionic/menu-controller';
-import { NavController } from '../../ionic/nav-controller';
 import { LoginPage } from './login.page';
 
 const loginUrl = `${environment.coreUrl}/login`;

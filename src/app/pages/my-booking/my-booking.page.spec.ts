@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
 import { EMPTY, Observable, of } from 'rxjs';
 
 import { TICKET_FILES, TicketFiles } from '../../core/device/ticket-files';
 import { fakeOfflineCopies } from '../../core/offline/offline-copies.testing';
 import { ToastService } from '../../core/toast.service';
-import { NavController } from '../../ionic/nav-controller';
 import { BookingService } from '../../services/booking.service';
 import { ReservationSummaryDTO } from '../../services/reservation-summary';
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
