@@ -10,7 +10,12 @@ export class LentOptions {
   booking: ReservationSummaryDTO | null = null;
   entry: HTMLIonItemSlidingElement | null = null;
 
-  constructor(readonly element: HTMLIonItemOptionsElement) {}
+  constructor(readonly element: HTMLIonItemOptionsElement) {
+    // An entry takes in new options once they answer componentOnReady, which Ionic's elements
+    // do not have, else a frame later: by then the swipe has begun and been refused. The set is
+    // drawn already, so it answers at once.
+    element.componentOnReady ??= () => Promise.resolve(element);
+  }
 
   /** The set stands open in its entry: moving it now would empty an entry that is shown open. */
   isShownOpen(): boolean {
