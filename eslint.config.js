@@ -32,6 +32,7 @@ const ionicParts = require('./src/app/ionic/ionic-parts.json');
 const replacedEntries = [
   ...ionicParts.formFields,
   ...ionicParts.deferredElements,
+  'ion-icon',
   ...ionicParts.controllers.map((kind) => `${kind}-controller`),
   'provide',
 ].map((entry) => `@ionic/angular/${entry}`);
@@ -54,10 +55,10 @@ const ionicThroughEntries = [
     name,
     message: `src/app/ionic/ replaces ${name} (scripts/generate-ionic.mjs writes it).`,
   })),
-  {
-    name: 'ionicons',
-    message: "Import addIcons from ionicons/components (it shares ion-icon's element runtime).",
-  },
+  ...['ionicons', 'ionicons/components'].map((name) => ({
+    name,
+    message: 'Import addIcons from src/app/ionic/add-icons (it waits for the element runtime).',
+  })),
   {
     name: 'ionicons/icons',
     message: 'Import each icon from src/app/ionic/icons/ (scripts/generate-ionic.mjs writes them).',

@@ -43,6 +43,25 @@ test.describe('shell and navigation', () => {
   });
 });
 
+// Icons are fetched when the first one comes into view; names registered before that must draw.
+test.describe('icons', () => {
+  test('the menu entries draw their icons once the menu opens', async ({ page }) => {
+    await page.goto('/flight-search');
+    await openMenu(page);
+    const icons = page.locator('ion-menu ion-item ion-icon');
+    await expect(icons).toHaveCount(5);
+    for (const icon of await icons.all()) await expect(icon.locator('svg')).toBeVisible();
+  });
+
+  test('a screen draws the icons it shows at once', async ({ page }) => {
+    await page.goto('/flight-search');
+    for (const kind of ['One Way', 'Two Way', 'Multiple']) {
+      const icon = page.getByRole('button', { name: kind }).locator('ion-icon');
+      await expect(icon.locator('svg')).toBeVisible();
+    }
+  });
+});
+
 test.describe('a path that leads to no screen', () => {
   test('opens the sign-in screen without a session', async ({ page }) => {
     await page.goto('/no-such-screen');

@@ -44,7 +44,10 @@ function entryFile(entry) {
 
 function readSource(file) {
   // The installed files end in a source map comment, which is of no use here.
-  return readFileSync(join(ionicAngularDir, file), 'utf8').replace(/\/\/# sourceMappingURL=.*$/m, '');
+  return readFileSync(join(ionicAngularDir, file), 'utf8').replace(
+    /\/\/# sourceMappingURL=.*$/m,
+    '',
+  );
 }
 
 /** The text of a JavaScript array literal of strings, as an array. */
@@ -444,6 +447,103 @@ function setClasses(element: Element, classes: string[]): void {
 `;
 }
 
+/**
+ * ion-icon. Ionic's elements bring their own copy of ion-icon's element and define it with the
+ * first of them (ion-item, on every screen); Ionic's wrapper imports ionicons' copy as well, with
+ * its own element runtime, which then only takes room. This wrapper fetches ionicons' copy only
+ * where no Ionic element has defined ion-icon yet.
+ */
+function iconElementFile() {
+  const { inputs, elementModule } = readComponent('ion-icon');
+  if (elementModule !== 'ionicons/components/ion-icon.js') {
+    throw new GeneratorError(`ion-icon: its element now comes from ${elementModule}`);
+  }
+  return `${header(`@ionic/angular ${ionicVersion}`, "Ionic's own brings a second copy of the icon element and its runtime to the first screen.")}
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  NgZone,
+  inject,
+} from '@angular/core';
+import { ProxyCmp } from '@ionic/angular/common';
+
+let defined: Promise<void> | undefined;
+
+/** Ionic's elements define ion-icon themselves; ionicons' own copy is fetched only without them. */
+export function defineIonIcon(): Promise<void> {
+  defined ??= customElements.get('ion-icon')
+    ? Promise.resolve()
+    : import('${elementModule}').then((module) => module.defineCustomElement());
+  return defined;
+}
+
+const inputs = ${quoted(inputs)};
+
+@ProxyCmp({ inputs })
+@Component({
+  selector: 'ion-icon',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
+  inputs,
+})
+export class IonIcon {
+  protected readonly z = inject(NgZone);
+  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
+
+  constructor() {
+    inject(ChangeDetectorRef).detach();
+    void defineIonIcon();
+  }
+}
+`;
+}
+
+/**
+ * ionicons' addIcons, which lives in its element runtime. Every copy of ion-icon's element reads
+ * icons from one registry on the window; the check below stops the script when that changes.
+ */
+function addIconsFile() {
+  const registry =
+    /(\w+)\.Ionicons=\1\.Ionicons\|\|\{\},\w+=\1\.Ionicons\.map=\1\.Ionicons\.map\|\|new Map/;
+  const kebab = '.replace(/([a-z0-9]|(?=[A-Z]))([A-Z0-9])/g,"$1-$2").toLowerCase()';
+  const runtime = readFileSync(join(ioniconsDir, 'components/index.js'), 'utf8');
+  if (!registry.test(runtime) || !runtime.includes(kebab)) {
+    throw new GeneratorError(`ionicons ${ioniconsVersion}: its icon registry has changed`);
+  }
+  const coreDir = join(
+    dirname(require.resolve('@ionic/core/package.json', { paths: [root] })),
+    'components',
+  );
+  const coreCopy = readdirSync(coreDir).some(
+    (file) => file.endsWith('.js') && registry.test(readFileSync(join(coreDir, file), 'utf8')),
+  );
+  if (!coreCopy)
+    throw new GeneratorError("@ionic/core: its ion-icon no longer reads the window's registry");
+  return `${header(`ionicons ${ioniconsVersion}`, "ionicons' own addIcons lives in a second element runtime that the app does without.")}
+type IconRegistry = Map<string, string>;
+
+function registry(): IconRegistry {
+  const global = window as unknown as { Ionicons?: { map?: IconRegistry } };
+  global.Ionicons ??= {};
+  global.Ionicons.map ??= new Map();
+  return global.Ionicons.map;
+}
+
+/** Registers icons by name (arrowDown also as arrow-down), where every ion-icon looks them up. */
+export function addIcons(icons: Record<string, string>): void {
+  const map = registry();
+  for (const [name, data] of Object.entries(icons)) {
+    if (!map.has(name)) map.set(name, data);
+    const kebabName = name.replace(/([a-z0-9]|(?=[A-Z]))([A-Z0-9])/g, '$1-$2').toLowerCase();
+    if (kebabName !== name && !map.has(kebabName)) map.set(kebabName, data);
+  }
+}
+`;
+}
+
 function readIcons() {
   const source = readFileSync(join(ioniconsDir, 'icons/index.mjs'), 'utf8');
   const icons = new Map();
@@ -469,6 +569,8 @@ async function wanted() {
     files.set(`${tag}.ts`, componentFile(readComponent(tag)));
   }
   files.set('value-accessor.ts', valueAccessorSource());
+  files.set('ion-icon.ts', iconElementFile());
+  files.set('add-icons.ts', addIconsFile());
   for (const kind of parts.controllers) files.set(`${kind}-controller.ts`, controllerFile(kind));
   files.set('provide-ionic-angular.ts', provideIonicFile());
   const icons = readIcons();

@@ -5,7 +5,6 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -22,6 +21,7 @@ import { provideOfflineCopies } from './core/offline/provide-offline-copies';
 import { mendOverlayAccessibility } from './core/overlay-accessibility';
 import { RequestInterceptor } from './core/request.interceptor';
 import { AppShell } from './core/shell/app-shell';
+import { IonIcon } from './ionic/ion-icon';
 import { IonMenu } from './ionic/ion-menu';
 import { provideIonicAngular } from './ionic/provide-ionic-angular';
 

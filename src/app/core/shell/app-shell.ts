@@ -3,11 +3,11 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons/components';
 import { filter, first } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
 
 import { environment } from '../../../environments/environment';
+import { addIcons } from '../../ionic/add-icons';
 import { airplaneOutline } from '../../ionic/icons/airplane-outline';
 import { airplaneSharp } from '../../ionic/icons/airplane-sharp';
 import { barChartOutline } from '../../ionic/icons/bar-chart-outline';

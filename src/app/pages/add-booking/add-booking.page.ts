@@ -9,12 +9,12 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons/components';
 import { Observable, take } from 'rxjs';
 
 import { AuthenticationService } from '../../core/authentication.service';
 import { CurrentUser, blankCurrentUser } from '../../core/current-user';
 import { ToastService } from '../../core/toast.service';
+import { addIcons } from '../../ionic/add-icons';
 import { airplane } from '../../ionic/icons/airplane';
 import { swapHorizontal } from '../../ionic/icons/swap-horizontal';
 import { BookingData, FareDetail, SelectedFlight } from '../../services/booking-data';

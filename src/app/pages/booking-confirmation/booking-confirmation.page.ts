@@ -2,8 +2,8 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons/components';
 
+import { addIcons } from '../../ionic/add-icons';
 import { checkmarkCircleOutline } from '../../ionic/icons/checkmark-circle-outline';
 import { checkmarkDoneCircleOutline } from '../../ionic/icons/checkmark-done-circle-outline';
 

@@ -8,12 +8,12 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { IonIcon } from '../../ionic/ion-icon';
 import { PlainAmountPipe } from '../../shared/money/plain-amount.pipe';
 import { OfflineBandComponent } from '../../shared/offline-band/offline-band';
 import { ShareTicketComponent } from '../../shared/ticket-saving/share-ticket.component';

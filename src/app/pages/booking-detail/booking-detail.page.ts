@@ -1,11 +1,11 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { addIcons } from 'ionicons/components';
 import { EMPTY, Observable, ReplaySubject, map, switchMap, take } from 'rxjs';
 
 import { OfflineCopies } from '../../core/offline/offline-copies';
 import { ToastService } from '../../core/toast.service';
+import { addIcons } from '../../ionic/add-icons';
 import { checkmarkDoneOutline } from '../../ionic/icons/checkmark-done-outline';
 import { closeCircleOutline } from '../../ionic/icons/close-circle-outline';
 import { documentOutline } from '../../ionic/icons/document-outline';

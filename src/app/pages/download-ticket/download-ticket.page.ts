@@ -1,10 +1,10 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
-import { addIcons } from 'ionicons/components';
 
 import { TICKET_FILES } from '../../core/device/ticket-files';
 import { ToastService } from '../../core/toast.service';
+import { addIcons } from '../../ionic/add-icons';
 import { documentOutline } from '../../ionic/icons/document-outline';
 import { BookingService } from '../../services/booking.service';
 import { SavedTicket, SavedTickets } from '../../shared/saved-tickets/saved-tickets';

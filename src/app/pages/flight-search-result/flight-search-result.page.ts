@@ -11,9 +11,9 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons/components';
 
 import { environment } from '../../../environments/environment';
+import { addIcons } from '../../ionic/add-icons';
 import { airplane } from '../../ionic/icons/airplane';
 import { arrowForwardCircle } from '../../ionic/icons/arrow-forward-circle';
 import { arrowForwardOutline } from '../../ionic/icons/arrow-forward-outline';

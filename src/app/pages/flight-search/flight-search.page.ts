@@ -12,9 +12,9 @@ import {
 import type { DatetimeCustomEvent } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addYears, format, isBefore, startOfDay } from 'date-fns';
-import { addIcons } from 'ionicons/components';
 
 import { ToastService } from '../../core/toast.service';
+import { addIcons } from '../../ionic/add-icons';
 import { addCircleOutline } from '../../ionic/icons/add-circle-outline';
 import { airplane } from '../../ionic/icons/airplane';
 import { chevronForwardOutline } from '../../ionic/icons/chevron-forward-outline';

@@ -2,7 +2,6 @@ import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons/components';
 import { switchMap } from 'rxjs';
 
 import { AuthenticationService } from '../../core/authentication.service';
@@ -19,6 +18,7 @@ import { KeyValueStore } from '../../core/key-value-store';
 import { LocalDatabase } from '../../core/local-database';
 import { TOKEN_KEY, USER_KEY } from '../../core/storage-keys';
 import { ToastService } from '../../core/toast.service';
+import { addIcons } from '../../ionic/add-icons';
 import { AlertController } from '../../ionic/alert-controller';
 import { fingerPrint } from '../../ionic/icons/finger-print';
 import { UserService } from '../../services/user.service';

@@ -14,11 +14,11 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons/components';
 import { finalize } from 'rxjs';
 
 import { OfflineCopies } from '../../core/offline/offline-copies';
 import { ToastService } from '../../core/toast.service';
+import { addIcons } from '../../ionic/add-icons';
 import { arrowDown } from '../../ionic/icons/arrow-down';
 import { checkmarkDoneOutline } from '../../ionic/icons/checkmark-done-outline';
 import { closeCircleOutline } from '../../ionic/icons/close-circle-outline';

@@ -1,11 +1,11 @@
 import { Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons/components';
 
 import { TICKET_FILES } from '../../core/device/ticket-files';
 import { ToastService } from '../../core/toast.service';
+import { addIcons } from '../../ionic/add-icons';
 import { shareOutline } from '../../ionic/icons/share-outline';
+import { IonIcon } from '../../ionic/ion-icon';
 import { SavedTicket } from './save-ticket-pdf';
 
 const NOT_SHARED = 'The ticket could not be shared';
