@@ -7,9 +7,9 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { SwUpdate, provideServiceWorker } from '@angular/service-worker';
-import { Capacitor } from '@capacitor/core';
 import { filter } from 'rxjs';
 
+import { runsOnDevice } from './device/runs-on-device';
 import { ToastService } from './toast.service';
 
 export const NEW_VERSION_NOTICE =
@@ -41,7 +41,7 @@ export class AppUpdates {
 export function provideAppUpdates(): (Provider | EnvironmentProviders)[] {
   return [
     provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+      enabled: !isDevMode() && !runsOnDevice(),
       registrationStrategy: 'registerWhenStable:5000',
     }),
     provideAppInitializer(() => inject(AppUpdates).watch()),
