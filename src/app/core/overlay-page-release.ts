@@ -1,12 +1,10 @@
-const BLOCKING_OVERLAYS =
-  'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-picker-legacy,ion-popover';
+const BLOCKING_OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover';
 
 const DISMISSED_EVENTS = [
   'ionAlertDidDismiss',
   'ionActionSheetDidDismiss',
   'ionLoadingDidDismiss',
   'ionModalDidDismiss',
-  'ionPickerDidDismiss',
   'ionPopoverDidDismiss',
 ];
 
