@@ -592,7 +592,10 @@ function present() {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name);
       if (entry.isDirectory()) walk(path);
-      else if (entry.name.endsWith('.ts')) found.push(relative(outDir, path));
+      // Tests beside the written files are the app's own.
+      else if (entry.name.endsWith('.ts') && !entry.name.endsWith('.spec.ts')) {
+        found.push(relative(outDir, path));
+      }
     }
   };
   walk(outDir);
