@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { FlightResult } from '../src/flights/flight-records';
+import type { FlightResult } from '@kestova/contracts/records/flight-records';
 import type {
   ReservationDetailDTO,
   ReservationPassengerDTO,
   ReservationRequestDTO,
-} from '../src/reservations/reservation-request';
+} from '@kestova/contracts/records/reservation-request';
 import { reservationRequest, searchFlights } from './support/reservation-builder';
 import { useTestService } from './support/test-service';
 

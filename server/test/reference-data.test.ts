@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { City, PassengerTitle, ProjectSetting } from '../src/reference/reference-records';
+import type {
+  City,
+  PassengerTitle,
+  ProjectSetting,
+} from '@kestova/contracts/records/reference-records';
 import { useTestService } from './support/test-service';
 
 const service = useTestService();

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { FlightResult } from '../src/flights/flight-records';
+import type { FlightResult } from '@kestova/contracts/records/flight-records';
 import type {
   FareInformationDTO,
   FlightInformationDTO,
   PassengerInformationDTO,
-} from '../src/reservations/reservation-detail-records';
+} from '@kestova/contracts/records/reservation-detail-records';
 import type {
   ReservationResponseDTO,
   ReservationSummaryDTO,
-} from '../src/reservations/reservation-records';
+} from '@kestova/contracts/records/reservation-records';
 import {
   adultPricing,
   reservationRequest,

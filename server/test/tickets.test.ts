@@ -3,8 +3,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type {
   FlightInformationDTO,
   PassengerInformationDTO,
-} from '../src/reservations/reservation-detail-records';
-import type { ReservationSummaryDTO } from '../src/reservations/reservation-records';
+} from '@kestova/contracts/records/reservation-detail-records';
+import type { ReservationSummaryDTO } from '@kestova/contracts/records/reservation-records';
 import { pdfTextLines } from './support/pdf-text';
 import { useTestService } from './support/test-service';
 

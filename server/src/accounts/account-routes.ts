@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireSession } from '../auth/require-session';
 import type { ServiceContext } from '../context';
 import { centsToAmount } from '../database/money';
-import type { AgentProfileDTO, CurrentUser } from './account-records';
+import type { AgentProfileDTO, CurrentUser } from '@kestova/contracts/records/account-records';
 
 interface ProfileRow {
   agentId: number;

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { AuthToken } from '../accounts/account-records';
+import type { AuthToken } from '@kestova/contracts/records/account-records';
 import { HashingBusyError } from '../auth/hashing-gate';
 import { decoyPasswordHash, verifyPassword } from '../auth/password-hash';
 import { issueRefreshToken, spendRefreshToken } from '../auth/refresh-tokens';

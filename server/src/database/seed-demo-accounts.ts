@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { hashPassword } from '../auth/password-hash';
-import { UserType } from './reference-ids';
+import { UserType } from '@kestova/contracts/reference-ids';
 
 interface DemoAccount {
   userName: string;

@@ -1,5 +1,10 @@
 import type { Database } from 'better-sqlite3';
-import { PASSENGER_TYPE_IDS, PassengerType, TICKET_TYPE_IDS, TicketType } from './reference-ids';
+import {
+  PASSENGER_TYPE_IDS,
+  PassengerType,
+  TICKET_TYPE_IDS,
+  TicketType,
+} from '@kestova/contracts/reference-ids';
 
 interface RouteSeed {
   from: number;

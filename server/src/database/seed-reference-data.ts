@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { ProjectSettingId } from './reference-ids';
+import { ProjectSettingId } from '@kestova/contracts/reference-ids';
 
 const COUNTRIES: [number, string, string][] = [
   [1, 'Somalia', 'SO'],

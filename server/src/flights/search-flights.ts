@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { addMinutes } from '../database/calendar';
 import { centsToAmount } from '../database/money';
-import type { FlightPricing, FlightResult } from './flight-records';
+import type { FlightPricing, FlightResult } from '@kestova/contracts/records/flight-records';
 import type { FlightSearchCriteria } from './parse-flight-search';
 
 interface ScheduleRow {

@@ -9,7 +9,7 @@ import type {
   PassengerTitle,
   PassengerType,
   ProjectSetting,
-} from './reference-records';
+} from '@kestova/contracts/records/reference-records';
 
 /** Lookup lists and project settings; all of them open to guests except the session check. */
 export function registerReferenceRoutes(app: FastifyInstance, context: ServiceContext): void {

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { partyProblem } from '../../../src/app/shared/booking-rules/party-rule';
-import { accountNumberProblem } from '../../../src/app/shared/booking-rules/typed-value-rules';
+import { partyProblem } from '@kestova/contracts/booking-rules/party-rule';
+import { accountNumberProblem } from '@kestova/contracts/booking-rules/typed-value-rules';
 import type { SessionUser } from '../auth/session-user';
 import { toLocalDateText } from '../database/calendar';
 import { centsToAmount } from '../database/money';
@@ -12,7 +12,7 @@ import {
   ReservationStatus,
   BookingType,
   UserType,
-} from '../database/reference-ids';
+} from '@kestova/contracts/reference-ids';
 import { badRequest } from '../http/http-error';
 import { lastDigits } from './account-digits';
 import { writeActivity } from './activity-log';
@@ -21,7 +21,7 @@ import { newUniquePnr } from './pnr';
 import { isSettingOn } from './project-setting';
 import { Refusal } from './refusal';
 import type { ReservationInput, SegmentInput } from './reservation-input';
-import type { ReservationResponseDTO } from './reservation-records';
+import type { ReservationResponseDTO } from '@kestova/contracts/records/reservation-records';
 import { checkSegmentOrder } from './segment-order';
 
 /** book: POST /bookings; confirm: signed-in "Confirm"; public: a guest's "Confirm". */

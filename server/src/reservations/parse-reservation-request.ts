@@ -1,13 +1,13 @@
-import { dateOfBirthProblem } from '../../../src/app/shared/booking-rules/date-of-birth-rule';
+import { dateOfBirthProblem } from '@kestova/contracts/booking-rules/date-of-birth-rule';
 import {
   NAME_MAX_LENGTH,
   emailProblem,
   nameProblem,
   passportNumberProblem,
   phoneProblem,
-} from '../../../src/app/shared/booking-rules/typed-value-rules';
+} from '@kestova/contracts/booking-rules/typed-value-rules';
 import { toLocalDateText } from '../database/calendar';
-import { PassengerType } from '../database/reference-ids';
+import { PassengerType } from '@kestova/contracts/reference-ids';
 import { badRequest } from '../http/http-error';
 import {
   expectAbsent,

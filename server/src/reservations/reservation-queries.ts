@@ -1,14 +1,14 @@
 import type { Database } from 'better-sqlite3';
 import { addMinutes } from '../database/calendar';
 import { centsToAmount } from '../database/money';
-import type { ReservationRecordDTO } from './reservation-records';
+import type { ReservationRecordDTO } from '@kestova/contracts/records/reservation-records';
 import type {
   ActivityLogDTO,
   ContactPersonInformationDTO,
   FareInformationDTO,
   FlightInformationDTO,
   PassengerInformationDTO,
-} from './reservation-detail-records';
+} from '@kestova/contracts/records/reservation-detail-records';
 import { ticketNumber } from './ticket-number';
 
 /** Calendar dates travel as local midnight without an offset, so every time zone shows the same day. */

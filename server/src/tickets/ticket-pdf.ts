@@ -1,9 +1,9 @@
 import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
-import type { ReservationRecordDTO } from '../reservations/reservation-records';
+import type { ReservationRecordDTO } from '@kestova/contracts/records/reservation-records';
 import type {
   FlightInformationDTO,
   PassengerInformationDTO,
-} from '../reservations/reservation-detail-records';
+} from '@kestova/contracts/records/reservation-detail-records';
 
 export interface TicketContent {
   reservation: ReservationRecordDTO;

@@ -1,5 +1,5 @@
-import type { FlightPricing, FlightResult } from '../../src/flights/flight-records';
-import type { ReservationRequestDTO } from '../../src/reservations/reservation-request';
+import type { FlightPricing, FlightResult } from '@kestova/contracts/records/flight-records';
+import type { ReservationRequestDTO } from '@kestova/contracts/records/reservation-request';
 import type { TestService } from './test-service';
 
 /** "MM/DD/YYYY" of a day counted from today. */

@@ -11,7 +11,7 @@ import { NavController } from '../../ionic/nav-controller';
 import { BookingData } from '../../services/booking-data';
 import { DataService } from '../../services/data.service';
 import { ReservationRequestDTO } from '../../services/reservation-request';
-import { TYPED_VALUE_CASES } from '../../shared/booking-rules/typed-value-cases.testing';
+import { TYPED_VALUE_CASES } from '@kestova/contracts/booking-rules/typed-value-cases.testing';
 import { AddBookingPage, OUTCOME_UNKNOWN } from './add-booking.page';
 import { twoFlights } from './booking-fixtures.testing';
 

@@ -28,14 +28,14 @@ import { plainAmount } from '../../shared/money/plain-amount';
 import {
   dateOfBirthProblem,
   earliestBirthDay,
-} from '../../shared/booking-rules/date-of-birth-rule';
+} from '@kestova/contracts/booking-rules/date-of-birth-rule';
 import {
   accountNumberProblem,
   emailProblem,
   nameProblem,
   passportNumberProblem,
   phoneProblem,
-} from '../../shared/booking-rules/typed-value-rules';
+} from '@kestova/contracts/booking-rules/typed-value-rules';
 import { BookingForm, PassengerForm } from './booking-form';
 import { CountryDTO } from './country';
 import { CountryService } from './country.service';

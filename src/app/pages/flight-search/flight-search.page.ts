@@ -26,7 +26,7 @@ import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
 import { FlightSearchRequest } from '../../services/flight-search-request';
 import { City } from '../../services/lookups';
-import { partyProblem } from '../../shared/booking-rules/party-rule';
+import { partyProblem } from '@kestova/contracts/booking-rules/party-rule';
 import { parseLocalDate, pickerDay, usDate } from '../../shared/dates/local-date';
 
 const countChecks = [Validators.required, Validators.min(0), Validators.max(9)];

@@ -1,3 +1,5 @@
+import { describe, expect, it } from 'vitest';
+
 import { ACCOUNT_MIN_DIGITS, nameProblem } from './typed-value-rules';
 import { TYPED_FIELDS, TYPED_VALUE_CASES } from './typed-value-cases.testing';
 import { dateOfBirthProblem, earliestBirthDay } from './date-of-birth-rule';
