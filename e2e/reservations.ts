@@ -1,30 +1,10 @@
 import { expect } from '@playwright/test';
 
+import type { ServedFlightResult as FlightResult } from '@kestova/contracts';
 import { Session } from './fixtures';
 import { e2eSettings } from './settings';
 
 const { apiUrl } = e2eSettings();
-
-interface FlightPricing {
-  id: number;
-  passengerTypeId: number;
-  ticketTypeId: number;
-  fare: number;
-  totalFare: number;
-  taxGroupId: number;
-  surchargeGroupId: number;
-  baseAgentCommission: number;
-  nonBaseAgentCommission: number;
-  commission: number;
-  numberOfSeatsAvailable: number;
-}
-
-interface FlightResult {
-  flightNo: string;
-  flightRouteId: number;
-  flightScheduleId: number;
-  flightPricings: FlightPricing[];
-}
 
 export interface CreatedReservation {
   id: number;

@@ -1,7 +1,6 @@
-/** Passenger types as the reservation service numbers them. */
-const ADULT = 1;
-const CHILD = 2;
-const INFANT = 3;
+import { PassengerTypeId } from '../reference-ids';
+
+const { Adult: ADULT, Child: CHILD, Infant: INFANT } = PassengerTypeId;
 
 /** How many whole years back a passenger of each type may have been born. */
 const YEARS_BACK: Readonly<Record<number, { years: number; who: string }>> = {

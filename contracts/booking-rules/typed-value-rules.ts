@@ -15,7 +15,9 @@ export const ACCOUNT_MAX_DIGITS = 15;
 const NAME_PATTERN = /^[\p{L}\p{M}][\p{L}\p{M}' .-]*$/u;
 const PASSPORT_PATTERN = /^[A-Z0-9]{5,20}$/;
 const PHONE_PATTERN = /^\+?[\d\s()-]{6,30}$/;
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** The address form that browsers accept in an e-mail field: no markup, quotes or spaces. */
+const EMAIL_PATTERN =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)+$/;
 
 /** What was typed, trimmed; nothing typed reads as the empty text. */
 export function typedText(value: TypedValue): string {
@@ -49,12 +51,15 @@ export function phoneProblem(value: TypedValue): string | null {
   return null;
 }
 
+export function isEmailAddress(text: string): boolean {
+  return text.length <= EMAIL_MAX_LENGTH && EMAIL_PATTERN.test(text);
+}
+
 /** The e-mail address is optional; one that is given must look like an address. */
 export function emailProblem(value: TypedValue): string | null {
   const email = typedText(value);
   if (email === '') return null;
-  if (email.length > EMAIL_MAX_LENGTH || !EMAIL_PATTERN.test(email))
-    return 'Email must be an e-mail address, such as name@example.com.';
+  if (!isEmailAddress(email)) return 'Email must be an e-mail address, such as name@example.com.';
   return null;
 }
 

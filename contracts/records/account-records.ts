@@ -1,7 +1,11 @@
-/** Answer of sign-in and renewal. The app keeps it whole and sends it back to renew. */
+/** The token record as the core service answers sign-in and renewal; the app keeps it whole and sends it back to renew. */
 export interface AuthToken {
   accessToken: string;
   refreshToken: string;
+  [field: string]: unknown;
+}
+
+export interface ServedAuthToken extends AuthToken {
   tokenType: 'Bearer';
   /** Lifetime of the access token, in seconds. */
   expiresIn: number;
@@ -10,10 +14,18 @@ export interface AuthToken {
 }
 
 export interface User {
-  id: number;
-  userName: string;
   firstName: string;
   lastName: string;
+  fullName?: string;
+  userName?: string;
+  companyName?: string | null;
+  userTypeId?: number;
+  [field: string]: unknown;
+}
+
+export interface ServedUser extends User {
+  id: number;
+  userName: string;
   fullName: string;
   email: string;
   userTypeId: number;
@@ -21,17 +33,27 @@ export interface User {
   companyName: string | null;
 }
 
+/** The answer of the user-detail endpoint, kept whole. */
 export interface CurrentUser {
-  user: User;
+  user?: User;
+  [field: string]: unknown;
 }
 
-export interface AgentProfileDTO {
-  agentId: number | null;
-  agentName: string;
-  agentCity: string;
-  email: string;
-  companyName: string;
-  address1: string;
-  balance: number;
-  canConfirmTicket: boolean;
+export interface ServedCurrentUser extends CurrentUser {
+  user: ServedUser;
 }
+
+/** The signed-in agent's company and details, as the agent-profile endpoint answers. */
+export interface AgentProfileDTO {
+  agentId?: number | null;
+  agentName?: string;
+  agentCity?: string;
+  email?: string;
+  companyName?: string;
+  address1?: string;
+  /** The amount as sent, shown in its plain decimal form. */
+  balance?: number;
+  canConfirmTicket?: boolean;
+}
+
+export type ServedAgentProfileDTO = Required<AgentProfileDTO>;

@@ -1,12 +1,33 @@
-/** The reservation request as the app sends it to the three creation endpoints. */
-export interface ReservationRequestDTO {
-  id: null;
-  bookingTypeId: number;
-  paymentStatusId: number;
-  reservationStatusId: number;
-  passengers: ReservationPassengerDTO[];
-  contactInformation: ContactInformationDTO;
-  publicReservationRequestDTO: PublicReservationRequestDTO;
+import type { FlightPricing } from './flight-records';
+
+/** The pricing of one reservation detail, taken from the chosen flight pricing. */
+export interface ReservationDetailPricingLogDTO {
+  /** The pricing's `fare`. */
+  ticketPrice: number;
+  /** The pricing's `totalFare`. */
+  fare: number;
+  taxGroupId: number;
+  surchargeGroupId: number;
+  baseAgentCommission: number;
+  nonBaseAgentCommission: number;
+  commission: number;
+  /** Filled in by the service when it answers a fare line. */
+  tax?: number;
+  surcharge?: number;
+}
+
+/** One flight of one passenger in a reservation. */
+export interface ReservationDetailDTO {
+  segmentNumber: number;
+  /** The fare class as a text digit, "1" to "4"; the service takes a number too. */
+  ticketTypeId: string | number;
+  /** The chosen class's pricing as the flight search answered it, the same for every passenger type. */
+  flightPricing: FlightPricing | null;
+  /** Null only for a choice whose flight record was not found again. */
+  flightRouteId: number | null;
+  flightScheduleId: number | null;
+  /** One record, not a list; null where the choice has no pricing. */
+  reservationDetailPricingLogs: ReservationDetailPricingLogDTO | null;
 }
 
 export interface ReservationPassengerDTO {
@@ -14,6 +35,7 @@ export interface ReservationPassengerDTO {
   firstName: string;
   lastName: string;
   passportNo: string | null;
+  /** ISO 8601 date-time whose date part is the chosen date of birth. */
   dob: string;
   countryId: number;
   passengerTypeId: number;
@@ -21,27 +43,7 @@ export interface ReservationPassengerDTO {
   reservationDetails: ReservationDetailDTO[];
 }
 
-export interface ReservationDetailDTO {
-  segmentNumber: number;
-  /** "1" to "4" from the app; a number is accepted too. */
-  ticketTypeId: string | number;
-  /** The pricing record as the flight search answered it. */
-  flightPricing: { id: number; ticketTypeId: number } & Record<string, unknown>;
-  flightRouteId: number;
-  flightScheduleId: number;
-  reservationDetailPricingLogs: ReservationDetailPricingLogDTO;
-}
-
-export interface ReservationDetailPricingLogDTO {
-  ticketPrice: number;
-  fare: number;
-  taxGroupId: number;
-  surchargeGroupId: number;
-  baseAgentCommission: number;
-  nonBaseAgentCommission: number;
-  commission: number;
-}
-
+/** The app sends null in every field but `email` and `phone`; the service takes texts there too. */
 export interface ContactInformationDTO {
   id: null;
   additionalInformation: string | null;
@@ -54,8 +56,19 @@ export interface ContactInformationDTO {
 }
 
 export interface PublicReservationRequestDTO {
-  /** Digits as text, or the number 0 when the field was never touched. */
+  /** The typed WaafiPay account number, or the number 0 when the field was never changed. */
   accountNumber: string | number;
   isGuest: boolean;
   paymentModeId: number;
+}
+
+/** The body of every reservation creation call. */
+export interface ReservationRequestDTO {
+  id: null;
+  bookingTypeId: number;
+  paymentStatusId: number;
+  reservationStatusId: number;
+  passengers: ReservationPassengerDTO[];
+  contactInformation: ContactInformationDTO;
+  publicReservationRequestDTO: PublicReservationRequestDTO;
 }

@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { FlightResult } from '@kestova/contracts/records/flight-records';
 import type {
   ReservationDetailDTO,
   ReservationPassengerDTO,
   ReservationRequestDTO,
-} from '@kestova/contracts/records/reservation-request';
+  ServedFlightResult as FlightResult,
+} from '@kestova/contracts';
 import { reservationRequest, searchFlights } from './support/reservation-builder';
 import { useTestService } from './support/test-service';
 

@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { FlightResult } from '@kestova/contracts/records/flight-records';
-import type {
-  FareInformationDTO,
-  FlightInformationDTO,
-  PassengerInformationDTO,
-} from '@kestova/contracts/records/reservation-detail-records';
 import type {
   ReservationResponseDTO,
-  ReservationSummaryDTO,
-} from '@kestova/contracts/records/reservation-records';
+  ServedFareInformationDTO as FareInformationDTO,
+  ServedFlightInformationDTO as FlightInformationDTO,
+  ServedFlightResult as FlightResult,
+  ServedPassengerInformationDTO as PassengerInformationDTO,
+  ServedReservationSummaryDTO as ReservationSummaryDTO,
+} from '@kestova/contracts';
 import {
   adultPricing,
   reservationRequest,

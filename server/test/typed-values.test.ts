@@ -3,9 +3,11 @@ import {
   TYPED_VALUE_CASES,
   type TypedValueCase,
 } from '@kestova/contracts/booking-rules/typed-value-cases.testing';
-import type { FlightResult } from '@kestova/contracts/records/flight-records';
-import type { ReservationResponseDTO } from '@kestova/contracts/records/reservation-records';
-import type { ReservationRequestDTO } from '@kestova/contracts/records/reservation-request';
+import type {
+  ReservationRequestDTO,
+  ReservationResponseDTO,
+  ServedFlightResult as FlightResult,
+} from '@kestova/contracts';
 import { reservationRequest, searchFlights } from './support/reservation-builder';
 import { useTestService } from './support/test-service';
 

@@ -2,7 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { requireSession } from '../auth/require-session';
 import type { ServiceContext } from '../context';
 import { centsToAmount } from '../database/money';
-import type { AgentProfileDTO, CurrentUser } from '@kestova/contracts/records/account-records';
+import type {
+  ServedAgentProfileDTO as AgentProfileDTO,
+  ServedCurrentUser as CurrentUser,
+} from '@kestova/contracts';
 
 interface ProfileRow {
   agentId: number;

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { AuthToken } from '@kestova/contracts/records/account-records';
+import type { ServedAuthToken as AuthToken } from '@kestova/contracts';
 import { HashingBusyError } from '../auth/hashing-gate';
 import { decoyPasswordHash, verifyPassword } from '../auth/password-hash';
 import { issueRefreshToken, spendRefreshToken } from '../auth/refresh-tokens';

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { hashPassword } from '../auth/password-hash';
-import { UserType } from '@kestova/contracts/reference-ids';
+import { UserType } from '@kestova/contracts';
 
 interface DemoAccount {
   userName: string;

@@ -8,7 +8,7 @@ import type {
 } from '../reservations/reservation-input';
 import { voidReservation } from '../reservations/void-reservation';
 import { addDays, toLocalDateText } from './calendar';
-import { TicketType } from '@kestova/contracts/reference-ids';
+import { TicketType } from '@kestova/contracts';
 
 interface Trip {
   owner: string;

@@ -1,11 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { randomPnr } from '../reservations/pnr';
-import {
-  PaymentMode,
-  PaymentStatus,
-  ReservationStatus,
-  TicketType,
-} from '@kestova/contracts/reference-ids';
+import { PaymentMode, PaymentStatus, ReservationStatus, TicketType } from '@kestova/contracts';
 
 const FIRST_NAMES = ['AHMED', 'FADUMO', 'ABDI', 'HODAN', 'ISMAIL', 'SAHRA', 'MUSA', 'NASRA'];
 const LAST_NAMES = ['HIRSI', 'JAMA', 'ELMI', 'SAMATAR', 'GEDI', 'ABDULLE'];

@@ -1,10 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import {
   PASSENGER_TYPE_IDS,
-  PassengerType,
+  PassengerTypeId,
   TICKET_TYPE_IDS,
   TicketType,
-} from '@kestova/contracts/reference-ids';
+} from '@kestova/contracts';
 
 interface RouteSeed {
   from: number;
@@ -67,9 +67,9 @@ const CLASS_FACTOR: Record<number, number> = {
   [TicketType.C]: 2.6,
 };
 const PASSENGER_FACTOR: Record<number, number> = {
-  [PassengerType.Adult]: 1,
-  [PassengerType.Child]: 0.75,
-  [PassengerType.Infant]: 0.1,
+  [PassengerTypeId.Adult]: 1,
+  [PassengerTypeId.Child]: 0.75,
+  [PassengerTypeId.Infant]: 0.1,
 };
 
 export function seedFlightNetwork(db: Database): void {
@@ -107,7 +107,7 @@ export function seedFlightNetwork(db: Database): void {
               route.baseFare * CLASS_FACTOR[ticketTypeId]! * PASSENGER_FACTOR[passengerTypeId]!,
             ) * 100;
           const taxCents = Math.round(fareCents * 0.1);
-          const surchargeCents = passengerTypeId === PassengerType.Infant ? 0 : 800;
+          const surchargeCents = passengerTypeId === PassengerTypeId.Infant ? 0 : 800;
           const commission = Math.round(fareCents * 0.05) / 100;
           insertPricing.run(
             flightId,

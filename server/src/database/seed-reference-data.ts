@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { ProjectSettingId } from '@kestova/contracts/reference-ids';
+import { ProjectSettingId, TICKET_TYPE_IDS, TICKET_TYPE_TITLES } from '@kestova/contracts';
 
 const COUNTRIES: [number, string, string][] = [
   [1, 'Somalia', 'SO'],
@@ -48,12 +48,10 @@ export function seedReferenceData(db: Database): void {
     [3, 'Child', 2],
     [4, 'Infant', 3],
   ]);
-  insert('INSERT INTO ticket_types (id, name) VALUES (?, ?)', [
-    [1, 'L Class'],
-    [2, 'M Class'],
-    [3, 'Y Class'],
-    [4, 'C Class'],
-  ]);
+  insert(
+    'INSERT INTO ticket_types (id, name) VALUES (?, ?)',
+    TICKET_TYPE_IDS.map((id) => [id, TICKET_TYPE_TITLES[id]!]),
+  );
   insert('INSERT INTO reservation_statuses (id, name) VALUES (?, ?)', [
     [1, 'Booked'],
     [2, 'Confirmed'],

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import type { FlightResult } from '@kestova/contracts/records/flight-records';
+import type { ServedFlightResult as FlightResult } from '@kestova/contracts';
 import { parseFlightSearch } from './parse-flight-search';
 import { searchFlights } from './search-flights';
 

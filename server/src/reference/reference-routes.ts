@@ -3,13 +3,13 @@ import { requireSession } from '../auth/require-session';
 import type { ServiceContext } from '../context';
 import { expectArray, expectInteger } from '../http/validate';
 import type {
-  City,
-  CountryDTO,
   LookupEntry,
-  PassengerTitle,
   PassengerType,
-  ProjectSetting,
-} from '@kestova/contracts/records/reference-records';
+  ServedCity as City,
+  ServedCountryDTO as CountryDTO,
+  ServedPassengerTitle as PassengerTitle,
+  ServedProjectSetting as ProjectSetting,
+} from '@kestova/contracts';
 
 /** Lookup lists and project settings; all of them open to guests except the session check. */
 export function registerReferenceRoutes(app: FastifyInstance, context: ServiceContext): void {

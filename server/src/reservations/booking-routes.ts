@@ -19,7 +19,7 @@ import {
   listPassengers,
   listReservationsJson,
 } from './reservation-queries';
-import type { ReservationResponseDTO } from '@kestova/contracts/records/reservation-records';
+import type { ReservationResponseDTO } from '@kestova/contracts';
 import { voidReservation } from './void-reservation';
 
 interface IdParams {

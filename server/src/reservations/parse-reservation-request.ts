@@ -1,13 +1,15 @@
-import { dateOfBirthProblem } from '@kestova/contracts/booking-rules/date-of-birth-rule';
 import {
+  MAX_LEGS,
   NAME_MAX_LENGTH,
+  TITLE_IDS_BY_PASSENGER_TYPE,
+  TicketType,
+  dateOfBirthProblem,
   emailProblem,
   nameProblem,
   passportNumberProblem,
   phoneProblem,
-} from '@kestova/contracts/booking-rules/typed-value-rules';
+} from '@kestova/contracts';
 import { toLocalDateText } from '../database/calendar';
-import { PassengerType } from '@kestova/contracts/reference-ids';
 import { badRequest } from '../http/http-error';
 import {
   expectAbsent,
@@ -28,16 +30,9 @@ import type {
 } from './reservation-input';
 
 export const MAX_PASSENGERS = 27;
-export const MAX_SEGMENTS = 4;
 /** Generous bounds on texts a form field could hold; what a person may type is the rules' affair. */
 const TYPED_TEXT_MAX = 1000;
 
-/** Which titles each passenger type may carry. */
-const TITLES_BY_TYPE: Record<number, number[]> = {
-  [PassengerType.Adult]: [1, 2],
-  [PassengerType.Child]: [3],
-  [PassengerType.Infant]: [4],
-};
 /**
  * Values a person typed that the booking rules refuse. They are gathered while the whole request
  * is read, so that a request no form can produce is still answered 400 whatever it also holds.
@@ -143,7 +138,7 @@ function parsePassenger(
     1,
     4,
   );
-  if (!TITLES_BY_TYPE[passengerTypeId]!.includes(passengerTitleId)) {
+  if (!TITLE_IDS_BY_PASSENGER_TYPE[passengerTypeId]!.includes(passengerTitleId)) {
     throw badRequest(
       `${field}.passengerTitleId ${passengerTitleId} does not fit the passenger type.`,
     );
@@ -195,7 +190,7 @@ function parseDateOfBirth(value: unknown, field: string): string {
 }
 
 function parseSegments(value: unknown, field: string): SegmentInput[] {
-  const details = expectArray(value, field, 1, MAX_SEGMENTS);
+  const details = expectArray(value, field, 1, MAX_LEGS);
   const segments = details.map((entry, index): SegmentInput => {
     const detailField = `${field}[${index}]`;
     const detail = expectObject(entry, detailField);
@@ -203,15 +198,15 @@ function parseSegments(value: unknown, field: string): SegmentInput[] {
       detail['segmentNumber'],
       `${detailField}.segmentNumber`,
       1,
-      MAX_SEGMENTS,
+      MAX_LEGS,
     );
     if (segmentNumber !== index + 1)
       throw badRequest(`${detailField}.segmentNumber must be ${index + 1}.`);
     const ticketTypeId = expectIntegerOrDigits(
       detail['ticketTypeId'],
       `${detailField}.ticketTypeId`,
-      1,
-      4,
+      TicketType.L,
+      TicketType.C,
     );
     const pricing = expectObject(detail['flightPricing'], `${detailField}.flightPricing`);
     const pricingClass = pricing['ticketTypeId'];

@@ -1,9 +1,9 @@
 import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
-import type { ReservationRecordDTO } from '@kestova/contracts/records/reservation-records';
 import type {
-  FlightInformationDTO,
-  PassengerInformationDTO,
-} from '@kestova/contracts/records/reservation-detail-records';
+  ServedFlightInformationDTO as FlightInformationDTO,
+  ServedPassengerInformationDTO as PassengerInformationDTO,
+  ServedReservationRecordDTO as ReservationRecordDTO,
+} from '@kestova/contracts';
 
 export interface TicketContent {
   reservation: ReservationRecordDTO;

@@ -5,7 +5,7 @@ import type { ServiceContext } from '../context';
 import { badRequest, notFound } from '../http/http-error';
 import { parseId } from '../http/route-params';
 import { tooManyRequests, waitText } from '../http/too-many-requests';
-import { isEmailAddress } from '../http/validate';
+import { isEmailAddress } from '@kestova/contracts';
 import { writeActivity } from '../reservations/activity-log';
 import { findOwnedReservation } from '../reservations/owned-reservation';
 import { normalisePnr } from '../reservations/pnr';

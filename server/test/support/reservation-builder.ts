@@ -1,5 +1,8 @@
-import type { FlightPricing, FlightResult } from '@kestova/contracts/records/flight-records';
-import type { ReservationRequestDTO } from '@kestova/contracts/records/reservation-request';
+import type {
+  ReservationRequestDTO,
+  ServedFlightPricing as FlightPricing,
+  ServedFlightResult as FlightResult,
+} from '@kestova/contracts';
 import type { TestService } from './test-service';
 
 /** "MM/DD/YYYY" of a day counted from today. */

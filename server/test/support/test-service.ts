@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { afterAll, beforeAll } from 'vitest';
-import type { AuthToken } from '@kestova/contracts/records/account-records';
+import type { ServedAuthToken as AuthToken } from '@kestova/contracts';
 import { CORE_PREFIX, RESERVATION_PREFIX } from '../../src/context';
 import { scaledLimits } from '../../src/http/service-limits';
 import type { Log } from '../../src/log';

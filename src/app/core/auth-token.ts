@@ -1,10 +1,6 @@
-/** The token record as the core service answers sign-in and renewal; further fields are kept as received. */
-export interface AuthToken {
-  accessToken: string;
-  refreshToken: string;
-  [field: string]: unknown;
-}
+import { AuthToken } from '@kestova/contracts';
 
+/** Whether an answer is a token record: one that carries an access token. */
 export function isAuthToken(value: unknown): value is AuthToken {
   return (
     typeof value === 'object' &&

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../environments/environment';
 import { NavController } from '../ionic/nav-controller';
-import { AuthToken } from './auth-token';
+import { AuthToken } from '@kestova/contracts';
 import { AuthenticationService, MalformedTokenError } from './authentication.service';
 import { TOKEN_KEY, USER_KEY } from './storage-keys';
 import { ToastService } from './toast.service';

@@ -4,8 +4,9 @@ import { BehaviorSubject, EMPTY, Observable, of, switchMap, throwError } from 'r
 
 import { environment } from '../../environments/environment';
 import { NavController } from '../ionic/nav-controller';
-import { AuthToken, isAuthToken } from './auth-token';
-import { CurrentUser, isCurrentUser } from './current-user';
+import { AuthToken, CurrentUser } from '@kestova/contracts';
+import { isAuthToken } from './auth-token';
+import { isCurrentUser } from './current-user';
 import { UNEXPECTED_ERROR } from './failure-message';
 import { KeyValueStore } from './key-value-store';
 import { TOKEN_KEY, USER_KEY } from './storage-keys';

@@ -1,18 +1,4 @@
-export interface User {
-  firstName: string;
-  lastName: string;
-  fullName?: string;
-  userName?: string;
-  companyName?: string;
-  userTypeId?: number;
-  [field: string]: unknown;
-}
-
-/** The answer of the user-detail endpoint, kept whole. */
-export interface CurrentUser {
-  user?: User;
-  [field: string]: unknown;
-}
+import { CurrentUser, User } from '@kestova/contracts';
 
 export function blankUser(): User {
   return { firstName: '', lastName: '', fullName: '' };

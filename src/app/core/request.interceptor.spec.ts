@@ -10,7 +10,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../environments/environment';
 import { NavController } from '../ionic/nav-controller';
-import { AuthToken } from './auth-token';
+import { AuthToken } from '@kestova/contracts';
 import { AuthenticationService } from './authentication.service';
 import { LoadingOverlayService } from './loading-overlay.service';
 import { RequestInterceptor } from './request.interceptor';

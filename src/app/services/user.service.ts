@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { CurrentUser, User } from '../core/current-user';
+import { CurrentUser, User } from '@kestova/contracts';
 import { ServiceHttp } from '../core/service-http';
 import { UrlValue } from '../core/service-url';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, EMPTY, Observable, firstValueFrom, of, toArray } from 'rxjs';
 
 import { AuthenticationService } from '../authentication.service';
-import { CurrentUser } from '../current-user';
+import { CurrentUser } from '@kestova/contracts';
 import { KeyValueStore } from '../key-value-store';
 import { LocalDatabase } from '../local-database';
 import { ServiceReach } from '../service-reach';

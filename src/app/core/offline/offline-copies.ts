@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, defaultIfEmpty, from, map, of, switchMap } from 'rxjs';
 
 import { AuthenticationService } from '../authentication.service';
-import { CurrentUser } from '../current-user';
+import { CurrentUser } from '@kestova/contracts';
 import { KeyValueStore } from '../key-value-store';
 import { LocalDatabase } from '../local-database';
 import { ServiceReach } from '../service-reach';

@@ -5,12 +5,11 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
 import { AuthenticationService } from '../../core/authentication.service';
-import { CurrentUser } from '../../core/current-user';
+import { CurrentUser, ReservationRequestDTO } from '@kestova/contracts';
 import { ToastService } from '../../core/toast.service';
 import { NavController } from '../../ionic/nav-controller';
 import { BookingData } from '../../services/booking-data';
 import { DataService } from '../../services/data.service';
-import { ReservationRequestDTO } from '../../services/reservation-request';
 import { TYPED_VALUE_CASES } from '@kestova/contracts/booking-rules/typed-value-cases.testing';
 import { AddBookingPage, OUTCOME_UNKNOWN } from './add-booking.page';
 import { twoFlights } from './booking-fixtures.testing';

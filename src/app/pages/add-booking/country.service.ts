@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { ServiceHttp } from '../../core/service-http';
-import { CountryDTO } from './country';
+import { CountryDTO } from '@kestova/contracts';
 
 /** The countries offered as nationalities on the passenger screen. */
 @Injectable({ providedIn: 'root' })

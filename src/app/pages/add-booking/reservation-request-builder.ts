@@ -1,12 +1,12 @@
 import { SelectedFlight } from '../../services/booking-data';
-import { FlightResult } from '../../services/flight-result';
 import {
   ContactInformationDTO,
+  FlightResult,
   ReservationDetailDTO,
   ReservationDetailPricingLogDTO,
   ReservationPassengerDTO,
   ReservationRequestDTO,
-} from '../../services/reservation-request';
+} from '@kestova/contracts';
 
 /** The value of a valid booking form: every required entry holds a value. */
 export interface ReservationEntry {

@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { ServiceHttp } from '../../core/service-http';
-import { AgentProfileDTO } from './agent-profile';
+import { AgentProfileDTO } from '@kestova/contracts';
 
 /** The agents endpoints of the reservation service. */
 @Injectable({ providedIn: 'root' })

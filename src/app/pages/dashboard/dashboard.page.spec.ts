@@ -2,9 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 
 import { AuthenticationService } from '../../core/authentication.service';
-import { CurrentUser } from '../../core/current-user';
+import { AgentProfileDTO, CurrentUser } from '@kestova/contracts';
 import { MenuController } from '../../ionic/menu-controller';
-import { AgentProfileDTO } from './agent-profile';
 import { AgentService } from './agent.service';
 import { DashboardPage } from './dashboard.page';
 import { DashboardPageModule } from './dashboard.module';

@@ -22,7 +22,7 @@ import { NavController } from '../../ionic/nav-controller';
 import { BookingData, SelectedFlight } from '../../services/booking-data';
 import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
-import { FlightPricing, FlightResult } from '../../services/flight-result';
+import { FlightPricing, FlightResult } from '@kestova/contracts';
 import { FlightSearchRequest } from '../../services/flight-search-request';
 import { pickerDay } from '../../shared/dates/local-date';
 import {

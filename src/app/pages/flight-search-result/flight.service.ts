@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { ServiceHttp } from '../../core/service-http';
-import { FlightResult } from '../../services/flight-result';
+import { FlightResult } from '@kestova/contracts';
 import { FlightSearchRequest } from '../../services/flight-search-request';
 import { usDate } from '../../shared/dates/local-date';
 

@@ -3,7 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { switchMap } from 'rxjs';
 
 import { AuthenticationService } from '../../core/authentication.service';
-import { CurrentUser, isCurrentUser } from '../../core/current-user';
+import { CurrentUser } from '@kestova/contracts';
+import { isCurrentUser } from '../../core/current-user';
 import { CREDENTIAL_STORE, CredentialInvalidatedError } from '../../core/device/credential-store';
 import {
   FINGERPRINT,

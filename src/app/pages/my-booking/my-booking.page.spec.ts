@@ -6,7 +6,7 @@ import { fakeOfflineCopies } from '../../core/offline/offline-copies.testing';
 import { ToastService } from '../../core/toast.service';
 import { NavController } from '../../ionic/nav-controller';
 import { BookingService } from '../../services/booking.service';
-import { ReservationSummaryDTO } from '../../services/reservation-summary';
+import { ReservationSummaryDTO } from '@kestova/contracts';
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
 import { SavedTickets } from '../../shared/saved-tickets/saved-tickets';
 import { MyBookingPage } from './my-booking.page';
