@@ -26,6 +26,12 @@ const deviceBelowCore = [
     message: 'Device facilities import nothing of the rest of core/.',
   },
 ];
+const facilityBelowCore = [
+  {
+    regex: '^\\.\\./\\.\\./(?!\\.\\./ionic/)',
+    message: 'Device facilities import nothing of the rest of core/.',
+  },
+];
 // Ionic's own entry points define every component (or icon) in one module, which the bundler
 // cannot split: each screen would load all of them. src/app/ionic/ has one file per part.
 const ionicThroughWrappers = [
@@ -200,6 +206,19 @@ module.exports = tseslint.config(
         {
           paths: ionicThroughWrappers,
           patterns: [...groundFloor, ...appOnly, ...deviceBelowCore, ...contractsThroughAlias],
+        },
+      ],
+    },
+  },
+  {
+    // One folder per facility; what several facilities share sits in core/device/ itself.
+    files: ['src/app/core/device/*/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ionicThroughWrappers,
+          patterns: [...groundFloor, ...appOnly, ...facilityBelowCore, ...contractsThroughAlias],
         },
       ],
     },

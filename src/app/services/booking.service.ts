@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { ServiceHttp } from '../core/service-http';
-import { UrlValue } from '../core/service-url';
+import { ServiceHttp } from '../core/http/service-http';
+import { UrlValue } from '../core/http/service-url';
 import {
   ReservationRecordDTO,
   ReservationRequestDTO,

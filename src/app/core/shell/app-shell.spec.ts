@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 
 import { NavController } from '../../ionic/nav-controller';
-import { AuthenticationService } from '../authentication.service';
-import { APP_PLATFORM, AppPlatform } from '../device/app-platform';
+import { AuthenticationService } from '../session/authentication.service';
+import { APP_PLATFORM, AppPlatform } from '../device/platform/app-platform';
 import { AppShell } from './app-shell';
 
 describe('AppShell start-up', () => {

@@ -22,12 +22,12 @@ import { exitSharp } from '../../ionic/icons/exit-sharp';
 import { defineIonMenu } from '../../ionic/ion-menu';
 import { NavController } from '../../ionic/nav-controller';
 import { AppPage, menuPages } from '../app-page';
-import { AuthenticationService } from '../authentication.service';
+import { AuthenticationService } from '../session/authentication.service';
 import { CurrentUser } from '@kestova/contracts';
-import { blankCurrentUser } from '../current-user';
-import { APP_PLATFORM } from '../device/app-platform';
+import { blankCurrentUser } from '../session/current-user';
+import { APP_PLATFORM } from '../device/platform/app-platform';
 import { KeyValueStore } from '../key-value-store';
-import { releasePageAfterEveryOverlay } from '../overlay-page-release';
+import { releasePageAfterEveryOverlay } from '../overlays/overlay-page-release';
 import { DEVICE_ID_KEY } from '../storage-keys';
 
 /** The root screen: the side menu beside the router's content area. */

@@ -4,7 +4,7 @@ import { ChangeDetectorRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
-import { AuthenticationService } from '../../core/authentication.service';
+import { AuthenticationService } from '../../core/session/authentication.service';
 import { CurrentUser, ReservationRequestDTO } from '@kestova/contracts';
 import { ToastService } from '../../core/toast.service';
 import { NavController } from '../../ionic/nav-controller';

@@ -10,7 +10,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup } from '@angular/forms';
 import { Observable, take } from 'rxjs';
 
-import { AuthenticationService } from '../../core/authentication.service';
+import { AuthenticationService } from '../../core/session/authentication.service';
 import {
   CountryDTO,
   CurrentUser,
@@ -29,7 +29,7 @@ import {
   passportNumberProblem,
   phoneProblem,
 } from '@kestova/contracts';
-import { blankCurrentUser } from '../../core/current-user';
+import { blankCurrentUser } from '../../core/session/current-user';
 import { ToastService } from '../../core/toast.service';
 import { addIcons } from '../../ionic/add-icons';
 import { airplane } from '../../ionic/icons/airplane';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { EMPTY, Observable, Subject, of } from 'rxjs';
 
-import { TICKET_FILES, TicketFiles } from '../../core/device/ticket-files';
+import { TICKET_FILES, TicketFiles } from '../../core/device/ticket-files/ticket-files';
 import { fakeOfflineCopies } from '../../core/offline/offline-copies.testing';
 import { ToastService } from '../../core/toast.service';
 import { BookingService } from '../../services/booking.service';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 
-import { AuthenticationService } from '../../core/authentication.service';
+import { AuthenticationService } from '../../core/session/authentication.service';
 import { AgentProfileDTO, CurrentUser } from '@kestova/contracts';
 import { MenuController } from '../../ionic/menu-controller';
 import { AgentService } from './agent.service';

@@ -1,9 +1,9 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
-import { AuthenticationService } from '../../core/authentication.service';
+import { AuthenticationService } from '../../core/session/authentication.service';
 import { AgentProfileDTO, CurrentUser } from '@kestova/contracts';
-import { blankCurrentUser } from '../../core/current-user';
+import { blankCurrentUser } from '../../core/session/current-user';
 import { MenuController } from '../../ionic/menu-controller';
 import { AgentService } from './agent.service';
 

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { ServiceHttp } from '../../core/service-http';
+import { ServiceHttp } from '../../core/http/service-http';
 import { FlightResult } from '@kestova/contracts';
 import { FlightSearchRequest } from '../../services/flight-search-request';
 import { usDate } from '../../shared/dates/local-date';

@@ -3,19 +3,19 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
-import { AuthenticationService } from '../../core/authentication.service';
+import { AuthenticationService } from '../../core/session/authentication.service';
 import {
   CREDENTIAL_STORE,
   CredentialInvalidatedError,
   CredentialStore,
-} from '../../core/device/credential-store';
+} from '../../core/device/fingerprint/credential-store';
 import {
   FINGERPRINT,
   FINGERPRINT_DISMISSED,
   Fingerprint,
   FingerprintCheck,
   FingerprintError,
-} from '../../core/device/fingerprint';
+} from '../../core/device/fingerprint/fingerprint';
 import { LocalDatabase } from '../../core/local-database';
 import { USER_KEY } from '../../core/storage-keys';
 import { ToastService } from '../../core/toast.service';

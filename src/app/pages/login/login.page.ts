@@ -2,17 +2,20 @@ import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { switchMap } from 'rxjs';
 
-import { AuthenticationService } from '../../core/authentication.service';
+import { AuthenticationService } from '../../core/session/authentication.service';
 import { CurrentUser } from '@kestova/contracts';
-import { isCurrentUser } from '../../core/current-user';
-import { CREDENTIAL_STORE, CredentialInvalidatedError } from '../../core/device/credential-store';
+import { isCurrentUser } from '../../core/session/current-user';
+import {
+  CREDENTIAL_STORE,
+  CredentialInvalidatedError,
+} from '../../core/device/fingerprint/credential-store';
 import {
   FINGERPRINT,
   FINGERPRINT_DISMISSED,
   FingerprintCheck,
   FingerprintError,
   FingerprintPromptOptions,
-} from '../../core/device/fingerprint';
+} from '../../core/device/fingerprint/fingerprint';
 import { KeyValueStore } from '../../core/key-value-store';
 import { LocalDatabase } from '../../core/local-database';
 import { TOKEN_KEY, USER_KEY } from '../../core/storage-keys';

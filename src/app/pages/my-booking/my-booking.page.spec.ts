@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, Observable, of } from 'rxjs';
 
-import { TICKET_FILES, TicketFiles } from '../../core/device/ticket-files';
+import { TICKET_FILES, TicketFiles } from '../../core/device/ticket-files/ticket-files';
 import { fakeOfflineCopies } from '../../core/offline/offline-copies.testing';
 import { ToastService } from '../../core/toast.service';
 import { NavController } from '../../ionic/nav-controller';

@@ -1,6 +1,6 @@
 import { Component, inject, input, signal } from '@angular/core';
 
-import { TICKET_FILES } from '../../core/device/ticket-files';
+import { TICKET_FILES } from '../../core/device/ticket-files/ticket-files';
 import { ToastService } from '../../core/toast.service';
 import { addIcons } from '../../ionic/add-icons';
 import { shareOutline } from '../../ionic/icons/share-outline';

@@ -4,7 +4,7 @@ import { CREDENTIAL_STORE } from './credential-store';
 import { CredentialStoreOnFirstUse } from './credential-store-on-first-use';
 import { FINGERPRINT } from './fingerprint';
 import { FingerprintOnFirstUse } from './fingerprint-on-first-use';
-import { onFirstUse } from './on-first-use';
+import { onFirstUse } from '../on-first-use';
 import { webAuthnFingerprintAvailable } from './webauthn-availability';
 
 /** The fingerprint facility and the protected credential store of the platform, loaded on first use. */

@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 
-import { onFirstUse } from './on-first-use';
+import { onFirstUse } from '../on-first-use';
 import { TICKET_FILES, TicketFiles } from './ticket-files';
 import { TicketFilesOnFirstUse } from './ticket-files-on-first-use';
 

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 
 import { ServiceHttp } from './service-http';
-import { ToastService } from './toast.service';
+import { ToastService } from '../toast.service';
 
 describe('ServiceHttp', () => {
   let failures: string[];

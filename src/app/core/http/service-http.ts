@@ -4,7 +4,7 @@ import { EMPTY, Observable, defer } from 'rxjs';
 
 import { REQUEST_TIME_LIMIT_MS, TICKET_PDF_TIME_LIMIT_MS } from './request-time-limit';
 import { ServiceUrlError, UrlValue, serviceUrl } from './service-url';
-import { ToastService } from './toast.service';
+import { ToastService } from '../toast.service';
 
 type Query = readonly (readonly [string, UrlValue])[];
 

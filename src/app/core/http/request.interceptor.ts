@@ -19,14 +19,14 @@ import {
   timeout,
 } from 'rxjs';
 
-import { environment } from '../../environments/environment';
-import { AuthenticationService } from './authentication.service';
-import { KeyValueStore } from './key-value-store';
+import { environment } from '../../../environments/environment';
+import { AuthenticationService } from '../session/authentication.service';
+import { KeyValueStore } from '../key-value-store';
 import { failureMessage, UNEXPECTED_ERROR } from './failure-message';
-import { LoadingOverlayService } from './loading-overlay.service';
+import { LoadingOverlayService } from '../overlays/loading-overlay.service';
 import { REQUEST_TIME_LIMIT_MS } from './request-time-limit';
-import { DEVICE_ID_KEY } from './storage-keys';
-import { ToastService } from './toast.service';
+import { DEVICE_ID_KEY } from '../storage-keys';
+import { ToastService } from '../toast.service';
 
 const SERVICE_BASES = [environment.coreUrl, environment.apiUrl];
 

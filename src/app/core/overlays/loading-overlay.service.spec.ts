@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { LoadingController } from '../ionic/loading-controller';
+import { LoadingController } from '../../ionic/loading-controller';
 import { LoadingOverlayService, OVERLAY_DELAY_MS } from './loading-overlay.service';
 
 /** `takesFocus`: the drawn overlay holds the focus while shown, as Ionic's overlays do. */

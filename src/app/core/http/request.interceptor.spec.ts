@@ -8,15 +8,15 @@ import {
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { environment } from '../../environments/environment';
-import { NavController } from '../ionic/nav-controller';
+import { environment } from '../../../environments/environment';
+import { NavController } from '../../ionic/nav-controller';
 import { AuthToken } from '@kestova/contracts';
-import { AuthenticationService } from './authentication.service';
-import { LoadingOverlayService } from './loading-overlay.service';
+import { AuthenticationService } from '../session/authentication.service';
+import { LoadingOverlayService } from '../overlays/loading-overlay.service';
 import { RequestInterceptor } from './request.interceptor';
 import { ServiceHttp } from './service-http';
-import { DEVICE_ID_KEY, TOKEN_KEY } from './storage-keys';
-import { ToastService } from './toast.service';
+import { DEVICE_ID_KEY, TOKEN_KEY } from '../storage-keys';
+import { ToastService } from '../toast.service';
 
 const api = environment.apiUrl;
 const refreshUrl = `${environment.coreUrl}/login/refresh`;

@@ -2,15 +2,15 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, EMPTY, Observable, of, switchMap, throwError } from 'rxjs';
 
-import { environment } from '../../environments/environment';
-import { NavController } from '../ionic/nav-controller';
+import { environment } from '../../../environments/environment';
+import { NavController } from '../../ionic/nav-controller';
 import { AuthToken, CurrentUser } from '@kestova/contracts';
 import { isAuthToken } from './auth-token';
 import { isCurrentUser } from './current-user';
-import { UNEXPECTED_ERROR } from './failure-message';
-import { KeyValueStore } from './key-value-store';
-import { TOKEN_KEY, USER_KEY } from './storage-keys';
-import { ToastService } from './toast.service';
+import { UNEXPECTED_ERROR } from '../http/failure-message';
+import { KeyValueStore } from '../key-value-store';
+import { TOKEN_KEY, USER_KEY } from '../storage-keys';
+import { ToastService } from '../toast.service';
 
 /** A renewal answer that is no token record: the renewal counts as refused. */
 export class MalformedTokenError extends Error {

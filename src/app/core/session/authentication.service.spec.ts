@@ -2,12 +2,12 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { environment } from '../../environments/environment';
-import { NavController } from '../ionic/nav-controller';
+import { environment } from '../../../environments/environment';
+import { NavController } from '../../ionic/nav-controller';
 import { AuthToken } from '@kestova/contracts';
 import { AuthenticationService, MalformedTokenError } from './authentication.service';
-import { TOKEN_KEY, USER_KEY } from './storage-keys';
-import { ToastService } from './toast.service';
+import { TOKEN_KEY, USER_KEY } from '../storage-keys';
+import { ToastService } from '../toast.service';
 
 function start(stored: Record<string, string>) {
   localStorage.clear();

@@ -1,6 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 
-import { LoadingController } from '../ionic/loading-controller';
+import { LoadingController } from '../../ionic/loading-controller';
 
 export const SPINNER_PICTURE = 'assets/spinner/blue-rotor.gif';
 export const SPINNER_CLASS = 'custom-spinner-class';
