@@ -12,9 +12,9 @@ import { systemClock, type Clock } from './clock';
 import { CORE_PREFIX, RESERVATION_PREFIX, type ServiceContext } from './context';
 import { registerLoginRoutes } from './core/login-routes';
 import { openDatabase } from './database/open-database';
-import { scheduleWindow, seedDatabase } from './database/seed-database';
-import { seedExtraReservations } from './database/seed-extra-reservations';
-import { ensureFlightSchedule } from './database/seed-flight-network';
+import { scheduleWindow, seedDatabase } from './seed/seed-database';
+import { seedExtraReservations } from './seed/seed-extra-reservations';
+import { ensureFlightSchedule } from './seed/seed-flight-network';
 import { registerFlightRoutes } from './flights/flight-routes';
 import { CORS_ALLOWED_HEADERS, CORS_EXPOSED_HEADERS, isAllowedOrigin } from './http/cors-policy';
 import {

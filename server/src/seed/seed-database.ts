@@ -1,10 +1,10 @@
 import type { Database } from 'better-sqlite3';
-import { addDays, toLocalDateText } from './calendar';
+import { addDays, toLocalDateText } from '../database/calendar';
 import { hashDemoPasswords, restoreCompanyBalances, seedDemoAccounts } from './seed-demo-accounts';
 import { seedDemoReservations } from './seed-demo-reservations';
 import { ensureFlightSchedule, seedFlightNetwork } from './seed-flight-network';
 import { seedReferenceData } from './seed-reference-data';
-import { SCHEMA_SQL, SCHEMA_VERSION } from './schema';
+import { SCHEMA_SQL, SCHEMA_VERSION } from '../database/schema';
 
 export const SCHEDULE_DAYS_AHEAD = 90;
 

@@ -7,7 +7,7 @@ import type {
   SegmentInput,
 } from '../reservations/reservation-input';
 import { voidReservation } from '../reservations/void-reservation';
-import { addDays, toLocalDateText } from './calendar';
+import { addDays, toLocalDateText } from '../database/calendar';
 import { TicketType } from '@kestova/contracts';
 
 interface Trip {
