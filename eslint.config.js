@@ -311,6 +311,15 @@ module.exports = tseslint.config(
     },
   },
   {
+    files: ['server/src/database/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...serviceAlone, ...serviceSeed, ...serviceEndpoints, ...serviceGround] },
+      ],
+    },
+  },
+  {
     files: ['server/test/**/*.ts', 'server/attack/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: contractsThroughAlias }] },
   },
