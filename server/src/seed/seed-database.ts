@@ -4,7 +4,7 @@ import { hashDemoPasswords, restoreCompanyBalances, seedDemoAccounts } from './s
 import { seedDemoReservations } from './seed-demo-reservations';
 import { ensureFlightSchedule, seedFlightNetwork } from './seed-flight-network';
 import { seedReferenceData } from './seed-reference-data';
-import { SCHEMA_SQL, SCHEMA_VERSION } from '../database/schema';
+import { migrate } from '../database/migrations';
 
 export const SCHEDULE_DAYS_AHEAD = 90;
 
@@ -21,8 +21,7 @@ export function scheduleWindow(today: Date = new Date()): string[] {
 export async function seedDatabase(db: Database, demoPassword: string): Promise<void> {
   const hashes = await hashDemoPasswords(demoPassword);
   db.transaction(() => {
-    db.exec(SCHEMA_SQL);
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    migrate(db);
     seedReferenceData(db);
     seedFlightNetwork(db);
     seedDemoAccounts(db, hashes);
