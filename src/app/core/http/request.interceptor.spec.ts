@@ -114,13 +114,23 @@ describe('RequestInterceptor', () => {
     expect(request.headers.get('UUID')).toBe('device-1');
   });
 
-  it('sends "Bearer " with nothing after it without a session, and a fallback device id', () => {
+  it('sends "Bearer " with nothing after it without a session', () => {
     const { backend, call } = setUp(null);
-    localStorage.removeItem(DEVICE_ID_KEY);
     call(`${api}/common/cities`);
     const request = backend.expectOne(`${api}/common/cities`).request;
     expect(request.headers.get('Authorization')).toBe('Bearer ');
-    expect(request.headers.get('UUID')).toBe('testingDevice');
+  });
+
+  it('makes the device id on its first request when none is kept yet, and keeps sending it', () => {
+    const { backend, call } = setUp(null);
+    localStorage.removeItem(DEVICE_ID_KEY);
+    call(`${api}/common/cities`);
+    call(`${api}/common/countries`);
+    const first = backend.expectOne(`${api}/common/cities`).request.headers.get('UUID');
+    const second = backend.expectOne(`${api}/common/countries`).request.headers.get('UUID');
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(second).toBe(first);
+    expect(localStorage.getItem(DEVICE_ID_KEY)).toBe(first);
   });
 
   it('leaves a relative URL alone: no headers, no overlay, no failure handling', () => {

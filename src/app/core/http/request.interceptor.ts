@@ -21,11 +21,10 @@ import {
 
 import { environment } from '../../../environments/environment';
 import { AuthenticationService } from '../session/authentication.service';
-import { KeyValueStore } from '../key-value-store';
 import { failureMessage, UNEXPECTED_ERROR } from './failure-message';
 import { LoadingOverlayService } from '../overlays/loading-overlay.service';
 import { REQUEST_TIME_LIMIT_MS } from './request-time-limit';
-import { DEVICE_ID_KEY } from '../storage-keys';
+import { DeviceIdService } from '../session/device-id.service';
 import { ToastService } from '../toast.service';
 
 const SERVICE_BASES = [environment.coreUrl, environment.apiUrl];
@@ -47,7 +46,7 @@ export class RequestInterceptor implements HttpInterceptor {
   private readonly toast = inject(ToastService);
   private readonly overlays = inject(LoadingOverlayService);
 
-  readonly deviceUUID: string = inject(KeyValueStore).getText(DEVICE_ID_KEY) || 'testingDevice';
+  private readonly deviceId = inject(DeviceIdService);
   readonly tokenSubject = new BehaviorSubject<string | null>(null);
   /**
    * The renewal under way: it gives the new access token, or null when the renewal ended
@@ -77,7 +76,7 @@ export class RequestInterceptor implements HttpInterceptor {
 
   addTokenToRequest(request: HttpRequest<unknown>, accessToken: string): HttpRequest<unknown> {
     return request.clone({
-      setHeaders: { Authorization: `Bearer ${accessToken}`, Platform: '2', UUID: this.deviceUUID },
+      setHeaders: { Authorization: `Bearer ${accessToken}`, Platform: '2', UUID: this.deviceId.id },
     });
   }
 

@@ -17,7 +17,10 @@ export class MalformedTokenError extends Error {
   override readonly name = 'MalformedTokenError';
 }
 
-/** The signed-in session: the token record and the current user, kept across restarts. */
+/**
+ * The signed-in session: the token record and the current user, kept across restarts. The one
+ * writer of both: sign-in, the user's details, renewal, guest entry and sign-out all go through it.
+ */
 @Injectable({ providedIn: 'root' })
 export class AuthenticationService {
   private readonly http = inject(HttpClient);
@@ -25,7 +28,7 @@ export class AuthenticationService {
   private readonly nav = inject(NavController);
   private readonly toast = inject(ToastService);
 
-  readonly _currentUserSubject = new BehaviorSubject<CurrentUser | null>(this.storedUser());
+  private readonly _currentUserSubject = new BehaviorSubject<CurrentUser | null>(this.storedUser());
   readonly currentUser: Observable<CurrentUser | null> = this._currentUserSubject.asObservable();
   private readonly _tokenSubject = new BehaviorSubject<AuthToken | null>(this.storedToken());
   readonly token: Observable<AuthToken | null> = this._tokenSubject.asObservable();
@@ -75,11 +78,19 @@ export class AuthenticationService {
       );
   }
 
+  /** Keeps the signed-in user's details, as the store gives them back. */
+  keepCurrentUser(user: CurrentUser): void {
+    this.store.setJson(USER_KEY, user);
+    this._currentUserSubject.next(this.storedUser());
+  }
+
+  /** A guest books without a session: whatever one was held ends, for every listener too. */
+  enterAsGuest(): void {
+    this.endSession();
+  }
+
   logout(): void {
-    this.store.remove(USER_KEY);
-    this.store.remove(TOKEN_KEY);
-    this._currentUserSubject.next(null);
-    this._tokenSubject.next(null);
+    this.endSession();
     void this.nav.navigateRoot('login');
   }
 
@@ -99,6 +110,13 @@ export class AuthenticationService {
     if (event.storageArea !== this.store.area) return;
     this._currentUserSubject.next(this.storedUser());
     this._tokenSubject.next(this.storedToken());
+  }
+
+  private endSession(): void {
+    this.store.remove(USER_KEY);
+    this.store.remove(TOKEN_KEY);
+    this._currentUserSubject.next(null);
+    this._tokenSubject.next(null);
   }
 
   private keepToken(token: AuthToken): AuthToken {

@@ -3,7 +3,6 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, first } from 'rxjs';
-import { v4 as uuidv4 } from 'uuid';
 
 import { environment } from '../../../environments/environment';
 import { addIcons } from '../../ionic/add-icons';
@@ -26,9 +25,8 @@ import { AuthenticationService } from '../session/authentication.service';
 import { CurrentUser } from '@kestova/contracts';
 import { blankCurrentUser } from '../session/current-user';
 import { APP_PLATFORM } from '../device/platform/app-platform';
-import { KeyValueStore } from '../key-value-store';
 import { releasePageAfterEveryOverlay } from '../overlays/overlay-page-release';
-import { DEVICE_ID_KEY } from '../storage-keys';
+import { DeviceIdService } from '../session/device-id.service';
 
 /** The root screen: the side menu beside the router's content area. */
 @Component({
@@ -39,7 +37,7 @@ import { DEVICE_ID_KEY } from '../storage-keys';
 })
 export class AppShell implements OnInit {
   private readonly auth = inject(AuthenticationService);
-  private readonly store = inject(KeyValueStore);
+  private readonly deviceId = inject(DeviceIdService);
   private readonly platform = inject(APP_PLATFORM);
   private readonly nav = inject(NavController);
   private readonly location = inject(Location);
@@ -95,8 +93,9 @@ export class AppShell implements OnInit {
       .subscribe(() => void defineIonMenu());
   }
 
+  /** The device identifier is made at start, for every later request to carry. */
   generateUUID(): void {
-    if (!this.store.getText(DEVICE_ID_KEY)) this.store.setText(DEVICE_ID_KEY, uuidv4());
+    void this.deviceId.id;
   }
 
   /** The splash screen goes whatever the status bar does: a failed styling must not hide the app. */

@@ -193,6 +193,22 @@ describe('LoginPage', () => {
     expect(harness.auth.currentUserValue).toEqual(amina);
   });
 
+  it('guest entry ends a held session everywhere: in the store and for every listener', async () => {
+    const harness = setUp();
+    await signIn(harness, 'amina', amina);
+    expect(harness.auth.getTokenValue()).not.toBeNull();
+    const users: unknown[] = [];
+    harness.auth.currentUser.subscribe((user) => users.push(user));
+
+    harness.page.doGuest();
+
+    expect(localStorage.getItem(USER_KEY)).toBeNull();
+    expect(harness.auth.currentUserValue).toBeNull();
+    expect(harness.auth.getTokenValue()).toBeNull();
+    expect(users.at(-1)).toBeNull();
+    expect(harness.navigations.at(-1)).toBe('guest-dashboard');
+  });
+
   it.each([null, {}])(
     'an empty user-details answer (%j) ends the sign-in silently',
     async (user) => {
