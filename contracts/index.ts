@@ -14,3 +14,4 @@ export * from './booking-rules/date-of-birth-rule';
 export * from './booking-rules/party-rule';
 export * from './booking-rules/trip-limits';
 export * from './booking-rules/typed-value-rules';
+export * from './requests/reservation-request-builder';

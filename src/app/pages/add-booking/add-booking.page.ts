@@ -46,7 +46,7 @@ import { CountryService } from './country.service';
 import { choiceValidator, hintOf, ruleValidator } from './entry-validators';
 import { fareDetailsOf, totalOf } from './fare-details';
 import { passportNeeded } from './passport-rule';
-import { ReservationEntry, buildReservationRequest } from './reservation-request-builder';
+import { ReservationEntry, buildReservationRequest } from '@kestova/contracts';
 
 /** Their flags allow "Book" and "Confirm". */
 const BUTTON_SETTINGS = [

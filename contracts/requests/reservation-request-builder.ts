@@ -1,12 +1,12 @@
-import { SelectedFlight } from '../../services/booking-data';
-import {
+import type { FlightPricing, FlightResult } from '../records/flight-records';
+import type {
   ContactInformationDTO,
-  FlightResult,
   ReservationDetailDTO,
   ReservationDetailPricingLogDTO,
   ReservationPassengerDTO,
   ReservationRequestDTO,
-} from '@kestova/contracts';
+} from '../records/reservation-request';
+import { BookingType, PaymentMode, PaymentStatus, ReservationStatus } from '../reference-ids';
 
 /** The value of a valid booking form: every required entry holds a value. */
 export interface ReservationEntry {
@@ -19,15 +19,27 @@ export interface ReservationEntry {
   publicReservationRequestDTO: { accountNumber: string | number };
 }
 
-const BOOKING_TYPE_ID = 2;
-const PAYMENT_STATUS_ID = 2;
-const NEW_RESERVATION_STATUS_ID = 1;
-const PAYMENT_MODE_ID = 2;
+/** What the request takes of one leg's choice. */
+export interface FlightChoice {
+  /** The chosen flight's record; empty when it was not found again. */
+  flight: Partial<Pick<FlightResult, 'flightRouteId' | 'flightScheduleId'>>;
+  /** The fare class as a one-digit text, "1" to "4". */
+  ticketTypeId: string;
+  flightPricing: FlightPricing | null;
+}
 
-/** The reservation request for the entry: every passenger flies every chosen flight, in order. */
+const BOOKING_TYPE_ID = BookingType.Online;
+const PAYMENT_STATUS_ID = PaymentStatus.Paid;
+const NEW_RESERVATION_STATUS_ID = ReservationStatus.Booked;
+const PAYMENT_MODE_ID = PaymentMode.MobileMoney;
+
+/**
+ * The reservation request for the entry, as the app sends it: every passenger flies every chosen
+ * flight, in order. The service's tests build their requests with it too.
+ */
 export function buildReservationRequest(
   entry: ReservationEntry,
-  flights: readonly SelectedFlight[],
+  flights: readonly FlightChoice[],
   isGuest: boolean,
 ): ReservationRequestDTO {
   return {
@@ -52,8 +64,8 @@ export function buildReservationRequest(
  * Every passenger carries the chosen class's pricing, whatever their type: the per-type
  * pricings only feed the fare table.
  */
-function reservationDetail(choice: SelectedFlight, index: number): ReservationDetailDTO {
-  const flight: Partial<FlightResult> = choice.flight;
+function reservationDetail(choice: FlightChoice, index: number): ReservationDetailDTO {
+  const flight = choice.flight;
   return {
     segmentNumber: index + 1,
     ticketTypeId: choice.ticketTypeId,
@@ -67,7 +79,7 @@ function reservationDetail(choice: SelectedFlight, index: number): ReservationDe
 
 function pricingLog({
   flightPricing: pricing,
-}: SelectedFlight): ReservationDetailPricingLogDTO | null {
+}: FlightChoice): ReservationDetailPricingLogDTO | null {
   if (!pricing) return null;
   return {
     ticketPrice: pricing.fare,
