@@ -222,3 +222,18 @@ describe('a malformed id', () => {
     },
   );
 });
+
+describe('a signed-in route', () => {
+  it.each([
+    ['no session and a malformed body', undefined, { passengers: 'none' }, 401],
+    ['no session and a well-formed body', undefined, null, 401],
+    ['a session and a malformed body', 'token', { passengers: 'none' }, 400],
+  ])('answers %s with %i', async (_case, withToken, body, status) => {
+    const response = await service.api('/bookings', {
+      method: 'POST',
+      token: withToken ? token : undefined,
+      body: JSON.stringify(body ?? valid),
+    });
+    expect(response.status).toBe(status);
+  });
+});

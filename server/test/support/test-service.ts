@@ -50,6 +50,7 @@ export function useTestService(options: ServiceOptions = {}): TestService {
       tokenSecret: TOKEN_SECRET,
       // The tests sign in far more often than a person; the limits have their own tests.
       limits: scaledLimits(1000),
+      checkAnswers: true,
       ...options,
     });
   });
