@@ -320,7 +320,13 @@ module.exports = tseslint.config(
     },
   },
   {
-    files: ['server/test/**/*.ts', 'server/attack/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],
+    files: [
+      'server/test/**/*.ts',
+      'server/attack/**/*.ts',
+      'server/contract/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.ts',
+    ],
     rules: { 'no-restricted-imports': ['error', { patterns: contractsThroughAlias }] },
   },
   {

@@ -340,16 +340,23 @@ export class AddBookingPage implements OnInit {
     return ruleValidator((passport) => passportNumberProblem(passport, needed));
   }
 
+  /** The fare tables and totals go into a new record, which the flow then holds. */
   private takeBookingData(data: BookingData): void {
+    // The fare tables read the passenger counts from it.
     this.bookingData = data;
-    const flights = data.flights ?? [];
-    for (const flight of flights) {
-      flight.fareDetails = this.getFareDetails(flight);
-      flight.flightCharges = this.getFlightTotal(flight.fareDetails);
-    }
-    data.bookingCharges = plainAmount(
-      flights.reduce((sum, flight) => sum + (flight.flightCharges ?? 0), 0),
-    );
+    const flights = (data.flights ?? []).map((flight) => {
+      const fareDetails = this.getFareDetails(flight);
+      return { ...flight, fareDetails, flightCharges: this.getFlightTotal(fareDetails) };
+    });
+    const priced: BookingData = {
+      ...data,
+      flights,
+      bookingCharges: plainAmount(
+        flights.reduce((sum, flight) => sum + (flight.flightCharges ?? 0), 0),
+      ),
+    };
+    this.bookingData = priced;
+    this.dataService.bookingDataResponse(priced);
     this.addPassengersByType(data.adultNum, 1);
     this.addPassengersByType(data.childNum, 2);
     this.addPassengersByType(data.infantNum, 3);

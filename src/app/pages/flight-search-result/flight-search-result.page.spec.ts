@@ -145,7 +145,6 @@ describe('FlightSearchResultPage', () => {
 
     cities.next([]);
     expect(searches.map((s) => s.request)).toEqual(requests);
-    expect(searches[0].request).toBe(requests[0]);
     expect(view()).toMatchObject({ status: 'Searching for flights', placeholder: true });
   });
 
@@ -231,10 +230,10 @@ describe('FlightSearchResultPage', () => {
     expect(view().scope).toBe(1);
   });
 
-  it('hands on the record itself, even before any flight has arrived', () => {
+  it('hands on its choices, even before any flight has arrived', () => {
     const { page, booked, navigations, chosen } = setUp([leg({})]);
     page.onBookingSubmit();
-    expect(booked.at(-1)).toBe(chosen);
+    expect(booked.at(-1)).toEqual(chosen);
     expect(chosen.flights).toEqual([]);
     expect(navigations).toEqual(['/add-booking']);
   });

@@ -43,7 +43,7 @@ const DAY_PART = /^(\d{4}-\d{2}-\d{2})/;
 function searchedDay(request: FlightSearchRequest, legIndex: number): string | null {
   const date = legIndex === 1 && request.arrivalDate ? request.arrivalDate : request.departureDate;
   if (!date) return null;
-  // The flight search rewrites the request's dates as MM/DD/YYYY before it sends them.
+  // A leg's date may come as the text the flight search sends, MM/DD/YYYY.
   const us = typeof date === 'string' ? US_DATE.exec(date) : null;
   return us ? `${us[3]}-${us[1]}-${us[2]}` : pickerDay(date);
 }
