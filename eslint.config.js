@@ -1,4 +1,5 @@
 // @ts-check
+const { builtinModules } = require('node:module');
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
@@ -22,6 +23,12 @@ const groundFloor = [
 const deviceBelowCore = [
   {
     regex: '^\\.\\./(?!\\.\\./ionic/)',
+    message: 'Device facilities import nothing of the rest of core/.',
+  },
+];
+const facilityBelowCore = [
+  {
+    regex: '^\\.\\./\\.\\./(?!\\.\\./ionic/)',
     message: 'Device facilities import nothing of the rest of core/.',
   },
 ];
@@ -67,6 +74,59 @@ const ionicThroughEntries = [
 const appOnly = [
   { regex: 'app(-routing)?\\.module$', message: 'Only the app itself knows its route table.' },
 ];
+// contracts/ is shared by the app, the service, the browser tests and the benchmark, so it
+// imports no framework, no platform API and nothing of theirs.
+const contractsAlone = [
+  {
+    regex: '^(@angular|@ionic|@capacitor|@capgo|@stencil|@fastify)/',
+    message: 'contracts/ imports no framework.',
+  },
+  {
+    regex: '^(rxjs|ionicons|fastify|better-sqlite3)(/|$)',
+    message: 'contracts/ imports no framework.',
+  },
+  { regex: '^node:', message: 'contracts/ uses no Node API.' },
+  {
+    regex: `^(${builtinModules.filter((name) => !name.startsWith('_')).join('|')})(/|$)`,
+    message: 'contracts/ uses no Node API.',
+  },
+];
+const contractsThroughAlias = [
+  {
+    regex: '^(\\.\\./)+(contracts|server|e2e|bench|scripts)(/|$)',
+    message: 'Import the shared contract as @kestova/contracts; nothing else outside this tree.',
+  },
+];
+// The service's floors: main and service -> seed -> endpoints -> auth and http -> database.
+const serviceTop = [
+  {
+    regex: '^\\.\\./(service|main|maintenance)$',
+    message: 'Only the service itself starts its parts.',
+  },
+];
+const serviceSeed = [
+  ...serviceTop,
+  { regex: '^\\.\\./seed(/|$)', message: 'Only the service start seeds its database.' },
+];
+const serviceEndpoints = [
+  {
+    regex: '^\\.\\./(accounts|core|flights|reference|reservations|tickets)(/|$)',
+    message: 'auth/, http/ and database/ import no endpoint of the service.',
+  },
+];
+const serviceGround = [
+  {
+    regex: '^\\.\\./(?!database/)',
+    message: 'database/ imports nothing of the rest of the service.',
+  },
+];
+const serviceAlone = [
+  {
+    regex: '^\\.{1,2}/(.+/)?(src/app|contracts|e2e|bench)(/|$)',
+    message:
+      'The service imports the app and the tests nowhere; the contract as @kestova/contracts.',
+  },
+];
 
 module.exports = tseslint.config(
   {
@@ -110,14 +170,22 @@ module.exports = tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: ionicThroughEntries }] },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: ionicThroughEntries, patterns: contractsThroughAlias },
+      ],
+    },
   },
   {
     files: ['src/app/pages/**/*.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: ionicThroughEntries, patterns: [...screenBoundary, ...appOnly] },
+        {
+          paths: ionicThroughEntries,
+          patterns: [...screenBoundary, ...appOnly, ...contractsThroughAlias],
+        },
       ],
     },
   },
@@ -126,7 +194,10 @@ module.exports = tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: ionicThroughEntries, patterns: [...noScreens, ...appOnly] },
+        {
+          paths: ionicThroughEntries,
+          patterns: [...noScreens, ...appOnly, ...contractsThroughAlias],
+        },
       ],
     },
   },
@@ -135,7 +206,10 @@ module.exports = tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: ionicThroughEntries, patterns: [...groundFloor, ...appOnly] },
+        {
+          paths: ionicThroughEntries,
+          patterns: [...groundFloor, ...appOnly, ...contractsThroughAlias],
+        },
       ],
     },
   },
@@ -146,7 +220,20 @@ module.exports = tseslint.config(
         'error',
         {
           paths: ionicThroughEntries,
-          patterns: [...groundFloor, ...appOnly, ...deviceBelowCore],
+          patterns: [...groundFloor, ...appOnly, ...deviceBelowCore, ...contractsThroughAlias],
+        },
+      ],
+    },
+  },
+  {
+    // One folder per facility; what several facilities share sits in core/device/ itself.
+    files: ['src/app/core/device/*/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ionicThroughEntries,
+          patterns: [...groundFloor, ...appOnly, ...facilityBelowCore, ...contractsThroughAlias],
         },
       ],
     },
@@ -183,6 +270,83 @@ module.exports = tseslint.config(
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['contracts/**/*.ts'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...contractsAlone,
+            { regex: '^\\.\\./', message: 'contracts/ imports nothing outside itself.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['contracts/*/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...contractsAlone,
+            { regex: '^(\\.\\./){2}', message: 'contracts/ imports nothing outside itself.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/src/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...serviceAlone, ...serviceTop] }] },
+  },
+  {
+    files: ['server/src/seed/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...serviceAlone, ...serviceTop] }] },
+  },
+  {
+    files: [
+      'server/src/accounts/**/*.ts',
+      'server/src/core/**/*.ts',
+      'server/src/flights/**/*.ts',
+      'server/src/reference/**/*.ts',
+      'server/src/reservations/**/*.ts',
+      'server/src/tickets/**/*.ts',
+    ],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...serviceAlone, ...serviceSeed] }] },
+  },
+  {
+    files: ['server/src/auth/**/*.ts', 'server/src/http/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...serviceAlone, ...serviceSeed, ...serviceEndpoints] },
+      ],
+    },
+  },
+  {
+    files: ['server/src/database/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...serviceAlone, ...serviceSeed, ...serviceEndpoints, ...serviceGround] },
+      ],
+    },
+  },
+  {
+    files: [
+      'server/test/**/*.ts',
+      'server/attack/**/*.ts',
+      'server/contract/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.ts',
+    ],
+    rules: { 'no-restricted-imports': ['error', { patterns: contractsThroughAlias }] },
   },
   {
     files: ['scripts/**/*.mjs', '.ci/**/*.mjs'],

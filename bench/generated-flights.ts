@@ -1,10 +1,12 @@
+import type { FlightResult } from '@kestova/contracts';
+
 /**
  * A leg with many flights, for the results screen: the seeded service schedules only a few a
  * day, so the benchmark answers the search itself with these records (same shape as the
  * service's answer). Every flight sells all four fare classes.
  */
-export function generatedFlights(count: number, day = '2026-12-24'): Record<string, unknown>[] {
-  const flights: Record<string, unknown>[] = [];
+export function generatedFlights(count: number, day = '2026-12-24'): FlightResult[] {
+  const flights: FlightResult[] = [];
   for (let index = 1; index <= count; index++) {
     const hour = String(index % 24).padStart(2, '0');
     const minute = String((index * 7) % 60).padStart(2, '0');

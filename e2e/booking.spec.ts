@@ -1,5 +1,7 @@
 import { Page } from '@playwright/test';
 
+import type { ServedFlightResult } from '@kestova/contracts';
+
 import { expect, overlaysClosed, startSignedIn, test } from './fixtures';
 import { chooseFromAlert, daysAhead, pickDate, usDate } from './ionic-controls';
 import { confirmationPnr, enterPassenger } from './passenger-entry';
@@ -47,18 +49,6 @@ async function ticketStatus(apiUrl: string, pnr: string): Promise<number> {
   return answer.status;
 }
 
-interface SearchedFlight {
-  flightNo: string;
-  flightRouteId: number;
-  flightScheduleId: number;
-  flightPricings: {
-    id: number;
-    passengerTypeId: number;
-    ticketTypeId: number;
-    numberOfSeatsAvailable: number;
-  }[];
-}
-
 /** Another buyer takes every seat left in class M of the day's flight, through the service. */
 async function bookOutClassM(apiUrl: string, departure: Date): Promise<string> {
   const post = (path: string, body: unknown) =>
@@ -79,7 +69,7 @@ async function bookOutClassM(apiUrl: string, departure: Date): Promise<string> {
     timeZoneOffset: '+00:00',
   });
   expect(search.status, 'flight search').toBe(200);
-  const [flight] = (await search.json()) as SearchedFlight[];
+  const [flight] = (await search.json()) as ServedFlightResult[];
   const pricing = flight.flightPricings.find(
     (each) => each.ticketTypeId === 2 && each.passengerTypeId === 1,
   )!;

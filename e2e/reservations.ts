@@ -1,30 +1,13 @@
 import { expect } from '@playwright/test';
 
+import {
+  buildReservationRequest,
+  type ServedFlightResult as FlightResult,
+} from '@kestova/contracts';
 import { Session } from './fixtures';
 import { e2eSettings } from './settings';
 
 const { apiUrl } = e2eSettings();
-
-interface FlightPricing {
-  id: number;
-  passengerTypeId: number;
-  ticketTypeId: number;
-  fare: number;
-  totalFare: number;
-  taxGroupId: number;
-  surchargeGroupId: number;
-  baseAgentCommission: number;
-  nonBaseAgentCommission: number;
-  commission: number;
-  numberOfSeatsAvailable: number;
-}
-
-interface FlightResult {
-  flightNo: string;
-  flightRouteId: number;
-  flightScheduleId: number;
-  flightPricings: FlightPricing[];
-}
 
 export interface CreatedReservation {
   id: number;
@@ -71,53 +54,41 @@ export async function createReservation(
   const booking = await fetch(`${apiUrl}/bookings`, {
     method: 'POST',
     headers,
-    body: JSON.stringify({
-      id: null,
-      bookingTypeId: 2,
-      paymentStatusId: 2,
-      reservationStatusId: 1,
-      passengers: [
+    body: JSON.stringify(
+      buildReservationRequest(
         {
           id: null,
-          firstName: 'HODAN',
-          lastName,
-          passportNo: 'P1234567',
-          dob: '1990-05-04T10:00:00+03:00',
-          countryId: 1,
-          passengerTypeId: 1,
-          passengerTitleId: 2,
-          reservationDetails: [
+          bookingTypeId: null,
+          paymentStatusId: null,
+          reservationStatusId: null,
+          passengers: [
             {
-              segmentNumber: 1,
-              ticketTypeId: String(pricing.ticketTypeId),
-              flightPricing: pricing,
-              flightRouteId: flight.flightRouteId,
-              flightScheduleId: flight.flightScheduleId,
-              reservationDetailPricingLogs: {
-                ticketPrice: pricing.fare,
-                fare: pricing.totalFare,
-                taxGroupId: pricing.taxGroupId,
-                surchargeGroupId: pricing.surchargeGroupId,
-                baseAgentCommission: pricing.baseAgentCommission,
-                nonBaseAgentCommission: pricing.nonBaseAgentCommission,
-                commission: pricing.commission,
-              },
+              id: null,
+              firstName: 'HODAN',
+              lastName,
+              passportNo: 'P1234567',
+              dob: '1990-05-04T10:00:00+03:00',
+              countryId: 1,
+              passengerTypeId: 1,
+              passengerTitleId: 2,
             },
           ],
+          contactInformation: {
+            id: null,
+            additionalInformation: null,
+            passengerTitleId: null,
+            firstName: null,
+            lastName: null,
+            email: 'contact@mail.example',
+            phone: '+252 61 5550199',
+            phone2: null,
+          },
+          publicReservationRequestDTO: { accountNumber: 0 },
         },
-      ],
-      contactInformation: {
-        id: null,
-        additionalInformation: null,
-        passengerTitleId: null,
-        firstName: null,
-        lastName: null,
-        email: 'contact@mail.example',
-        phone: '+252 61 5550199',
-        phone2: null,
-      },
-      publicReservationRequestDTO: { accountNumber: 0, isGuest: false, paymentModeId: 2 },
-    }),
+        [{ flight, ticketTypeId: String(pricing.ticketTypeId), flightPricing: pricing }],
+        false,
+      ),
+    ),
   });
   expect(booking.status, 'booking').toBe(200);
   const answer = (await booking.json()) as {

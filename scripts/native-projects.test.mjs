@@ -27,6 +27,13 @@ function sourceFiles(folder) {
   });
 }
 
+/** The project's own path aliases (such as its contracts), which are no packages. */
+const ownAliases = new Set(
+  Object.keys(
+    JSON.parse(read('tsconfig.json').replace(/\/\*[\s\S]*?\*\//g, '')).compilerOptions.paths ?? {},
+  ).map((alias) => alias.replace(/\/\*$/, '')),
+);
+
 /** Packages the app loads at run time (static or dynamic imports that are not type-only). */
 function importedPackages() {
   const names = new Set();
@@ -34,7 +41,8 @@ function importedPackages() {
   for (const file of sourceFiles('src')) {
     for (const [, path] of read(file).matchAll(specifier)) {
       const parts = path.split('/');
-      names.add(path.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]);
+      const name = path.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+      if (!ownAliases.has(name)) names.add(name);
     }
   }
   return names;

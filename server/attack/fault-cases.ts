@@ -5,11 +5,13 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { SignJWT } from 'jose';
-import type { AuthToken } from '../src/accounts/account-records';
-import type { FlightResult } from '../src/flights/flight-records';
+import type {
+  ReservationResponseDTO,
+  ServedAuthToken as AuthToken,
+  ServedFlightResult as FlightResult,
+} from '@kestova/contracts';
 import { DEFAULT_LIMITS } from '../src/http/service-limits';
 import { randomPnr } from '../src/reservations/pnr';
-import type { ReservationResponseDTO } from '../src/reservations/reservation-records';
 import { reservationRequest } from '../test/support/reservation-builder';
 import { median, runBounded, send, Tally, type Answer } from './load';
 import type { TargetQuestion } from './target-protocol';

@@ -1,5 +1,5 @@
 import { parseCliOptions, USAGE, type CliOptions } from './cli-options';
-import { DEMO_ACCOUNTS } from './database/seed-demo-accounts';
+import { DEMO_ACCOUNTS } from './seed/seed-demo-accounts';
 import { DEFAULT_DEMO_PASSWORD, readEnvironmentSettings } from './settings';
 import { scaledLimits } from './http/service-limits';
 import { DEFAULT_DB_PATH, prepareDatabase, startService } from './service';

@@ -7,14 +7,15 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './accounts/account-routes';
 import { createAccessTokenIssuer } from './auth/access-tokens';
 import { createHashingGate } from './auth/hashing-gate';
+import { installSessions } from './auth/session-hook';
 import { resolveTokenSecret } from './auth/token-secret';
 import { systemClock, type Clock } from './clock';
 import { CORE_PREFIX, RESERVATION_PREFIX, type ServiceContext } from './context';
 import { registerLoginRoutes } from './core/login-routes';
 import { openDatabase } from './database/open-database';
-import { scheduleWindow, seedDatabase } from './database/seed-database';
-import { seedExtraReservations } from './database/seed-extra-reservations';
-import { ensureFlightSchedule } from './database/seed-flight-network';
+import { scheduleWindow, seedDatabase } from './seed/seed-database';
+import { seedExtraReservations } from './seed/seed-extra-reservations';
+import { ensureFlightSchedule } from './seed/seed-flight-network';
 import { registerFlightRoutes } from './flights/flight-routes';
 import { CORS_ALLOWED_HEADERS, CORS_EXPOSED_HEADERS, isAllowedOrigin } from './http/cors-policy';
 import {
@@ -23,8 +24,15 @@ import {
   MAX_HEADER_BYTES,
   MAX_REQUESTS_PER_SOCKET,
 } from './http/connection-guard';
+import { describeRoutes } from './http/api-description';
 import { installErrorHandling } from './http/error-handler';
 import { installRequestLog } from './http/request-log';
+import {
+  checkAnswersAgainstSchemas,
+  describeSchemaFault,
+  keepAnswersAsWritten,
+  STRICT_BODIES,
+} from './http/route-schemas';
 import { DEFAULT_LIMITS, type ServiceLimits } from './http/service-limits';
 import { waitText } from './http/too-many-requests';
 import { createConsoleLog, type Log } from './log';
@@ -59,6 +67,8 @@ export interface ServiceOptions extends DatabaseOptions {
   /** How long a booked, unpaid reservation holds its seats (default 24). */
   holdHours?: number;
   maintenanceIntervalMs?: number;
+  /** Fail every answer its route's schema does not describe (the service's own tests). */
+  checkAnswers?: boolean;
 }
 
 export interface RunningService {
@@ -91,9 +101,15 @@ export async function prepareDatabase(options: DatabaseOptions): Promise<Databas
   return db;
 }
 
-export async function buildApp(context: ServiceContext, quiet: boolean): Promise<FastifyInstance> {
+export async function buildApp(
+  context: ServiceContext,
+  quiet: boolean,
+  checkAnswers = false,
+): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
+    ajv: STRICT_BODIES,
+    schemaErrorFormatter: describeSchemaFault,
     bodyLimit: BODY_LIMIT_BYTES,
     return503OnClosing: true,
     connectionTimeout: CONNECTION_TIMEOUTS.idleMs,
@@ -129,6 +145,10 @@ export async function buildApp(context: ServiceContext, quiet: boolean): Promise
   });
   installErrorHandling(app, context.log);
   if (!quiet) installRequestLog(app, context.log);
+  keepAnswersAsWritten(app);
+  installSessions(app);
+  if (checkAnswers) checkAnswersAgainstSchemas(app);
+  await describeRoutes(app);
   await app.register(
     async (core) => {
       registerLoginRoutes(core, context);
@@ -169,7 +189,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     hashing: createHashingGate(limits.concurrentPasswordChecks, limits.waitingPasswordChecks),
     holdMs: (options.holdHours ?? DEFAULT_HOLD_HOURS) * 3600_000,
   };
-  const app = await buildApp(context, options.quiet ?? false);
+  const app = await buildApp(context, options.quiet ?? false, options.checkAnswers ?? false);
   const host = options.host ?? '127.0.0.1';
   const stopMaintenance = startMaintenance(
     context,

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CORE_PREFIX, RESERVATION_PREFIX } from '../src/context';
 import { DEFAULT_LIMITS } from '../src/http/service-limits';
-import type { ReservationSummaryDTO } from '../src/reservations/reservation-records';
+import type { ServedReservationSummaryDTO as ReservationSummaryDTO } from '@kestova/contracts';
 import { requestFrom, type RawAnswer } from './support/from-address';
 import { createTestClock, HOUR_MS } from './support/test-clock';
 import { DEMO_PASSWORD, useTestService } from './support/test-service';

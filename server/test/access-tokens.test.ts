@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { AuthToken } from '../src/accounts/account-records';
+import type { ServedAuthToken as AuthToken } from '@kestova/contracts';
 import { CORE_PREFIX, RESERVATION_PREFIX } from '../src/context';
 import { startService } from '../src/service';
 import { readEnvironmentSettings } from '../src/settings';

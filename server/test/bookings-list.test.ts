@@ -1,7 +1,7 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { RESERVATION_PREFIX } from '../src/context';
-import type { ReservationSummaryDTO } from '../src/reservations/reservation-records';
+import type { ServedReservationSummaryDTO as ReservationSummaryDTO } from '@kestova/contracts';
 import { requestFrom, type RawAnswer } from './support/from-address';
 import { useTestService } from './support/test-service';
 

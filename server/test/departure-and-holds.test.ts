@@ -2,13 +2,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { FlightResult } from '../src/flights/flight-records';
-import type { ActivityLogDTO } from '../src/reservations/reservation-detail-records';
-import { firstDepartureAt } from '../src/reservations/first-departure';
 import type {
   ReservationResponseDTO,
-  ReservationSummaryDTO,
-} from '../src/reservations/reservation-records';
+  ServedActivityLogDTO as ActivityLogDTO,
+  ServedFlightResult as FlightResult,
+  ServedReservationSummaryDTO as ReservationSummaryDTO,
+} from '@kestova/contracts';
+import { firstDepartureAt } from '../src/reservations/first-departure';
 import { startService } from '../src/service';
 import { reservationRequest, searchFlights, seatsLeft } from './support/reservation-builder';
 import { createTestClock, HOUR_MS } from './support/test-clock';

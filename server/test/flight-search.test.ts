@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FlightResult } from '../src/flights/flight-records';
+import type { ServedFlightResult as FlightResult } from '@kestova/contracts';
 import { searchFlights, usDate } from './support/reservation-builder';
 import { useTestService } from './support/test-service';
 

@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { FlightResult } from '../src/flights/flight-records';
 import type {
   ReservationDetailDTO,
   ReservationPassengerDTO,
   ReservationRequestDTO,
-} from '../src/reservations/reservation-request';
+  ServedFlightResult as FlightResult,
+} from '@kestova/contracts';
 import { reservationRequest, searchFlights } from './support/reservation-builder';
 import { useTestService } from './support/test-service';
 
@@ -221,4 +221,19 @@ describe('a malformed id', () => {
       expect(mail.status).toBe(400);
     },
   );
+});
+
+describe('a signed-in route', () => {
+  it.each([
+    ['no session and a malformed body', undefined, { passengers: 'none' }, 401],
+    ['no session and a well-formed body', undefined, null, 401],
+    ['a session and a malformed body', 'token', { passengers: 'none' }, 400],
+  ])('answers %s with %i', async (_case, withToken, body, status) => {
+    const response = await service.api('/bookings', {
+      method: 'POST',
+      token: withToken ? token : undefined,
+      body: JSON.stringify(body ?? valid),
+    });
+    expect(response.status).toBe(status);
+  });
 });

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { City, PassengerTitle, ProjectSetting } from '../src/reference/reference-records';
+import type {
+  ServedCity as City,
+  ServedPassengerTitle as PassengerTitle,
+  ServedProjectSetting as ProjectSetting,
+} from '@kestova/contracts';
 import { useTestService } from './support/test-service';
 
 const service = useTestService();

@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { FlightResult } from '../src/flights/flight-records';
-import type {
-  FareInformationDTO,
-  FlightInformationDTO,
-  PassengerInformationDTO,
-} from '../src/reservations/reservation-detail-records';
 import type {
   ReservationResponseDTO,
-  ReservationSummaryDTO,
-} from '../src/reservations/reservation-records';
+  ServedFareInformationDTO as FareInformationDTO,
+  ServedFlightInformationDTO as FlightInformationDTO,
+  ServedFlightResult as FlightResult,
+  ServedPassengerInformationDTO as PassengerInformationDTO,
+  ServedReservationSummaryDTO as ReservationSummaryDTO,
+} from '@kestova/contracts';
 import {
   adultPricing,
   reservationRequest,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ReservationSummaryDTO } from '../src/reservations/reservation-records';
+import type { ServedReservationSummaryDTO as ReservationSummaryDTO } from '@kestova/contracts';
 import { useTestService } from './support/test-service';
 
 const EXTRA = 3000;

@@ -1,6 +1,6 @@
 import { SignJWT } from 'jose';
 import { describe, expect, it } from 'vitest';
-import type { AuthToken } from '../src/accounts/account-records';
+import type { ServedAuthToken as AuthToken } from '@kestova/contracts';
 import { DEMO_PASSWORD, TOKEN_SECRET, useTestService } from './support/test-service';
 
 const service = useTestService();

@@ -1,10 +1,10 @@
 import { PDFDocument } from 'pdf-lib';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type {
-  FlightInformationDTO,
-  PassengerInformationDTO,
-} from '../src/reservations/reservation-detail-records';
-import type { ReservationSummaryDTO } from '../src/reservations/reservation-records';
+  ServedFlightInformationDTO as FlightInformationDTO,
+  ServedPassengerInformationDTO as PassengerInformationDTO,
+  ServedReservationSummaryDTO as ReservationSummaryDTO,
+} from '@kestova/contracts';
 import { pdfTextLines } from './support/pdf-text';
 import { useTestService } from './support/test-service';
 

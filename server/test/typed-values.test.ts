@@ -2,10 +2,12 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import {
   TYPED_VALUE_CASES,
   type TypedValueCase,
-} from '../../src/app/shared/booking-rules/typed-value-cases.testing';
-import type { FlightResult } from '../src/flights/flight-records';
-import type { ReservationResponseDTO } from '../src/reservations/reservation-records';
-import type { ReservationRequestDTO } from '../src/reservations/reservation-request';
+} from '@kestova/contracts/booking-rules/typed-value-cases.testing';
+import type {
+  ReservationRequestDTO,
+  ReservationResponseDTO,
+  ServedFlightResult as FlightResult,
+} from '@kestova/contracts';
 import { reservationRequest, searchFlights } from './support/reservation-builder';
 import { useTestService } from './support/test-service';
 

@@ -1,8 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { requireSession } from '../auth/require-session';
+import { sessionOf, signedIn } from '../auth/session-hook';
 import type { ServiceContext } from '../context';
 import { centsToAmount } from '../database/money';
-import type { AgentProfileDTO, CurrentUser } from './account-records';
+import { AgentProfileSchema, CurrentUserSchema } from '../schemas/account-schemas';
+import { REFUSALS } from '../schemas/message-schema';
+import type {
+  ServedAgentProfileDTO as AgentProfileDTO,
+  ServedCurrentUser as CurrentUser,
+} from '@kestova/contracts';
 
 interface ProfileRow {
   agentId: number;
@@ -15,7 +20,15 @@ interface ProfileRow {
 
 /** The signed-in user's own records. */
 export function registerAccountRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const { db, tokens } = context;
+  const { db } = context;
+  const own = (answer: typeof CurrentUserSchema | typeof AgentProfileSchema) => ({
+    preValidation: signedIn(context),
+    schema: {
+      tags: ['accounts'],
+      security: [{ bearer: [] }],
+      response: { 200: answer, ...REFUSALS },
+    },
+  });
 
   const profileOf = (userId: number): ProfileRow | undefined =>
     db
@@ -27,8 +40,8 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
       )
       .get(userId) as ProfileRow | undefined;
 
-  app.get('/users/detail', async (request): Promise<CurrentUser> => {
-    const user = await requireSession(db, tokens, request);
+  app.get('/users/detail', own(CurrentUserSchema), async (request): Promise<CurrentUser> => {
+    const user = sessionOf(request);
     const typeName = db
       .prepare('SELECT name FROM user_types WHERE id = ?')
       .get(user.userTypeId) as { name: string };
@@ -48,18 +61,22 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
   });
 
   // A user who is not an agent gets an empty company and no right to confirm from a balance.
-  app.get('/agents/AgentProfile', async (request): Promise<AgentProfileDTO> => {
-    const user = await requireSession(db, tokens, request);
-    const profile = profileOf(user.id);
-    return {
-      agentId: profile?.agentId ?? null,
-      agentName: `${user.firstName} ${user.lastName}`,
-      agentCity: profile?.agentCity ?? '',
-      email: user.email,
-      companyName: profile?.companyName ?? '',
-      address1: profile?.address1 ?? '',
-      balance: centsToAmount(profile?.balanceCents ?? 0),
-      canConfirmTicket: profile?.canConfirm === 1,
-    };
-  });
+  app.get(
+    '/agents/AgentProfile',
+    own(AgentProfileSchema),
+    async (request): Promise<AgentProfileDTO> => {
+      const user = sessionOf(request);
+      const profile = profileOf(user.id);
+      return {
+        agentId: profile?.agentId ?? null,
+        agentName: `${user.firstName} ${user.lastName}`,
+        agentCity: profile?.agentCity ?? '',
+        email: user.email,
+        companyName: profile?.companyName ?? '',
+        address1: profile?.address1 ?? '',
+        balance: centsToAmount(profile?.balanceCents ?? 0),
+        canConfirmTicket: profile?.canConfirm === 1,
+      };
+    },
+  );
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { AuthToken } from '../accounts/account-records';
+import type { ServedAuthToken as AuthToken } from '@kestova/contracts';
 import { HashingBusyError } from '../auth/hashing-gate';
 import { decoyPasswordHash, verifyPassword } from '../auth/password-hash';
 import { issueRefreshToken, spendRefreshToken } from '../auth/refresh-tokens';
@@ -8,6 +8,14 @@ import type { ServiceContext } from '../context';
 import { badRequest, unauthorized } from '../http/http-error';
 import { tooManyRequests, waitText } from '../http/too-many-requests';
 import { expectObject } from '../http/validate';
+import { AuthTokenSchema } from '../schemas/account-schemas';
+import { REFUSALS } from '../schemas/message-schema';
+
+const renewal = {
+  tags: ['core'],
+  security: [{ bearer: [] }],
+  response: { 200: AuthTokenSchema, ...REFUSALS },
+};
 
 const WRONG_CREDENTIALS = 'Invalid user name or password';
 const MINUTE_MS = 60_000;
@@ -68,6 +76,7 @@ export function registerLoginRoutes(app: FastifyInstance, context: ServiceContex
   app.post(
     '/login',
     {
+      schema: { tags: ['core'], response: { 200: AuthTokenSchema } },
       // Even an unreadable body is answered as text, since the app shows a refused sign-in's body as it is.
       errorHandler: (fault, _request, reply) => {
         const status = fault.statusCode ?? 500;
@@ -134,7 +143,7 @@ export function registerLoginRoutes(app: FastifyInstance, context: ServiceContex
     },
   );
 
-  app.post('/login/refresh', async (request) => {
+  app.post('/login/refresh', { schema: renewal }, async (request) => {
     const body = expectObject(request.body, 'The token record');
     const refreshToken = body['refreshToken'];
     if (

@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
-import { SCHEMA_VERSION, TABLES_IN_DROP_ORDER } from './schema';
+import { canMigrate, migrate, schemaVersion } from './migrations';
+import { TABLES_IN_DROP_ORDER } from './schema';
 
 export interface OpenedDatabase {
   db: Database;
@@ -13,6 +14,8 @@ function dropAllTables(db: Database): void {
   db.pragma('foreign_keys = OFF');
   db.transaction(() => {
     for (const table of TABLES_IN_DROP_ORDER) db.exec(`DROP TABLE IF EXISTS ${table}`);
+    // An emptied file is made again from the first layout on.
+    db.pragma('user_version = 0');
   })();
   db.pragma('foreign_keys = ON');
 }
@@ -25,7 +28,8 @@ function hasTable(db: Database, name: string): boolean {
 }
 
 /**
- * Opens the file; the tables themselves are made by the seeding transaction. A file whose seed
+ * Opens the file and brings a kept one to the last layout; the tables of a new file are made by
+ * the seeding transaction. A file whose seed
  * never finished (no completion mark) is emptied so that it is seeded again.
  */
 export function openDatabase(path: string, reset: boolean): OpenedDatabase {
@@ -37,12 +41,13 @@ export function openDatabase(path: string, reset: boolean): OpenedDatabase {
 
   if (reset) dropAllTables(db);
   if (!hasTable(db, 'reservations')) return { db, needsSeed: 'new' };
-  if (db.pragma('user_version', { simple: true }) !== SCHEMA_VERSION) {
+  if (!canMigrate(schemaVersion(db))) {
     db.close();
     throw new Error(
       `The database ${path} has an older layout. Run "npm run service:reset" to rebuild it.`,
     );
   }
+  migrate(db);
   const complete =
     hasTable(db, 'seed_completion') &&
     db.prepare('SELECT 1 FROM seed_completion LIMIT 1').get() !== undefined;

@@ -1,6 +1,3 @@
-/** Raised when the tables change; a file of another layout is refused until `npm run service:reset`. */
-export const SCHEMA_VERSION = 2;
-
 /** Tables of the reservation database. Money is held in cents so sums stay exact. */
 export const SCHEMA_SQL = `
 CREATE TABLE countries (

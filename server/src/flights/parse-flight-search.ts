@@ -1,6 +1,7 @@
+import type { Static } from 'typebox';
 import { parseUsDateText } from '../database/calendar';
 import { badRequest } from '../http/http-error';
-import { expectInteger, expectObject } from '../http/validate';
+import type { FlightSearchRequestSchema } from '../schemas/flight-schemas';
 
 export interface FlightSearchCriteria {
   fromCityId: number;
@@ -9,33 +10,26 @@ export interface FlightSearchCriteria {
   dates: string[];
 }
 
-function parseDate(value: unknown, field: string): string {
-  const date = typeof value === 'string' ? parseUsDateText(value) : null;
+function parseDate(value: string, field: string): string {
+  const date = parseUsDateText(value);
   if (!date) throw badRequest(`${field} must be a date written MM/DD/YYYY.`);
   return date;
 }
 
-export function parseFlightSearch(body: unknown): FlightSearchCriteria {
-  const request = expectObject(body, 'The flight search');
-  const departure = parseDate(request['departureDate'], 'departureDate');
-  const arrivalValue = request['arrivalDate'];
+/** What the route's schema leaves to the search: real calendar dates, and seats that add up. */
+export function parseFlightSearch(
+  request: Static<typeof FlightSearchRequestSchema>,
+): FlightSearchCriteria {
+  const departure = parseDate(request.departureDate, 'departureDate');
   const arrival =
-    arrivalValue === null || arrivalValue === undefined || arrivalValue === ''
+    request.arrivalDate === null || request.arrivalDate === undefined || request.arrivalDate === ''
       ? null
-      : parseDate(arrivalValue, 'arrivalDate');
-  const adults = expectInteger(request['adultNum'], 'adultNum', 0, 9);
-  const children = expectInteger(request['childNum'], 'childNum', 0, 9);
-  const infants = expectInteger(request['infantNum'], 'infantNum', 0, 9);
-  const seats = expectInteger(request['requiredSeats'], 'requiredSeats', 0, 27);
-  if (seats !== adults + children + infants)
+      : parseDate(request.arrivalDate, 'arrivalDate');
+  if (request.requiredSeats !== request.adultNum + request.childNum + request.infantNum)
     throw badRequest('requiredSeats must be the sum of the three counts.');
-  const offset = request['timeZoneOffset'];
-  if (offset !== undefined && (typeof offset !== 'string' || !/^[+-]\d{2}:\d{2}$/.test(offset))) {
-    throw badRequest('timeZoneOffset must be written like +03:00.');
-  }
   return {
-    fromCityId: expectInteger(request['fromCityId'], 'fromCityId', 1),
-    toCityId: expectInteger(request['toCityId'], 'toCityId', 1),
+    fromCityId: request.fromCityId,
+    toCityId: request.toCityId,
     dates: arrival && arrival !== departure ? [departure, arrival] : [departure],
   };
 }

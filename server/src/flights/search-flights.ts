@@ -1,7 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import { addMinutes } from '../database/calendar';
 import { centsToAmount } from '../database/money';
-import type { FlightPricing, FlightResult } from './flight-records';
+import type {
+  ServedFlightPricing as FlightPricing,
+  ServedFlightResult as FlightResult,
+} from '@kestova/contracts';
 import type { FlightSearchCriteria } from './parse-flight-search';
 
 interface ScheduleRow {

@@ -1,9 +1,24 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requireSession } from '../auth/require-session';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
+import { Type, type TSchema } from 'typebox';
+import { sessionOf, signedIn } from '../auth/session-hook';
 import type { SessionUser } from '../auth/session-user';
 import type { ServiceContext } from '../context';
 import { notFound } from '../http/http-error';
 import { parseId } from '../http/route-params';
+import { MessageSchema, REFUSALS } from '../schemas/message-schema';
+import {
+  ActivityLogSchema,
+  ContactPersonSchema,
+  FareInformationSchema,
+  FlightInformationSchema,
+  PassengerInformationSchema,
+  ReservationRecordSchema,
+  ReservationRequestSchema,
+  ReservationResponseSchema,
+  ReservationSummarySchema,
+  type ReservationRequestBody,
+} from '../schemas/reservation-schemas';
 import { confirmReservation } from './confirm-reservation';
 import { createReservation, type CreationKind } from './create-reservation';
 import { findOwnedReservation } from './owned-reservation';
@@ -19,12 +34,8 @@ import {
   listPassengers,
   listReservationsJson,
 } from './reservation-queries';
-import type { ReservationResponseDTO } from './reservation-records';
+import type { ReservationResponseDTO } from '@kestova/contracts';
 import { voidReservation } from './void-reservation';
-
-interface IdParams {
-  id: string;
-}
 
 /** Operations the service does not offer; answered 501 so a caller learns that at once. */
 const NOT_OFFERED: [method: 'GET' | 'POST', path: string][] = [
@@ -37,15 +48,29 @@ const NOT_OFFERED: [method: 'GET' | 'POST', path: string][] = [
   ['POST', '/bookings/ConfirmReservationByFlight'],
 ];
 
-export function registerBookingRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const { db, tokens, clock, holdMs } = context;
-  const session = (request: FastifyRequest): Promise<SessionUser> =>
-    requireSession(db, tokens, request);
+export function registerBookingRoutes(server: FastifyInstance, context: ServiceContext): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
+  const { db, clock, holdMs } = context;
+  const idParams = Type.Object({ id: Type.String({ description: 'the reservation id' }) });
+  /** A signed-in route answering `answer`. */
+  const own = <S extends TSchema>(answer: S) => ({
+    preValidation: signedIn(context),
+    schema: {
+      tags: ['bookings'],
+      security: [{ bearer: [] }],
+      response: { 200: answer, ...REFUSALS },
+    },
+  });
+  const creation = {
+    tags: ['bookings'],
+    body: ReservationRequestSchema,
+    response: { 200: ReservationResponseSchema, ...REFUSALS },
+  };
 
   const create = (
     kind: CreationKind,
     actor: SessionUser | null,
-    body: unknown,
+    body: ReservationRequestBody,
   ): ReservationResponseDTO => {
     const now = new Date(clock.now());
     let input: ReservationInput;
@@ -59,57 +84,86 @@ export function registerBookingRoutes(app: FastifyInstance, context: ServiceCont
     return createReservation(db, kind, actor, input, now);
   };
 
-  app.get('/bookings', async (request, reply) => {
-    const user = await session(request);
+  // The list is written as JSON text by the query itself, so the untyped instance sends it.
+  server.get('/bookings', own(Type.Array(ReservationSummarySchema)), async (request, reply) => {
+    const user = sessionOf(request);
     return reply.type('application/json; charset=utf-8').send(listReservationsJson(db, user.id));
   });
-  app.post('/bookings', async (request) => create('book', await session(request), request.body));
-  app.post('/bookings/AddConfirmBooking', async (request) =>
-    create('confirm', await session(request), request.body),
+  const signedInCreation = {
+    preValidation: signedIn(context),
+    schema: { ...creation, security: [{ bearer: [] }] },
+  };
+  app.post('/bookings', signedInCreation, async (request) =>
+    create('book', sessionOf(request), request.body),
+  );
+  app.post('/bookings/AddConfirmBooking', signedInCreation, async (request) =>
+    create('confirm', sessionOf(request), request.body),
   );
   // Guests book here: any session that comes along is not used.
-  app.post('/bookings/AddPublicBooking', async (request) => create('public', null, request.body));
+  app.post('/bookings/AddPublicBooking', { schema: creation }, async (request) =>
+    create('public', null, request.body),
+  );
 
-  app.get<{ Params: IdParams }>('/bookings/ConfirmReservation/:id', async (request) => {
-    const user = await session(request);
-    return confirmReservation(
-      db,
-      user,
-      parseId(request.params.id, 'reservation id'),
-      clock.now(),
-      holdMs,
-    );
-  });
-  app.get<{ Params: IdParams }>('/bookings/VoidReservation/:id', async (request) => {
-    const user = await session(request);
+  const withId = <S extends TSchema>(answer: S) => {
+    const route = own(answer);
+    return { ...route, schema: { ...route.schema, params: idParams } };
+  };
+  app.get(
+    '/bookings/ConfirmReservation/:id',
+    withId(ReservationResponseSchema),
+    async (request) => {
+      const user = sessionOf(request);
+      return confirmReservation(
+        db,
+        user,
+        parseId(request.params.id, 'reservation id'),
+        clock.now(),
+        holdMs,
+      );
+    },
+  );
+  app.get('/bookings/VoidReservation/:id', withId(ReservationResponseSchema), async (request) => {
+    const user = sessionOf(request);
     return voidReservation(db, user, parseId(request.params.id, 'reservation id'), clock.now());
   });
 
   /** Reads one section of a reservation of the user's own; another user's reservation is answered 404. */
-  const section = <T>(path: string, read: (reservationId: number) => T): void => {
-    app.get<{ Params: IdParams }>(`${path}/:id`, async (request) => {
-      const user = await session(request);
+  const section = <T>(path: string, answer: TSchema, read: (reservationId: number) => T): void => {
+    app.get(`${path}/:id`, withId(answer), async (request) => {
+      const user = sessionOf(request);
       const reservationId = parseId(request.params.id, 'reservation id');
       if (!findOwnedReservation(db, reservationId, user.id))
         throw notFound('Reservation not found.');
       return read(reservationId);
     });
   };
-  section('/bookings/id', (id) => findReservationRecord(db, id));
-  section('/bookings/contactPersonInformation', (id) => listContactPersons(db, id));
-  section('/bookings/passengerInformation', (id) => listPassengers(db, id));
-  section('/bookings/fareInformation', (id) => listFareLines(db, id));
-  section('/bookings/flightInformation', (id) => listFlightSegments(db, id));
-  section('/bookings/activityLogs', (id) => listActivity(db, id));
+  section('/bookings/id', ReservationRecordSchema, (id) => findReservationRecord(db, id));
+  section('/bookings/contactPersonInformation', Type.Array(ContactPersonSchema), (id) =>
+    listContactPersons(db, id),
+  );
+  section('/bookings/passengerInformation', Type.Array(PassengerInformationSchema), (id) =>
+    listPassengers(db, id),
+  );
+  section('/bookings/fareInformation', Type.Array(FareInformationSchema), (id) =>
+    listFareLines(db, id),
+  );
+  section('/bookings/flightInformation', Type.Array(FlightInformationSchema), (id) =>
+    listFlightSegments(db, id),
+  );
+  section('/bookings/activityLogs', Type.Array(ActivityLogSchema), (id) => listActivity(db, id));
 
   for (const [method, url] of NOT_OFFERED) {
     app.route({
       method,
       url,
-      handler: async (request, reply) => {
-        await session(request);
-        return reply.code(501).send({ message: 'This operation is not offered.' });
+      preValidation: signedIn(context),
+      schema: {
+        tags: ['bookings'],
+        security: [{ bearer: [] }],
+        response: { 501: MessageSchema, 401: MessageSchema },
       },
+      handler: async (_request, reply) =>
+        reply.code(501).send({ message: 'This operation is not offered.' }),
     });
   }
 }

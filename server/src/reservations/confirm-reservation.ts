@@ -1,13 +1,13 @@
 import type { Database } from 'better-sqlite3';
 import type { SessionUser } from '../auth/session-user';
 import { centsToAmount } from '../database/money';
-import { PaymentMode, PaymentStatus, ReservationStatus } from '../database/reference-ids';
+import type { ReservationResponseDTO } from '@kestova/contracts';
+import { PaymentMode, PaymentStatus, ReservationStatus } from '@kestova/contracts';
 import { writeActivity } from './activity-log';
 import { chargeCompany } from './company-balance';
 import { hasDeparted } from './first-departure';
 import { findOwnedReservation, setReservationStatus } from './owned-reservation';
 import { Refusal } from './refusal';
-import type { ReservationResponseDTO } from './reservation-records';
 import { releaseExpiredHolds } from './unpaid-holds';
 
 /** Confirms a booked reservation of the agent's own, paying it from the company's balance. */

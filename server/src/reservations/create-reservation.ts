@@ -1,18 +1,19 @@
 import type { Database } from 'better-sqlite3';
-import { partyProblem } from '../../../src/app/shared/booking-rules/party-rule';
-import { accountNumberProblem } from '../../../src/app/shared/booking-rules/typed-value-rules';
-import type { SessionUser } from '../auth/session-user';
-import { toLocalDateText } from '../database/calendar';
-import { centsToAmount } from '../database/money';
+import type { ReservationResponseDTO } from '@kestova/contracts';
 import {
-  PassengerType,
+  BookingType,
+  PassengerTypeId,
   PaymentMode,
   PaymentStatus,
   ProjectSettingId,
   ReservationStatus,
-  BookingType,
   UserType,
-} from '../database/reference-ids';
+  accountNumberProblem,
+  partyProblem,
+} from '@kestova/contracts';
+import type { SessionUser } from '../auth/session-user';
+import { toLocalDateText } from '../database/calendar';
+import { centsToAmount } from '../database/money';
 import { badRequest } from '../http/http-error';
 import { lastDigits } from './account-digits';
 import { writeActivity } from './activity-log';
@@ -21,7 +22,6 @@ import { newUniquePnr } from './pnr';
 import { isSettingOn } from './project-setting';
 import { Refusal } from './refusal';
 import type { ReservationInput, SegmentInput } from './reservation-input';
-import type { ReservationResponseDTO } from './reservation-records';
 import { checkSegmentOrder } from './segment-order';
 
 /** book: POST /bookings; confirm: signed-in "Confirm"; public: a guest's "Confirm". */
@@ -329,7 +329,7 @@ function choosePayment(
 function checkPartyComposition(input: ReservationInput): void {
   const count = (type: number): number =>
     input.passengers.filter((passenger) => passenger.passengerTypeId === type).length;
-  const refusal = partyProblem(count(PassengerType.Adult), count(PassengerType.Infant));
+  const refusal = partyProblem(count(PassengerTypeId.Adult), count(PassengerTypeId.Infant));
   if (refusal) throw new Refusal(refusal);
 }
 

@@ -1,14 +1,14 @@
 import type { Database } from 'better-sqlite3';
 import { addMinutes } from '../database/calendar';
 import { centsToAmount } from '../database/money';
-import type { ReservationRecordDTO } from './reservation-records';
 import type {
-  ActivityLogDTO,
-  ContactPersonInformationDTO,
-  FareInformationDTO,
-  FlightInformationDTO,
-  PassengerInformationDTO,
-} from './reservation-detail-records';
+  ServedActivityLogDTO as ActivityLogDTO,
+  ServedContactPersonInformationDTO as ContactPersonInformationDTO,
+  ServedFareInformationDTO as FareInformationDTO,
+  ServedFlightInformationDTO as FlightInformationDTO,
+  ServedPassengerInformationDTO as PassengerInformationDTO,
+  ServedReservationRecordDTO as ReservationRecordDTO,
+} from '@kestova/contracts';
 import { ticketNumber } from './ticket-number';
 
 /** Calendar dates travel as local midnight without an offset, so every time zone shows the same day. */
@@ -108,7 +108,8 @@ export function listPassengers(db: Database, reservationId: number): PassengerIn
        JOIN countries c ON c.id = p.country_id
        WHERE p.reservation_id = ? ORDER BY p.position`,
     )
-    .all(reservationId) as Omit<PassengerInformationDTO, 'ticketNumber'>[];
+    // Every field but the ticket number, which is made from the id.
+    .all(reservationId) as PassengerInformationDTO[];
   return rows.map((row) => ({ ...row, ticketNumber: ticketNumber(row.id) }));
 }
 

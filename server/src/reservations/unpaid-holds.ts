@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { ReservationStatus } from '../database/reference-ids';
+import { ReservationStatus } from '@kestova/contracts';
 import { writeActivity } from './activity-log';
 import { departureMoment } from './first-departure';
 import { setReservationStatus } from './owned-reservation';

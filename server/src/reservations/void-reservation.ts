@@ -1,14 +1,14 @@
 import type { Database } from 'better-sqlite3';
 import type { SessionUser } from '../auth/session-user';
 import { centsToAmount } from '../database/money';
-import { ReservationStatus } from '../database/reference-ids';
+import type { ReservationResponseDTO } from '@kestova/contracts';
+import { ReservationStatus } from '@kestova/contracts';
 import { writeActivity } from './activity-log';
 import { refundCompany } from './company-balance';
 import { hasDeparted } from './first-departure';
 import { findOwnedReservation, setReservationStatus } from './owned-reservation';
 import { releaseSeats } from './release-seats';
 import { Refusal } from './refusal';
-import type { ReservationResponseDTO } from './reservation-records';
 
 /** Voids a reservation of the agent's own: its seats go back on sale and a balance payment is refunded. */
 export function voidReservation(

@@ -1,9 +1,9 @@
 import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
-import type { ReservationRecordDTO } from '../reservations/reservation-records';
 import type {
-  FlightInformationDTO,
-  PassengerInformationDTO,
-} from '../reservations/reservation-detail-records';
+  ServedFlightInformationDTO as FlightInformationDTO,
+  ServedPassengerInformationDTO as PassengerInformationDTO,
+  ServedReservationRecordDTO as ReservationRecordDTO,
+} from '@kestova/contracts';
 
 export interface TicketContent {
   reservation: ReservationRecordDTO;

@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Database } from 'better-sqlite3';
-import { requireSession } from '../auth/require-session';
+import { Type } from 'typebox';
+import { sessionOf, signedIn } from '../auth/session-hook';
 import type { ServiceContext } from '../context';
 import { badRequest, notFound } from '../http/http-error';
 import { parseId } from '../http/route-params';
 import { tooManyRequests, waitText } from '../http/too-many-requests';
-import { isEmailAddress } from '../http/validate';
+import { isEmailAddress } from '@kestova/contracts';
 import { writeActivity } from '../reservations/activity-log';
 import { findOwnedReservation } from '../reservations/owned-reservation';
 import { normalisePnr } from '../reservations/pnr';
@@ -14,6 +15,7 @@ import {
   listFlightSegments,
   listPassengers,
 } from '../reservations/reservation-queries';
+import { REFUSALS } from '../schemas/message-schema';
 import { mailsSince, recordMail } from './outbox';
 import { renderTicketPdf } from './ticket-pdf';
 
@@ -37,23 +39,49 @@ function sendPdf(reply: FastifyReply, pnr: string, bytes: Uint8Array): FastifyRe
 const HOUR_MS = 3600_000;
 
 export function registerTicketRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const { db, tokens, clock, limits } = context;
+  const { db, clock, limits } = context;
+  const pdf = {
+    200: {
+      description: 'the ticket as a PDF document',
+      content: { 'application/pdf': { schema: { type: 'string', format: 'binary' } } },
+    },
+    ...REFUSALS,
+  };
 
-  app.get<{ Params: { id: string } }>('/tickets/GetTicketPdf/:id', async (request, reply) => {
-    const user = await requireSession(db, tokens, request);
-    const reservation = findOwnedReservation(
-      db,
-      parseId(request.params.id, 'reservation id'),
-      user.id,
-    );
-    if (!reservation) throw notFound('Reservation not found.');
-    return sendPdf(reply, reservation.pnr, await renderTicket(db, reservation.id));
-  });
+  app.get<{ Params: { id: string } }>(
+    '/tickets/GetTicketPdf/:id',
+    {
+      preValidation: signedIn(context),
+      schema: {
+        tags: ['tickets'],
+        security: [{ bearer: [] }],
+        params: Type.Object({ id: Type.String({ description: 'the reservation id' }) }),
+        response: pdf,
+      },
+    },
+    async (request, reply) => {
+      const user = sessionOf(request);
+      const reservation = findOwnedReservation(
+        db,
+        parseId(request.params.id, 'reservation id'),
+        user.id,
+      );
+      if (!reservation) throw notFound('Reservation not found.');
+      return sendPdf(reply, reservation.pnr, await renderTicket(db, reservation.id));
+    },
+  );
 
   // Open to guests: whoever holds the PNR may fetch its ticket. Limited per address, so PNRs cannot be guessed.
   app.get<{ Params: { pnr: string } }>(
     '/tickets/GetTicketByPnrPdf/:pnr',
-    { config: { rateLimit: { max: limits.ticketsByPnrPerMinute, timeWindow: 60_000 } } },
+    {
+      config: { rateLimit: { max: limits.ticketsByPnrPerMinute, timeWindow: 60_000 } },
+      schema: {
+        tags: ['tickets'],
+        params: Type.Object({ pnr: Type.String({ description: 'the PNR, in any case' }) }),
+        response: pdf,
+      },
+    },
     async (request, reply) => {
       const pnr = normalisePnr(request.params.pnr);
       const row = /^[A-Z0-9]{6}$/.test(pnr)
@@ -67,8 +95,22 @@ export function registerTicketRoutes(app: FastifyInstance, context: ServiceConte
 
   app.get<{ Querystring: { reservationId?: string; email?: string } }>(
     '/tickets/SendTicketEmail',
+    {
+      preValidation: signedIn(context),
+      schema: {
+        tags: ['tickets'],
+        security: [{ bearer: [] }],
+        querystring: Type.Object({
+          reservationId: Type.Optional(Type.String()),
+          email: Type.Optional(
+            Type.String({ description: "empty for the agent's registered address" }),
+          ),
+        }),
+        response: { 200: Type.Literal(true), ...REFUSALS },
+      },
+    },
     async (request, reply) => {
-      const user = await requireSession(db, tokens, request);
+      const user = sessionOf(request);
       const reservation = findOwnedReservation(
         db,
         parseId(request.query.reservationId, 'reservation id'),

@@ -1,5 +1,9 @@
-import type { FlightPricing, FlightResult } from '../../src/flights/flight-records';
-import type { ReservationRequestDTO } from '../../src/reservations/reservation-request';
+import {
+  buildReservationRequest,
+  type ReservationRequestDTO,
+  type ServedFlightPricing as FlightPricing,
+  type ServedFlightResult as FlightResult,
+} from '@kestova/contracts';
 import type { TestService } from './test-service';
 
 /** "MM/DD/YYYY" of a day counted from today. */
@@ -46,58 +50,47 @@ export interface PassengerSpec {
   passportNo?: string | null;
 }
 
-/** A request as the app builds it: every passenger carries the same pricing for each flight. */
+/** A request built by the app's own builder: every passenger carries the same pricing for each flight. */
 export function reservationRequest(
   flights: { flight: FlightResult; ticketTypeId: number }[],
   passengers: PassengerSpec[] = [{}],
   accountNumber: string | number = 0,
 ): ReservationRequestDTO {
-  return {
-    id: null,
-    bookingTypeId: 2,
-    paymentStatusId: 2,
-    reservationStatusId: 1,
-    passengers: passengers.map((spec, index) => ({
+  return buildReservationRequest(
+    {
       id: null,
-      firstName: `TRAVELLER ${'ABCDEFGHIJKLMNOPQRSTUVWXYZ'[index]}`,
-      lastName: 'SAMATAR',
-      passportNo: spec.passportNo === undefined ? 'P1234567' : spec.passportNo,
-      dob: spec.dob ?? '1990-05-04T10:00:00+03:00',
-      countryId: spec.countryId ?? 1,
-      passengerTypeId: spec.passengerTypeId ?? 1,
-      passengerTitleId: spec.passengerTitleId ?? 1,
-      reservationDetails: flights.map(({ flight, ticketTypeId }, segment) => {
-        const pricing = adultPricing(flight, ticketTypeId);
-        return {
-          segmentNumber: segment + 1,
-          ticketTypeId: String(ticketTypeId),
-          flightPricing: { ...pricing },
-          flightRouteId: flight.flightRouteId,
-          flightScheduleId: flight.flightScheduleId,
-          reservationDetailPricingLogs: {
-            ticketPrice: pricing.fare,
-            fare: pricing.totalFare,
-            taxGroupId: pricing.taxGroupId,
-            surchargeGroupId: pricing.surchargeGroupId,
-            baseAgentCommission: pricing.baseAgentCommission,
-            nonBaseAgentCommission: pricing.nonBaseAgentCommission,
-            commission: pricing.commission,
-          },
-        };
-      }),
-    })),
-    contactInformation: {
-      id: null,
-      additionalInformation: null,
-      passengerTitleId: null,
-      firstName: null,
-      lastName: null,
-      email: 'contact@mail.example',
-      phone: '+252 61 5550199',
-      phone2: null,
+      bookingTypeId: null,
+      paymentStatusId: null,
+      reservationStatusId: null,
+      passengers: passengers.map((spec, index) => ({
+        id: null,
+        firstName: `TRAVELLER ${'ABCDEFGHIJKLMNOPQRSTUVWXYZ'[index]}`,
+        lastName: 'SAMATAR',
+        passportNo: spec.passportNo === undefined ? 'P1234567' : spec.passportNo,
+        dob: spec.dob ?? '1990-05-04T10:00:00+03:00',
+        countryId: spec.countryId ?? 1,
+        passengerTypeId: spec.passengerTypeId ?? 1,
+        passengerTitleId: spec.passengerTitleId ?? 1,
+      })),
+      contactInformation: {
+        id: null,
+        additionalInformation: null,
+        passengerTitleId: null,
+        firstName: null,
+        lastName: null,
+        email: 'contact@mail.example',
+        phone: '+252 61 5550199',
+        phone2: null,
+      },
+      publicReservationRequestDTO: { accountNumber },
     },
-    publicReservationRequestDTO: { accountNumber, isGuest: false, paymentModeId: 2 },
-  };
+    flights.map(({ flight, ticketTypeId }) => ({
+      flight,
+      ticketTypeId: String(ticketTypeId),
+      flightPricing: adultPricing(flight, ticketTypeId),
+    })),
+    false,
+  );
 }
 
 /** The seats left in a class of a scheduled flight, read straight from the database. */

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { afterAll, beforeAll } from 'vitest';
-import type { AuthToken } from '../../src/accounts/account-records';
+import type { ServedAuthToken as AuthToken } from '@kestova/contracts';
 import { CORE_PREFIX, RESERVATION_PREFIX } from '../../src/context';
 import { scaledLimits } from '../../src/http/service-limits';
 import type { Log } from '../../src/log';
@@ -50,6 +50,7 @@ export function useTestService(options: ServiceOptions = {}): TestService {
       tokenSecret: TOKEN_SECRET,
       // The tests sign in far more often than a person; the limits have their own tests.
       limits: scaledLimits(1000),
+      checkAnswers: true,
       ...options,
     });
   });

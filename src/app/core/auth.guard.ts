@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { CanActivate, CanActivateChild } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { AuthenticationService } from './authentication.service';
+import { AuthenticationService } from './session/authentication.service';
 
 /** Admits a screen only while a token record is held; otherwise the sign-in screen becomes the root. */
 @Injectable({ providedIn: 'root' })

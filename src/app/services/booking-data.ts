@@ -1,4 +1,4 @@
-import { FlightPricing, FlightResult } from './flight-result';
+import { FlightPricing, FlightResult } from '@kestova/contracts';
 
 /** One row of a flight's fare table on the passenger screen. */
 export interface FareDetail {

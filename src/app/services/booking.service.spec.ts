@@ -6,7 +6,7 @@ import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { ToastService } from '../core/toast.service';
 import { BookingService } from './booking.service';
-import { ReservationRequestDTO } from './reservation-request';
+import { ReservationRequestDTO } from '@kestova/contracts';
 
 const api = environment.apiUrl;
 const request = { id: null, bookingTypeId: 2 } as unknown as ReservationRequestDTO;

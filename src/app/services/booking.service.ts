@@ -2,10 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { ServiceHttp } from '../core/service-http';
-import { UrlValue } from '../core/service-url';
-import { ReservationRequestDTO, ReservationResponseDTO } from './reservation-request';
-import { ReservationRecordDTO, ReservationSummaryDTO } from './reservation-summary';
+import { ServiceHttp } from '../core/http/service-http';
+import { UrlValue } from '../core/http/service-url';
+import {
+  ReservationRecordDTO,
+  ReservationRequestDTO,
+  ReservationResponseDTO,
+  ReservationSummaryDTO,
+} from '@kestova/contracts';
 
 /** The bookings and tickets endpoints; identifiers and PNRs go as one percent-encoded path segment. */
 @Injectable({ providedIn: 'root' })

@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { ServiceHttp } from '../core/service-http';
-import { City, PassengerTitle, PassengerType, ProjectSetting } from './lookups';
+import { ServiceHttp } from '../core/http/service-http';
+import { City, PassengerTitle, PassengerType, ProjectSetting } from '@kestova/contracts';
 
 /** Lookup lists and project settings of the reservation service; nothing is cached. */
 @Injectable({ providedIn: 'root' })

@@ -16,7 +16,7 @@ describe('DataService', () => {
     expect(seen).toEqual([[], {}]);
   });
 
-  it('hands every listener the published list itself, in order, before returning', () => {
+  it('hands every listener the published list, in order, before returning', () => {
     const seen: string[] = [];
     const received: FlightSearchRequest[][] = [];
     data.flightSearchRequest.subscribe((list) => {
@@ -27,17 +27,25 @@ describe('DataService', () => {
     const list = [{ fromCityId: 1 } as FlightSearchRequest];
     data.changeFlightSearchRequestDTO(list);
     expect(seen).toEqual(['first', 'second', 'first', 'second']);
-    expect(received[1]).toBe(list);
+    expect(received[1]).toEqual(list);
   });
 
-  it('gives a later listener the latest booking data, with changes made to it in place', () => {
+  it('keeps what was published whatever the sender changes afterwards', () => {
+    const list = [{ fromCityId: 1, departureDate: new Date(2030, 2, 5) } as FlightSearchRequest];
+    data.changeFlightSearchRequestDTO(list);
+    list[0].departureDate = '03/05/2030';
+    list.push({ fromCityId: 2 } as FlightSearchRequest);
     const booking: BookingData = { flights: [], adultNum: 1, childNum: 0, infantNum: 0 };
     data.bookingDataResponse(booking);
     booking.bookingCharges = 320;
+    booking.adultNum = 3;
+
+    let requests: FlightSearchRequest[] = [];
     let received: unknown;
+    data.flightSearchRequest.subscribe((published) => (requests = published));
     data.bookingDataObservable.subscribe((record) => (received = record));
-    expect(received).toBe(booking);
-    expect(received).toMatchObject({ bookingCharges: 320 });
+    expect(requests).toEqual([{ fromCityId: 1, departureDate: new Date(2030, 2, 5) }]);
+    expect(received).toEqual({ flights: [], adultNum: 1, childNum: 0, infantNum: 0 });
   });
 
   it('keeps the booking data when a new search replaces the request list', () => {
@@ -46,6 +54,6 @@ describe('DataService', () => {
     data.changeFlightSearchRequestDTO([]);
     let received: unknown;
     data.bookingDataObservable.subscribe((record) => (received = record));
-    expect(received).toBe(booking);
+    expect(received).toEqual(booking);
   });
 });

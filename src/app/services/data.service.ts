@@ -5,15 +5,13 @@ import { BookingData } from './booking-data';
 import { FlightSearchRequest } from './flight-search-request';
 
 /**
- * Carries the booking flow from screen to screen. Channels hand over the published record
- * itself, not a copy: later screens and the flight search change it in place.
+ * The booking flow's store, carrying it from screen to screen. Every update publishes a new
+ * record, copied from what the screen handed over, so that no screen changes what another
+ * keeps: a screen that adds to the flow publishes its own updated record.
  */
 @Injectable({ providedIn: 'root' })
 export class DataService {
-  readonly flightSearchRequestDTO: FlightSearchRequest[] = [];
-  private readonly _flightSearchRequest = new BehaviorSubject<FlightSearchRequest[]>(
-    this.flightSearchRequestDTO,
-  );
+  private readonly _flightSearchRequest = new BehaviorSubject<FlightSearchRequest[]>([]);
   readonly flightSearchRequest: Observable<FlightSearchRequest[]> =
     this._flightSearchRequest.asObservable();
 
@@ -33,11 +31,11 @@ export class DataService {
     this._previousFlightInformationResponseDTO.asObservable();
 
   changeFlightSearchRequestDTO(requests: FlightSearchRequest[]): void {
-    this._flightSearchRequest.next(requests);
+    this._flightSearchRequest.next(structuredClone(requests));
   }
 
   bookingDataResponse(bookingData: BookingData): void {
-    this.bookingDataRequest.next(bookingData);
+    this.bookingDataRequest.next(structuredClone(bookingData));
   }
 
   changepreviousFlightInformationResponse(record: object): void {

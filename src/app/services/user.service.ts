@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { CurrentUser, User } from '../core/current-user';
-import { ServiceHttp } from '../core/service-http';
-import { UrlValue } from '../core/service-url';
+import { CurrentUser, User } from '@kestova/contracts';
+import { ServiceHttp } from '../core/http/service-http';
+import { UrlValue } from '../core/http/service-url';
 
 /** The users endpoints; only `getUser` has a caller (right after sign-in). */
 @Injectable({ providedIn: 'root' })

@@ -1,12 +1,12 @@
 import { Provider } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
-import { APP_PLATFORM } from './app-platform';
-import { BrowserAppPlatform } from './browser-app-platform';
-import { fingerprintProviders } from './fingerprint-providers';
-import { NativeAppPlatform } from './native-app-platform';
+import { APP_PLATFORM } from './platform/app-platform';
+import { BrowserAppPlatform } from './platform/browser-app-platform';
+import { fingerprintProviders } from './fingerprint/fingerprint-providers';
+import { NativeAppPlatform } from './platform/native-app-platform';
 import { devicePlatform, runsOnDevice } from './runs-on-device';
-import { ticketFilesProviders } from './ticket-files-providers';
+import { ticketFilesProviders } from './ticket-files/ticket-files-providers';
 
 /**
  * Each device facility is an interface of the app's own with a device and a browser

@@ -1,5 +1,5 @@
-import { Fingerprint } from './fingerprint';
-import { FingerprintOnFirstUse } from './fingerprint-on-first-use';
+import { Fingerprint } from './fingerprint/fingerprint';
+import { FingerprintOnFirstUse } from './fingerprint/fingerprint-on-first-use';
 import { onFirstUse } from './on-first-use';
 import { devicePlatform, runsOnDevice } from './runs-on-device';
 

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, EMPTY, Observable, firstValueFrom, of, toArray } from 'rxjs';
 
-import { AuthenticationService } from '../authentication.service';
-import { CurrentUser } from '../current-user';
+import { AuthenticationService } from '../session/authentication.service';
+import { CurrentUser } from '@kestova/contracts';
 import { KeyValueStore } from '../key-value-store';
 import { LocalDatabase } from '../local-database';
-import { ServiceReach } from '../service-reach';
+import { ServiceReach } from '../http/service-reach';
 import { COPIES_KEPT_KEY, Loaded, OfflineCopies } from './offline-copies';
 
 const agent = (userName: string): CurrentUser => ({

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, defaultIfEmpty, from, map, of, switchMap } from 'rxjs';
 
-import { AuthenticationService } from '../authentication.service';
-import { CurrentUser } from '../current-user';
+import { AuthenticationService } from '../session/authentication.service';
+import { CurrentUser } from '@kestova/contracts';
 import { KeyValueStore } from '../key-value-store';
 import { LocalDatabase } from '../local-database';
-import { ServiceReach } from '../service-reach';
+import { ServiceReach } from '../http/service-reach';
 
 const KEY_PREFIX = 'offlineCopy:';
 /**

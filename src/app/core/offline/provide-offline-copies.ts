@@ -1,7 +1,7 @@
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 
-import { ServiceReachInterceptor } from '../service-reach';
+import { ServiceReachInterceptor } from '../http/service-reach';
 import { OfflineCopies } from './offline-copies';
 
 /**

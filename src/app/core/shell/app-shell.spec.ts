@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { of } from 'rxjs';
 
-import { AuthenticationService } from '../authentication.service';
-import { APP_PLATFORM, AppPlatform } from '../device/app-platform';
+import { AuthenticationService } from '../session/authentication.service';
+import { APP_PLATFORM, AppPlatform } from '../device/platform/app-platform';
 import { AppShell } from './app-shell';
 
 describe('AppShell start-up', () => {

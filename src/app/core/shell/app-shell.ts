@@ -4,7 +4,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter, first } from 'rxjs';
-import { v4 as uuidv4 } from 'uuid';
 
 import { environment } from '../../../environments/environment';
 import { addIcons } from '../../ionic/add-icons';
@@ -22,12 +21,12 @@ import { exitOutline } from '../../ionic/icons/exit-outline';
 import { exitSharp } from '../../ionic/icons/exit-sharp';
 import { defineIonMenu } from '../../ionic/ion-menu';
 import { AppPage, menuPages } from '../app-page';
-import { AuthenticationService } from '../authentication.service';
-import { CurrentUser, blankCurrentUser } from '../current-user';
-import { APP_PLATFORM } from '../device/app-platform';
-import { KeyValueStore } from '../key-value-store';
-import { releasePageAfterEveryOverlay } from '../overlay-page-release';
-import { DEVICE_ID_KEY } from '../storage-keys';
+import { AuthenticationService } from '../session/authentication.service';
+import { CurrentUser } from '@kestova/contracts';
+import { blankCurrentUser } from '../session/current-user';
+import { APP_PLATFORM } from '../device/platform/app-platform';
+import { releasePageAfterEveryOverlay } from '../overlays/overlay-page-release';
+import { DeviceIdService } from '../session/device-id.service';
 
 /** The root screen: the side menu beside the router's content area. */
 @Component({
@@ -38,7 +37,7 @@ import { DEVICE_ID_KEY } from '../storage-keys';
 })
 export class AppShell implements OnInit {
   private readonly auth = inject(AuthenticationService);
-  private readonly store = inject(KeyValueStore);
+  private readonly deviceId = inject(DeviceIdService);
   private readonly platform = inject(APP_PLATFORM);
   private readonly nav = inject(NavController);
   private readonly location = inject(Location);
@@ -94,8 +93,9 @@ export class AppShell implements OnInit {
       .subscribe(() => void defineIonMenu());
   }
 
+  /** The device identifier is made at start, for every later request to carry. */
   generateUUID(): void {
-    if (!this.store.getText(DEVICE_ID_KEY)) this.store.setText(DEVICE_ID_KEY, uuidv4());
+    void this.deviceId.id;
   }
 
   /** The splash screen goes whatever the status bar does: a failed styling must not hide the app. */

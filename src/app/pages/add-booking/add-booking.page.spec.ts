@@ -5,13 +5,12 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { environment } from '../../../environments/environment';
-import { AuthenticationService } from '../../core/authentication.service';
-import { CurrentUser } from '../../core/current-user';
+import { AuthenticationService } from '../../core/session/authentication.service';
+import { CurrentUser, ReservationRequestDTO } from '@kestova/contracts';
 import { ToastService } from '../../core/toast.service';
 import { BookingData } from '../../services/booking-data';
 import { DataService } from '../../services/data.service';
-import { ReservationRequestDTO } from '../../services/reservation-request';
-import { TYPED_VALUE_CASES } from '../../shared/booking-rules/typed-value-cases.testing';
+import { TYPED_VALUE_CASES } from '@kestova/contracts/booking-rules/typed-value-cases.testing';
 import { AddBookingPage, OUTCOME_UNKNOWN } from './add-booking.page';
 import { twoFlights } from './booking-fixtures.testing';
 
@@ -69,7 +68,15 @@ function setUp({ signedIn = false, user = null, booking = twoFlights() }: Setup 
   const page = TestBed.runInInjectionContext(() => new AddBookingPage());
   page.ngOnInit();
   const backend = TestBed.inject(HttpTestingController);
-  return { page, backend, booking, navigations, toasts };
+  /** The booking data as the flow holds it now. */
+  const shared = (): BookingData => {
+    let latest: unknown;
+    TestBed.inject(DataService)
+      .bookingDataObservable.subscribe((record) => (latest = record))
+      .unsubscribe();
+    return latest as BookingData;
+  };
+  return { page, backend, booking, shared, navigations, toasts };
 }
 
 type Harness = ReturnType<typeof setUp>;
@@ -127,12 +134,14 @@ describe('AddBookingPage', () => {
     });
 
     it('adds the fare tables and totals to the shared booking data, and one entry per passenger', () => {
-      const harness = setUp({
-        booking: { ...twoFlights(), adultNum: 2, childNum: 1, infantNum: 1 },
-      });
+      const given = { ...twoFlights(), adultNum: 2, childNum: 1, infantNum: 1 };
+      const untouched = structuredClone(given);
+      const harness = setUp({ booking: given });
       answerOpening(harness);
-      const { page, booking } = harness;
-      const [out, back] = booking!.flights;
+      const { page } = harness;
+      const booking = harness.shared();
+      const [out, back] = booking.flights;
+      expect(given).toEqual(untouched);
 
       // Flight 1 prices adults (130) and children (90); flight 2 prices adults only (250).
       expect([out.flightCharges, back.flightCharges, booking!.bookingCharges]).toEqual([
@@ -158,7 +167,7 @@ describe('AddBookingPage', () => {
 
     it('makes no fare tables and a total of 0 for a booking without flights', () => {
       const harness = setUp({ booking: { ...twoFlights(), flights: [] } });
-      expect(harness.booking!.bookingCharges).toBe(0);
+      expect(harness.shared().bookingCharges).toBe(0);
       expect(harness.page.passengers()).toHaveLength(2);
     });
   });

@@ -11,8 +11,26 @@ import { FormArray, FormControl, FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, take } from 'rxjs';
 
-import { AuthenticationService } from '../../core/authentication.service';
-import { CurrentUser, blankCurrentUser } from '../../core/current-user';
+import { AuthenticationService } from '../../core/session/authentication.service';
+import {
+  CountryDTO,
+  CurrentUser,
+  PassengerTitle,
+  PassengerType,
+  ProjectSetting,
+  ProjectSettingId,
+  ReservationResponseDTO,
+  TITLE_IDS_BY_PASSENGER_TYPE,
+  UserType,
+  accountNumberProblem,
+  dateOfBirthProblem,
+  earliestBirthDay,
+  emailProblem,
+  nameProblem,
+  passportNumberProblem,
+  phoneProblem,
+} from '@kestova/contracts';
+import { blankCurrentUser } from '../../core/session/current-user';
 import { ToastService } from '../../core/toast.service';
 import { addIcons } from '../../ionic/add-icons';
 import { airplane } from '../../ionic/icons/airplane';
@@ -21,39 +39,22 @@ import { BookingData, FareDetail, SelectedFlight } from '../../services/booking-
 import { BookingService } from '../../services/booking.service';
 import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
-import { PassengerTitle, PassengerType, ProjectSetting } from '../../services/lookups';
-import { ReservationResponseDTO } from '../../services/reservation-request';
 import { pickerDay } from '../../shared/dates/local-date';
 import { plainAmount } from '../../shared/money/plain-amount';
-import {
-  dateOfBirthProblem,
-  earliestBirthDay,
-} from '../../shared/booking-rules/date-of-birth-rule';
-import {
-  accountNumberProblem,
-  emailProblem,
-  nameProblem,
-  passportNumberProblem,
-  phoneProblem,
-} from '../../shared/booking-rules/typed-value-rules';
 import { BookingForm, PassengerForm } from './booking-form';
-import { CountryDTO } from './country';
 import { CountryService } from './country.service';
 import { choiceValidator, hintOf, ruleValidator } from './entry-validators';
 import { fareDetailsOf, totalOf } from './fare-details';
 import { passportNeeded } from './passport-rule';
-import { ReservationEntry, buildReservationRequest } from './reservation-request-builder';
+import { ReservationEntry, buildReservationRequest } from '@kestova/contracts';
 
-/** Settings 3 and 4 of the reservation service: their flags allow "Book" and "Confirm". */
-const BUTTON_SETTINGS = [3, 4];
+/** Their flags allow "Book" and "Confirm". */
+const BUTTON_SETTINGS = [
+  ProjectSettingId.BookWithoutConfirming,
+  ProjectSettingId.ConfirmWhenBooking,
+];
 /** Users of this type pay by mobile money, as guests do. */
-const PAYING_USER_TYPE = 6;
-
-const TITLE_IDS_BY_TYPE: Readonly<Record<number, readonly number[]>> = {
-  1: [1, 2],
-  2: [3],
-  3: [4],
-};
+const PAYING_USER_TYPE = UserType.WalkIn;
 
 /** Shown when a reservation may have been made although no proper answer said so. */
 export const OUTCOME_UNKNOWN =
@@ -218,7 +219,7 @@ export class AddBookingPage implements OnInit {
   }
 
   getPassengerTitles(passenger: PassengerForm): PassengerTitle[] {
-    const ids = TITLE_IDS_BY_TYPE[passenger.controls.passengerTypeId.value];
+    const ids = TITLE_IDS_BY_PASSENGER_TYPE[passenger.controls.passengerTypeId.value];
     return ids
       ? this.passengerTitles.filter((title) => ids.includes(title.id))
       : this.passengerTitles;
@@ -339,16 +340,23 @@ export class AddBookingPage implements OnInit {
     return ruleValidator((passport) => passportNumberProblem(passport, needed));
   }
 
+  /** The fare tables and totals go into a new record, which the flow then holds. */
   private takeBookingData(data: BookingData): void {
+    // The fare tables read the passenger counts from it.
     this.bookingData = data;
-    const flights = data.flights ?? [];
-    for (const flight of flights) {
-      flight.fareDetails = this.getFareDetails(flight);
-      flight.flightCharges = this.getFlightTotal(flight.fareDetails);
-    }
-    data.bookingCharges = plainAmount(
-      flights.reduce((sum, flight) => sum + (flight.flightCharges ?? 0), 0),
-    );
+    const flights = (data.flights ?? []).map((flight) => {
+      const fareDetails = this.getFareDetails(flight);
+      return { ...flight, fareDetails, flightCharges: this.getFlightTotal(fareDetails) };
+    });
+    const priced: BookingData = {
+      ...data,
+      flights,
+      bookingCharges: plainAmount(
+        flights.reduce((sum, flight) => sum + (flight.flightCharges ?? 0), 0),
+      ),
+    };
+    this.bookingData = priced;
+    this.dataService.bookingDataResponse(priced);
     this.addPassengersByType(data.adultNum, 1);
     this.addPassengersByType(data.childNum, 2);
     this.addPassengersByType(data.infantNum, 3);

@@ -1,5 +1,5 @@
 import { BookingData, SelectedFlight } from '../../services/booking-data';
-import { FlightPricing, FlightResult } from '../../services/flight-result';
+import { FlightPricing, FlightResult } from '@kestova/contracts';
 
 /** Test data for the passenger screen: pricings, flights and the choices made on them. */
 export function pricing(changes: Partial<FlightPricing> = {}): FlightPricing {

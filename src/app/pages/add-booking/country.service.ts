@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { ServiceHttp } from '../../core/service-http';
-import { CountryDTO } from './country';
+import { ServiceHttp } from '../../core/http/service-http';
+import { CountryDTO } from '@kestova/contracts';
 
 /** The countries offered as nationalities on the passenger screen. */
 @Injectable({ providedIn: 'root' })

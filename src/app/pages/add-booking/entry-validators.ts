@@ -1,6 +1,6 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 
-import { TypedValue } from '../../shared/booking-rules/typed-value-rules';
+import { TypedValue } from '@kestova/contracts';
 
 /** Runs a booking rule on a control; the error carries the rule's hint for the field. */
 export function ruleValidator(problem: (value: TypedValue) => string | null): ValidatorFn {

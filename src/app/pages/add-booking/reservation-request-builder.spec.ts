@@ -1,6 +1,6 @@
 import { SelectedFlight } from '../../services/booking-data';
 import { twoFlights } from './booking-fixtures.testing';
-import { ReservationEntry, buildReservationRequest } from './reservation-request-builder';
+import { ReservationEntry, buildReservationRequest } from '@kestova/contracts';
 
 function entry(): ReservationEntry {
   return {

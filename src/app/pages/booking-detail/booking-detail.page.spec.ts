@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { EMPTY, Observable, Subject, of } from 'rxjs';
 
-import { TICKET_FILES, TicketFiles } from '../../core/device/ticket-files';
+import { TICKET_FILES, TicketFiles } from '../../core/device/ticket-files/ticket-files';
 import { fakeOfflineCopies } from '../../core/offline/offline-copies.testing';
 import { ToastService } from '../../core/toast.service';
 import { BookingService } from '../../services/booking.service';
-import { ReservationRecordDTO } from '../../services/reservation-summary';
+import { ReservationRecordDTO } from '@kestova/contracts';
 import { BookingDetailPage } from './booking-detail.page';
 import { BookingDetailService } from './booking-detail.service';
 import { EmailDialogService } from './email-dialog.service';

@@ -11,16 +11,18 @@ import { closeCircleOutline } from '../../ionic/icons/close-circle-outline';
 import { documentOutline } from '../../ionic/icons/document-outline';
 import { mailOutline } from '../../ionic/icons/mail-outline';
 import { BookingService } from '../../services/booking.service';
-import { ReservationResponseDTO } from '../../services/reservation-request';
+import {
+  ActivityLogDTO,
+  ContactPersonInformationDTO,
+  FareInformationDTO,
+  FlightInformationDTO,
+  PassengerInformationDTO,
+  ReservationResponseDTO,
+} from '@kestova/contracts';
 import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf';
-import { ActivityLogDTO } from './activity-log';
 import { BookingDetailService } from './booking-detail.service';
-import { ContactPersonInformationDTO } from './contact-person-information';
 import { EmailDialogService } from './email-dialog.service';
-import { FareInformationDTO } from './fare-information';
 import { lineFare, totalFare } from './fare-total';
-import { FlightInformationDTO } from './flight-information';
-import { PassengerInformationDTO } from './passenger-information';
 import { showReservationOutcome } from '../../shared/reservation-actions/reservation-outcome';
 import { statusColour } from './reservation-status-id';
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';

@@ -2,12 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { ServiceHttp } from '../../core/service-http';
-import { ActivityLogDTO } from './activity-log';
-import { ContactPersonInformationDTO } from './contact-person-information';
-import { FareInformationDTO } from './fare-information';
-import { FlightInformationDTO } from './flight-information';
-import { PassengerInformationDTO } from './passenger-information';
+import { ServiceHttp } from '../../core/http/service-http';
+import {
+  ActivityLogDTO,
+  ContactPersonInformationDTO,
+  FareInformationDTO,
+  FlightInformationDTO,
+  PassengerInformationDTO,
+} from '@kestova/contracts';
 
 /** The sections of one reservation, each a list read by the reservation id. */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,5 @@
-import { FareInformationDTO } from './fare-information';
+import { FareInformationDTO, ReservationStatusId } from '@kestova/contracts';
 import { lineFare, totalFare } from './fare-total';
-import { ReservationStatusId } from './reservation-status-id';
 
 const line = (
   fare: number,

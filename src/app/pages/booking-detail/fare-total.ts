@@ -1,5 +1,5 @@
 import { amountOf, plainAmount } from '../../shared/money/plain-amount';
-import { FareInformationDTO } from './fare-information';
+import { FareInformationDTO } from '@kestova/contracts';
 import { isCancelledStatus } from './reservation-status-id';
 
 /** A line without its pricing log, or without a count, reads as 0 rather than breaking the screen. */

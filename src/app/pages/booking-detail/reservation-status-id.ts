@@ -1,9 +1,6 @@
-/** A reservation status id; the service may send it as a number or as decimal text. */
-export type ReservationStatusId = number | string;
+import { CANCELLED_STATUS_IDS, ReservationStatus, ReservationStatusId } from '@kestova/contracts';
 
-/** Ids whose fare lines are left out of the total and whose segments are shown in red. */
-const CANCELLED_STATUS_IDS: readonly number[] = [3, 8];
-const CONFIRMED_STATUS_ID = 2;
+const CONFIRMED_STATUS_ID = ReservationStatus.Confirmed;
 
 export function isCancelledStatus(id: ReservationStatusId | null | undefined): boolean {
   return CANCELLED_STATUS_IDS.includes(Number(id));

@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { ServiceHttp } from '../../core/service-http';
-import { AgentProfileDTO } from './agent-profile';
+import { ServiceHttp } from '../../core/http/service-http';
+import { AgentProfileDTO } from '@kestova/contracts';
 
 /** The agents endpoints of the reservation service. */
 @Injectable({ providedIn: 'root' })

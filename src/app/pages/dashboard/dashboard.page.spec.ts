@@ -2,9 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 
-import { AuthenticationService } from '../../core/authentication.service';
-import { CurrentUser } from '../../core/current-user';
-import { AgentProfileDTO } from './agent-profile';
+import { AuthenticationService } from '../../core/session/authentication.service';
+import { AgentProfileDTO, CurrentUser } from '@kestova/contracts';
 import { AgentService } from './agent.service';
 import { DashboardPage } from './dashboard.page';
 import { DashboardPageModule } from './dashboard.module';

@@ -2,9 +2,9 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { AuthenticationService } from '../../core/authentication.service';
-import { CurrentUser, blankCurrentUser } from '../../core/current-user';
-import { AgentProfileDTO } from './agent-profile';
+import { AuthenticationService } from '../../core/session/authentication.service';
+import { AgentProfileDTO, CurrentUser } from '@kestova/contracts';
+import { blankCurrentUser } from '../../core/session/current-user';
 import { AgentService } from './agent.service';
 
 /** The signed-in agent's start screen: greeting, company and balance, and own details. */

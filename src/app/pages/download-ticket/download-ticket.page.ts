@@ -2,7 +2,7 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 
-import { TICKET_FILES } from '../../core/device/ticket-files';
+import { TICKET_FILES } from '../../core/device/ticket-files/ticket-files';
 import { ToastService } from '../../core/toast.service';
 import { addIcons } from '../../ionic/add-icons';
 import { documentOutline } from '../../ionic/icons/document-outline';

@@ -1,18 +1,19 @@
 import { formatDate } from '@angular/common';
 
-import { FlightPricing, FlightResult } from '../../services/flight-result';
+import {
+  FlightPricing,
+  FlightResult,
+  PassengerTypeId,
+  TICKET_TYPE_IDS,
+  TICKET_TYPE_TITLES,
+} from '@kestova/contracts';
 import { amountText } from '../../shared/money/plain-amount';
 
-export const CLASS_TITLES: Readonly<Record<number, string>> = {
-  1: 'L Class',
-  2: 'M Class',
-  3: 'Y Class',
-  4: 'C Class',
-};
+export const CLASS_TITLES = TICKET_TYPE_TITLES;
 
-export const FARE_CLASSES = [1, 2, 3, 4] as const;
+export const FARE_CLASSES = TICKET_TYPE_IDS;
 
-const ADULT = 1;
+const ADULT = PassengerTypeId.Adult;
 
 export function pricingsOf(flight: FlightResult): FlightPricing[] {
   return (flight.flightPricings ?? []).filter((p): p is FlightPricing => p != null);

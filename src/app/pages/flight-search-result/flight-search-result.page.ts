@@ -22,7 +22,7 @@ import { chevronForwardOutline } from '../../ionic/icons/chevron-forward-outline
 import { BookingData, SelectedFlight } from '../../services/booking-data';
 import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
-import { FlightPricing, FlightResult } from '../../services/flight-result';
+import { FlightPricing, FlightResult } from '@kestova/contracts';
 import { FlightSearchRequest } from '../../services/flight-search-request';
 import { pickerDay } from '../../shared/dates/local-date';
 import {
@@ -43,7 +43,7 @@ const DAY_PART = /^(\d{4}-\d{2}-\d{2})/;
 function searchedDay(request: FlightSearchRequest, legIndex: number): string | null {
   const date = legIndex === 1 && request.arrivalDate ? request.arrivalDate : request.departureDate;
   if (!date) return null;
-  // The flight search rewrites the request's dates as MM/DD/YYYY before it sends them.
+  // A leg's date may come as the text the flight search sends, MM/DD/YYYY.
   const us = typeof date === 'string' ? US_DATE.exec(date) : null;
   return us ? `${us[3]}-${us[1]}-${us[2]}` : pickerDay(date);
 }

@@ -43,16 +43,17 @@ describe('FlightService', () => {
     ['null', null, null],
     ['a return date', '2021-03-09T08:00:00', '03/09/2021'],
   ])(
-    'posts the leg with %s as arrival date, rewriting the record itself',
+    "posts the leg with %s as arrival date, leaving the caller's record as it was",
     (_case, arrival, sent) => {
       vi.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-180);
       const leg = request(arrival);
+      const given = structuredClone(leg);
       let answer: unknown;
       service.SearchFlights(leg).subscribe((flights) => (answer = flights));
 
       const call = backend.expectOne(`${environment.apiUrl}/flights/search`);
       expect(call.request.method).toBe('POST');
-      expect(call.request.body).toBe(leg);
+      expect(leg).toEqual(given);
       expect(JSON.parse(JSON.stringify(call.request.body))).toEqual({
         departureDate: '03/05/2021',
         arrivalDate: sent,

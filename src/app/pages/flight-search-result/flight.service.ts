@@ -3,8 +3,8 @@ import { format } from 'date-fns';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { ServiceHttp } from '../../core/service-http';
-import { FlightResult } from '../../services/flight-result';
+import { ServiceHttp } from '../../core/http/service-http';
+import { FlightResult, FlightSearchRequest as WireFlightSearch } from '@kestova/contracts';
 import { FlightSearchRequest } from '../../services/flight-search-request';
 import { usDate } from '../../shared/dates/local-date';
 
@@ -21,17 +21,17 @@ export class FlightService {
   private readonly http = inject(ServiceHttp);
   private readonly api = environment.apiUrl;
 
-  /**
-   * Rewrites the request's dates and offset on the record itself: the published request list
-   * holds the same records, and a later visit to the results screen sends them again as they are.
-   */
+  /** Sends the leg with its dates as "MM/DD/YYYY" and the device's offset; the caller's record stays as it is. */
   SearchFlights(request: FlightSearchRequest): Observable<FlightResult[] | null> {
-    request.departureDate = this.FormatDate(request.departureDate);
-    if (request.arrivalDate !== '' && request.arrivalDate !== null) {
-      request.arrivalDate = this.FormatDate(request.arrivalDate);
-    }
-    request.timeZoneOffset = timeZoneOffset();
-    return this.http.post(this.api, '/flights/search', request);
+    const { arrivalDate } = request;
+    const sent: WireFlightSearch = {
+      ...request,
+      departureDate: this.FormatDate(request.departureDate),
+      arrivalDate:
+        arrivalDate === '' || arrivalDate === null ? arrivalDate : this.FormatDate(arrivalDate),
+      timeZoneOffset: timeZoneOffset(),
+    };
+    return this.http.post(this.api, '/flights/search', sent);
   }
 
   /** The local calendar date of `value` as "MM/DD/YYYY"; such a text comes back unchanged. */

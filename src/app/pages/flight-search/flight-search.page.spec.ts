@@ -6,7 +6,7 @@ import { ToastService } from '../../core/toast.service';
 import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
 import { FlightSearchRequest } from '../../services/flight-search-request';
-import { City } from '../../services/lookups';
+import { City } from '@kestova/contracts';
 import { FlightSearchPage } from './flight-search.page';
 
 const CITIES: City[] = [

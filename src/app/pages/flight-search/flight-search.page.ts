@@ -25,14 +25,12 @@ import { swapVerticalOutline } from '../../ionic/icons/swap-vertical-outline';
 import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
 import { FlightSearchRequest } from '../../services/flight-search-request';
-import { City } from '../../services/lookups';
-import { partyProblem } from '../../shared/booking-rules/party-rule';
+import { City, MAX_LEGS, partyProblem } from '@kestova/contracts';
 import { parseLocalDate, pickerDay, usDate } from '../../shared/dates/local-date';
 
 const countChecks = [Validators.required, Validators.min(0), Validators.max(9)];
 
-/** A multi-city trip has two to four flights: the first from the form's own fields, the rest listed. */
-export const MAX_LEGS = 4;
+/** A multi-city trip has two to MAX_LEGS flights: the first from the form's own fields, the rest listed. */
 const MIN_LEGS = 2;
 
 /** One further flight of a multi-city trip. */

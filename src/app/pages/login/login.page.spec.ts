@@ -5,19 +5,19 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { environment } from '../../../environments/environment';
-import { AuthenticationService } from '../../core/authentication.service';
+import { AuthenticationService } from '../../core/session/authentication.service';
 import {
   CREDENTIAL_STORE,
   CredentialInvalidatedError,
   CredentialStore,
-} from '../../core/device/credential-store';
+} from '../../core/device/fingerprint/credential-store';
 import {
   FINGERPRINT,
   FINGERPRINT_DISMISSED,
   Fingerprint,
   FingerprintCheck,
   FingerprintError,
-} from '../../core/device/fingerprint';
+} from '../../core/device/fingerprint/fingerprint';
 import { LocalDatabase } from '../../core/local-database';
 import { USER_KEY } from '../../core/storage-keys';
 import { ToastService } from '../../core/toast.service';
@@ -191,6 +191,22 @@ describe('LoginPage', () => {
     await settle();
     expect(JSON.parse(localStorage.getItem(USER_KEY) ?? 'null')).toEqual(amina);
     expect(harness.auth.currentUserValue).toEqual(amina);
+  });
+
+  it('guest entry ends a held session everywhere: in the store and for every listener', async () => {
+    const harness = setUp();
+    await signIn(harness, 'amina', amina);
+    expect(harness.auth.getTokenValue()).not.toBeNull();
+    const users: unknown[] = [];
+    harness.auth.currentUser.subscribe((user) => users.push(user));
+
+    harness.page.doGuest();
+
+    expect(localStorage.getItem(USER_KEY)).toBeNull();
+    expect(harness.auth.currentUserValue).toBeNull();
+    expect(harness.auth.getTokenValue()).toBeNull();
+    expect(users.at(-1)).toBeNull();
+    expect(harness.navigations.at(-1)).toBe('guest-dashboard');
   });
 
   it.each([null, {}])(

@@ -4,19 +4,21 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { switchMap } from 'rxjs';
 
-import { AuthenticationService } from '../../core/authentication.service';
-import { CurrentUser, isCurrentUser } from '../../core/current-user';
-import { CREDENTIAL_STORE, CredentialInvalidatedError } from '../../core/device/credential-store';
+import { AuthenticationService } from '../../core/session/authentication.service';
+import { CurrentUser } from '@kestova/contracts';
+import { isCurrentUser } from '../../core/session/current-user';
+import {
+  CREDENTIAL_STORE,
+  CredentialInvalidatedError,
+} from '../../core/device/fingerprint/credential-store';
 import {
   FINGERPRINT,
   FINGERPRINT_DISMISSED,
   FingerprintCheck,
   FingerprintError,
   FingerprintPromptOptions,
-} from '../../core/device/fingerprint';
-import { KeyValueStore } from '../../core/key-value-store';
+} from '../../core/device/fingerprint/fingerprint';
 import { LocalDatabase } from '../../core/local-database';
-import { TOKEN_KEY, USER_KEY } from '../../core/storage-keys';
 import { ToastService } from '../../core/toast.service';
 import { addIcons } from '../../ionic/add-icons';
 import { AlertController } from '../../ionic/alert-controller';
@@ -39,7 +41,6 @@ function isEmptyUser(user: CurrentUser | null | undefined): boolean {
 export class LoginPage implements OnInit {
   private readonly auth = inject(AuthenticationService);
   private readonly users = inject(UserService);
-  private readonly store = inject(KeyValueStore);
   private readonly database = inject(LocalDatabase);
   private readonly toast = inject(ToastService);
   private readonly menu = inject(MenuController);
@@ -98,9 +99,8 @@ export class LoginPage implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((user) => {
-        if (isEmptyUser(user)) return;
-        this.store.setJson(USER_KEY, user);
-        this.auth._currentUserSubject.next(this.store.getJson(USER_KEY, isCurrentUser));
+        if (!user || isEmptyUser(user)) return;
+        this.auth.keepCurrentUser(user);
         void this.offerRegistrationOrContinue(name);
       });
   }
@@ -124,8 +124,7 @@ export class LoginPage implements OnInit {
   }
 
   doGuest(): void {
-    this.store.remove(USER_KEY);
-    this.store.remove(TOKEN_KEY);
+    this.auth.enterAsGuest();
     void this.menu.enable(true);
     void this.nav.navigateRoot('guest-dashboard', { replaceUrl: true });
   }

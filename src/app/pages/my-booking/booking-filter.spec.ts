@@ -1,4 +1,4 @@
-import { ReservationSummaryDTO } from '../../services/reservation-summary';
+import { ReservationSummaryDTO } from '@kestova/contracts';
 import { BookingFilter, typedDay } from './booking-filter';
 
 /** An ISO instant for a local wall-clock time, so the day in the device's zone is known. */

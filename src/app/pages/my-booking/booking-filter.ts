@@ -1,6 +1,6 @@
 import { format, isValid, parse, parseISO } from 'date-fns';
 
-import { ReservationSummaryDTO } from '../../services/reservation-summary';
+import { ReservationSummaryDTO } from '@kestova/contracts';
 
 /** Dates written with the month's name: "Mar 5, 2021", "March 5, 2021", "5 March 2021". */
 const NAMED_MONTH_FORMATS = ['MMMM d, yyyy', 'MMMM d yyyy', 'd MMMM yyyy', 'd MMMM, yyyy'];

@@ -1,4 +1,4 @@
-import { ReservationSummaryDTO } from '../../services/reservation-summary';
+import { ReservationSummaryDTO } from '@kestova/contracts';
 
 /**
  * One set of an entry's sliding options. The list does not draw a set in every entry (seven Ionic

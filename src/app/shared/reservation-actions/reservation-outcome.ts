@@ -1,4 +1,4 @@
-import { ReservationResponseDTO } from '../../services/reservation-request';
+import { ReservationResponseDTO } from '@kestova/contracts';
 import { ToastService } from '../../core/toast.service';
 
 /**

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { TicketFiles } from '../../core/device/ticket-files';
+import { TicketFiles } from '../../core/device/ticket-files/ticket-files';
 import { LocalDatabase } from '../../core/local-database';
 import { MAX_SAVED_TICKETS, SavedTickets } from './saved-tickets';
 

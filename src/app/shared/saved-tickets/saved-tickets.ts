@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 
-import { TicketFiles } from '../../core/device/ticket-files';
+import { TicketFiles } from '../../core/device/ticket-files/ticket-files';
 import { LocalDatabase } from '../../core/local-database';
 
 /** A ticket document saved on this phone, as the "Get Ticket" screen lists it. */

@@ -1,6 +1,6 @@
 import { Signal, inject, signal } from '@angular/core';
 
-import { TICKET_FILES, TicketFiles } from '../../core/device/ticket-files';
+import { TICKET_FILES, TicketFiles } from '../../core/device/ticket-files/ticket-files';
 import { ToastService } from '../../core/toast.service';
 import { SavedTickets } from '../saved-tickets/saved-tickets';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { TICKET_FILES, TicketFiles } from '../../core/device/ticket-files';
+import { TICKET_FILES, TicketFiles } from '../../core/device/ticket-files/ticket-files';
 import { ToastService } from '../../core/toast.service';
 import { SavedTicket } from './save-ticket-pdf';
 import { ShareTicketComponent } from './share-ticket.component';

@@ -1,7 +1,7 @@
 import { Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
-import { TICKET_FILES } from '../../core/device/ticket-files';
+import { TICKET_FILES } from '../../core/device/ticket-files/ticket-files';
 import { ToastService } from '../../core/toast.service';
 import { addIcons } from '../../ionic/add-icons';
 import { shareOutline } from '../../ionic/icons/share-outline';

@@ -1,0 +1,64 @@
+import {
+  TypedValue,
+  accountNumberProblem,
+  emailProblem,
+  nameProblem,
+  passportNumberProblem,
+  phoneProblem,
+} from './typed-value-rules';
+
+/** The fields a person types into a reservation, each with the rule the app and the service apply. */
+export const TYPED_FIELDS = {
+  firstName: (value: TypedValue) => nameProblem(value, 'First Name'),
+  lastName: (value: TypedValue) => nameProblem(value, 'Last Name'),
+  /** On a trip that leaves the passenger's country, so a passport number is needed. */
+  passportNo: (value: TypedValue) => passportNumberProblem(value, true),
+  phone: phoneProblem,
+  email: emailProblem,
+  accountNumber: accountNumberProblem,
+} as const;
+
+export type TypedField = keyof typeof TYPED_FIELDS;
+
+export interface TypedValueCase {
+  field: TypedField;
+  value: TypedValue;
+  accepted: boolean;
+}
+
+/** One table for the app's tests and the service's: both must accept and refuse the same values. */
+export const TYPED_VALUE_CASES: readonly TypedValueCase[] = [
+  { field: 'firstName', value: 'AMINA', accepted: true },
+  { field: 'firstName', value: "O'BRIEN-SMITH JR.", accepted: true },
+  { field: 'firstName', value: 'ÇAĞLA', accepted: true },
+  { field: 'firstName', value: '   ', accepted: false },
+  { field: 'firstName', value: 'A'.repeat(51), accepted: false },
+  { field: 'firstName', value: '<SCRIPT>', accepted: false },
+  { field: 'lastName', value: 'WARSAME2', accepted: false },
+  { field: 'lastName', value: '-WARSAME', accepted: false },
+  { field: 'passportNo', value: 'P1234567', accepted: true },
+  { field: 'passportNo', value: 'p1234567', accepted: true },
+  { field: 'passportNo', value: null, accepted: false },
+  { field: 'passportNo', value: 'P12', accepted: false },
+  { field: 'passportNo', value: 'P123-4567', accepted: false },
+  { field: 'passportNo', value: 'P'.repeat(21), accepted: false },
+  { field: 'phone', value: '+252 61 555 0101', accepted: true },
+  { field: 'phone', value: '(061) 555-0101', accepted: true },
+  { field: 'phone', value: '', accepted: false },
+  { field: 'phone', value: '12345', accepted: false },
+  { field: 'phone', value: '061 555 CALL', accepted: false },
+  { field: 'email', value: null, accepted: true },
+  { field: 'email', value: 'hodan@mail.example', accepted: true },
+  { field: 'email', value: 'hodan@mail', accepted: false },
+  { field: 'email', value: 'hodan mail.example', accepted: false },
+  { field: 'email', value: 'hodan+ticket@mail.example', accepted: true },
+  { field: 'email', value: '"hodan"@mail.example', accepted: false },
+  { field: 'email', value: 'hodan@<b>mail</b>.example', accepted: false },
+  { field: 'accountNumber', value: '252615550101', accepted: true },
+  { field: 'accountNumber', value: '252-61 555 0101', accepted: true },
+  { field: 'accountNumber', value: 0, accepted: false },
+  { field: 'accountNumber', value: '000000000', accepted: false },
+  { field: 'accountNumber', value: '25261555', accepted: false },
+  { field: 'accountNumber', value: '2526155501012345', accepted: false },
+  { field: 'accountNumber', value: '25261555O101', accepted: false },
+];

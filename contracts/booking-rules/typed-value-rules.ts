@@ -1,0 +1,79 @@
+/**
+ * The formats of what a person types into a reservation. The app checks them before it sends,
+ * and the reservation service checks them again on arrival, so both say the same thing about
+ * the same value. Each rule answers what is wrong, as a sentence that names the field, or null
+ * when the value is fine. Plain TypeScript: the service imports this file too.
+ */
+
+export type TypedValue = string | number | null | undefined;
+
+export const NAME_MAX_LENGTH = 50;
+export const EMAIL_MAX_LENGTH = 254;
+export const ACCOUNT_MIN_DIGITS = 9;
+export const ACCOUNT_MAX_DIGITS = 15;
+
+const NAME_PATTERN = /^[\p{L}\p{M}][\p{L}\p{M}' .-]*$/u;
+const PASSPORT_PATTERN = /^[A-Z0-9]{5,20}$/;
+const PHONE_PATTERN = /^\+?[\d\s()-]{6,30}$/;
+/** The address form that browsers accept in an e-mail field: no markup, quotes or spaces. */
+const EMAIL_PATTERN =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)+$/;
+
+/** What was typed, trimmed; nothing typed reads as the empty text. */
+export function typedText(value: TypedValue): string {
+  return value === null || value === undefined ? '' : String(value).trim();
+}
+
+/** A passenger's first or last name: letters with spaces, hyphens, dots and apostrophes between. */
+export function nameProblem(value: TypedValue, label: string): string | null {
+  const name = typedText(value).toUpperCase();
+  if (name === '') return `Enter the ${label}.`;
+  if (name.length > NAME_MAX_LENGTH)
+    return `${label} may be at most ${NAME_MAX_LENGTH} characters long.`;
+  if (!NAME_PATTERN.test(name))
+    return `${label} may hold only letters, spaces, hyphens, dots and apostrophes.`;
+  return null;
+}
+
+/** A passport number, read in capitals. Whether one is needed at all depends on the route. */
+export function passportNumberProblem(value: TypedValue, needed: boolean): string | null {
+  const passport = typedText(value).toUpperCase();
+  if (passport === '') return needed ? 'Enter the Passport No.' : null;
+  if (!PASSPORT_PATTERN.test(passport)) return 'Passport No must be 5 to 20 letters and digits.';
+  return null;
+}
+
+export function phoneProblem(value: TypedValue): string | null {
+  const phone = typedText(value);
+  if (phone === '') return 'Enter the Phone number.';
+  if (!PHONE_PATTERN.test(phone))
+    return 'Phone must be a telephone number: 6 to 30 digits, spaces, brackets and hyphens, with + in front if you like.';
+  return null;
+}
+
+export function isEmailAddress(text: string): boolean {
+  return text.length <= EMAIL_MAX_LENGTH && EMAIL_PATTERN.test(text);
+}
+
+/** The e-mail address is optional; one that is given must look like an address. */
+export function emailProblem(value: TypedValue): string | null {
+  const email = typedText(value);
+  if (email === '') return null;
+  if (!isEmailAddress(email)) return 'Email must be an e-mail address, such as name@example.com.';
+  return null;
+}
+
+/**
+ * A WaafiPay account number: 9 to 15 digits, spaces and hyphens ignored. The field starts as
+ * 0, so a number of nothing but zeros counts as not entered.
+ */
+export function accountNumberProblem(value: TypedValue): string | null {
+  const digits = typedText(value).replace(/[\s-]/g, '');
+  if (!/^\d*$/.test(digits)) return 'The WaafiPay account number may hold digits only.';
+  if (digits.length < ACCOUNT_MIN_DIGITS || /^0+$/.test(digits)) {
+    return `Please enter your WaafiPay account number: it has at least ${ACCOUNT_MIN_DIGITS} digits.`;
+  }
+  if (digits.length > ACCOUNT_MAX_DIGITS)
+    return `The WaafiPay account number has at most ${ACCOUNT_MAX_DIGITS} digits.`;
+  return null;
+}

@@ -1,0 +1,17 @@
+/**
+ * The one contract between the app and the reservation service: wire records, reference
+ * numbers and the booking rules both sides apply. Plain TypeScript with no framework and no
+ * platform API, so the app, the service, the browser tests and the benchmark all import it.
+ */
+export * from './reference-ids';
+export * from './records/account-records';
+export * from './records/flight-records';
+export * from './records/reference-records';
+export * from './records/reservation-detail-records';
+export * from './records/reservation-records';
+export * from './records/reservation-request';
+export * from './booking-rules/date-of-birth-rule';
+export * from './booking-rules/party-rule';
+export * from './booking-rules/trip-limits';
+export * from './booking-rules/typed-value-rules';
+export * from './requests/reservation-request-builder';

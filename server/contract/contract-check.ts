@@ -1,0 +1,149 @@
+import { Type, type TSchema } from 'typebox';
+import { CORE_PREFIX, RESERVATION_PREFIX } from '../src/context';
+import { answerDifferences } from '../src/http/route-schemas';
+import { AuthTokenSchema } from '../src/schemas/account-schemas';
+import { FlightResultSchema } from '../src/schemas/flight-schemas';
+import { CitySchema, PassengerTypeSchema } from '../src/schemas/reference-schemas';
+
+export interface SignIn {
+  userName: string;
+  password: string;
+}
+
+/** What one call answered, against what its schema describes. */
+export interface CallReport {
+  call: string;
+  status: number | null;
+  /** How many entries a list answer held, so an empty list is not taken for a checked one. */
+  entries: number | null;
+  /** Empty when the answer is what the schema describes. */
+  differences: string[];
+}
+
+/** "MM/DD/YYYY" of tomorrow: the search looks at a day a deployment schedules flights on. */
+function tomorrow(): string {
+  const day = new Date();
+  day.setDate(day.getDate() + 1);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${two(day.getMonth() + 1)}/${two(day.getDate())}/${day.getFullYear()}`;
+}
+
+async function call(
+  name: string,
+  url: string,
+  schema: TSchema,
+  init: RequestInit = {},
+): Promise<{ report: CallReport; answer: unknown }> {
+  let response: Response;
+  try {
+    response = await fetch(url, init);
+  } catch (fault) {
+    const reason = fault instanceof Error ? fault.message : String(fault);
+    return {
+      report: { call: name, status: null, entries: null, differences: [`unreachable: ${reason}`] },
+      answer: null,
+    };
+  }
+  const text = await response.text();
+  let answer: unknown = null;
+  try {
+    answer = JSON.parse(text);
+  } catch {
+    const shown = text.length > 80 ? `${text.slice(0, 80)}…` : text;
+    return {
+      report: {
+        call: name,
+        status: response.status,
+        entries: null,
+        differences: [`not JSON: ${shown}`],
+      },
+      answer: null,
+    };
+  }
+  const differences =
+    response.status === 200
+      ? answerDifferences(schema, answer)
+      : [`answered ${response.status} where 200 was expected`];
+  const entries = Array.isArray(answer) ? answer.length : null;
+  return { report: { call: name, status: response.status, entries, differences }, answer };
+}
+
+/**
+ * Asks a deployment the read-only calls the app makes first (sign-in, cities, passenger types,
+ * one flight search) and compares each answer with the route schema the local service states.
+ * Tokens and passwords are used, never reported.
+ */
+export async function checkContract(origin: string, signIn: SignIn): Promise<CallReport[]> {
+  const base = origin.replace(/\/+$/, '');
+  const json = { 'Content-Type': 'application/json' };
+  const login = await call('POST core /login', `${base}${CORE_PREFIX}/login`, AuthTokenSchema, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ username: signIn.userName, password: signIn.password }),
+  });
+  const accessToken =
+    typeof login.answer === 'object' && login.answer !== null && 'accessToken' in login.answer
+      ? String(login.answer.accessToken)
+      : '';
+  const headers = { ...json, Authorization: `Bearer ${accessToken}`, Platform: '2' };
+  const api = `${base}${RESERVATION_PREFIX}`;
+  const cities = await call('GET /common/cities', `${api}/common/cities`, Type.Array(CitySchema), {
+    headers,
+  });
+  const types = await call(
+    'GET /common/passengerTypes',
+    `${api}/common/passengerTypes`,
+    Type.Array(PassengerTypeSchema),
+    { headers },
+  );
+  const listed = Array.isArray(cities.answer) ? (cities.answer as { id?: unknown }[]) : [];
+  const [from, to] = listed.map((city) => Number(city.id)).filter(Number.isInteger);
+  const search = await call(
+    'POST /flights/search',
+    `${api}/flights/search`,
+    Type.Array(FlightResultSchema),
+    {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({
+        departureDate: tomorrow(),
+        arrivalDate: '',
+        adultNum: 1,
+        childNum: 0,
+        infantNum: 0,
+        requiredSeats: 1,
+        fromCityId: from ?? 1,
+        toCityId: to ?? 2,
+        timeZoneOffset: '+00:00',
+      }),
+    },
+  );
+  return [login.report, cities.report, types.report, search.report];
+}
+
+/** The report as lines for a person: one per call, then each difference under it. */
+export function reportLines(origin: string, reports: CallReport[]): string[] {
+  const lines = [`Contract check of ${origin}`];
+  for (const { call: name, status, entries, differences } of reports) {
+    const answered =
+      status === null
+        ? 'no answer'
+        : `status ${status}${entries === null ? '' : `, ${entries} entries`}`;
+    lines.push(
+      differences.length === 0
+        ? `  ok       ${name} (${answered})`
+        : `  DIFFERS  ${name} (${answered}):`,
+    );
+    const shown = differences.slice(0, 20);
+    for (const difference of shown) lines.push(`             ${difference}`);
+    if (differences.length > shown.length)
+      lines.push(`             … and ${differences.length - shown.length} more`);
+  }
+  const failed = reports.filter((report) => report.differences.length > 0).length;
+  lines.push(
+    failed === 0
+      ? 'Every answer is what the schemas describe.'
+      : `${failed} of ${reports.length} answers differ from the schemas.`,
+  );
+  return lines;
+}

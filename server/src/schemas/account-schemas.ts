@@ -1,0 +1,40 @@
+import type { ServedAgentProfileDTO, ServedAuthToken, ServedCurrentUser } from '@kestova/contracts';
+import { Type, type Static } from 'typebox';
+import { expectSameShape } from './same-shape';
+
+export const AuthTokenSchema = Type.Object({
+  accessToken: Type.String(),
+  refreshToken: Type.String(),
+  tokenType: Type.Literal('Bearer'),
+  expiresIn: Type.Integer({ minimum: 1 }),
+  userId: Type.Integer({ minimum: 1 }),
+  userName: Type.String(),
+});
+expectSameShape<Static<typeof AuthTokenSchema>, ServedAuthToken>(true);
+
+export const CurrentUserSchema = Type.Object({
+  user: Type.Object({
+    id: Type.Integer({ minimum: 1 }),
+    userName: Type.String(),
+    firstName: Type.String(),
+    lastName: Type.String(),
+    fullName: Type.String(),
+    email: Type.String(),
+    userTypeId: Type.Integer({ minimum: 1 }),
+    userTypeName: Type.String(),
+    companyName: Type.Union([Type.String(), Type.Null()]),
+  }),
+});
+expectSameShape<Static<typeof CurrentUserSchema>, ServedCurrentUser>(true);
+
+export const AgentProfileSchema = Type.Object({
+  agentId: Type.Union([Type.Integer({ minimum: 1 }), Type.Null()]),
+  agentName: Type.String(),
+  agentCity: Type.String(),
+  email: Type.String(),
+  companyName: Type.String(),
+  address1: Type.String(),
+  balance: Type.Number(),
+  canConfirmTicket: Type.Boolean(),
+});
+expectSameShape<Static<typeof AgentProfileSchema>, ServedAgentProfileDTO>(true);

@@ -1,0 +1,106 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import BetterSqlite3, { type Database } from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MIGRATIONS, migrate, schemaVersion, type Migration } from '../src/database/migrations';
+import { startService } from '../src/service';
+import { DEMO_PASSWORD, TOKEN_SECRET } from './support/test-service';
+
+const folder = mkdtempSync(join(tmpdir(), 'kestova-migrations-'));
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+const start = (db: string) =>
+  startService({
+    port: 0,
+    db,
+    quiet: true,
+    log: { info: () => {}, error: () => {} },
+    demoPassword: DEMO_PASSWORD,
+    tokenSecret: TOKEN_SECRET,
+  });
+
+const later: Migration[] = [
+  {
+    version: 3,
+    description: 'notes on reservations',
+    sql: 'CREATE TABLE reservation_notes (reservation_id INTEGER NOT NULL REFERENCES reservations(id), text TEXT NOT NULL);',
+  },
+  {
+    version: 4,
+    description: 'who wrote a note',
+    sql: 'ALTER TABLE reservation_notes ADD COLUMN author TEXT;',
+  },
+];
+
+function columns(db: Database, table: string): string[] {
+  return (db.pragma(`table_info(${table})`) as { name: string }[]).map((column) => column.name);
+}
+
+describe('a kept database of the current layout', () => {
+  const path = join(folder, 'kept.db');
+  let reservations = 0;
+
+  beforeAll(async () => {
+    await (await start(path)).close();
+    const db = new BetterSqlite3(path, { readonly: true });
+    reservations = db.prepare('SELECT COUNT(*) FROM reservations').pluck().get() as number;
+    expect(schemaVersion(db)).toBe(MIGRATIONS.at(-1)!.version);
+    db.close();
+  });
+
+  it('opens again without a reset, its reservations kept', async () => {
+    const service = await start(path);
+    await service.close();
+    const db = new BetterSqlite3(path, { readonly: true });
+    expect(db.prepare('SELECT COUNT(*) FROM reservations').pluck().get()).toBe(reservations);
+    db.close();
+  });
+
+  it('takes the layouts after it in their order, once each, and keeps its rows', () => {
+    const db = new BetterSqlite3(path);
+    try {
+      expect(migrate(db, [...MIGRATIONS, ...later])).toEqual([3, 4]);
+      expect(schemaVersion(db)).toBe(4);
+      expect(columns(db, 'reservation_notes')).toEqual(['reservation_id', 'text', 'author']);
+      expect(db.prepare('SELECT COUNT(*) FROM reservations').pluck().get()).toBe(reservations);
+      expect(migrate(db, [...MIGRATIONS, ...later])).toEqual([]);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('stays at its layout when a migration fails part-way', () => {
+    const copy = join(folder, 'failing.db');
+    const db = new BetterSqlite3(copy);
+    try {
+      migrate(db);
+      const broken: Migration = {
+        version: 3,
+        description: 'half a change',
+        sql: 'CREATE TABLE reservation_notes (text TEXT); ALTER TABLE no_such_table ADD COLUMN x;',
+      };
+      expect(() => migrate(db, [...MIGRATIONS, broken])).toThrow();
+      expect(schemaVersion(db)).toBe(2);
+      expect(columns(db, 'reservation_notes')).toEqual([]);
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('a database of a layout the migrations do not reach', () => {
+  it.each([
+    ['before the first', 1],
+    ['after the last', MIGRATIONS.at(-1)!.version + 1],
+  ])('is refused with the way out, %s', async (_when, version) => {
+    const path = join(folder, `layout-${version}.db`);
+    const db = new BetterSqlite3(path);
+    db.exec('CREATE TABLE reservations (id INTEGER PRIMARY KEY);');
+    db.pragma(`user_version = ${version}`);
+    db.close();
+    await expect(start(path)).rejects.toThrow(
+      `The database ${path} has an older layout. Run "npm run service:reset" to rebuild it.`,
+    );
+  });
+});

@@ -1,0 +1,120 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+
+import { LoadingController } from '../../ionic/loading-controller';
+
+export const SPINNER_PICTURE = 'assets/spinner/blue-rotor.gif';
+export const SPINNER_CLASS = 'custom-spinner-class';
+
+/** One open loading overlay; closing it twice, or before it has appeared, is safe. */
+export interface LoadingOverlay {
+  close(): void;
+}
+
+/**
+ * The element that has the focus, inside shadow roots too: focusing a component's host again
+ * (an Ionic item, say) gives the focus to nothing, while its inner control takes it.
+ */
+function deepestFocus(): Element | null {
+  let focused = document.activeElement;
+  while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+  return focused;
+}
+
+/**
+ * Focuses `previous` again where the focus has been lost: it is on nothing, or on the loading
+ * overlay, which is going. Focus that has moved on elsewhere is left where it is.
+ */
+function giveFocusBack(previous: HTMLElement | null): void {
+  const active = document.activeElement;
+  const lost =
+    active === null || active === document.body || active.closest('ion-loading') !== null;
+  if (previous?.isConnected && lost) previous.focus({ preventScroll: true });
+}
+
+/** How long a request may run before its overlay is drawn: quick answers never flash a spinner. */
+export const OVERLAY_DELAY_MS = 200;
+
+/** What the overlay covers: the menu and the screens (toasts and overlays lie outside it). */
+const BLOCKED_AREA = 'ion-split-pane';
+
+/**
+ * The modal overlay that blocks the screen while a request is under way; its content is one
+ * picture. The screen is blocked (inert: no taps, no keys) from the moment the request starts;
+ * the overlay itself is drawn only if the request is still running after OVERLAY_DELAY_MS.
+ * Overlay work runs outside Angular's zone, so it starts no change detection of its own.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoadingOverlayService {
+  private readonly loading = inject(LoadingController);
+  private readonly zone = inject(NgZone);
+  private blocking = 0;
+  private focusBeforeBlock: HTMLElement | null = null;
+
+  open(): LoadingOverlay {
+    let closed = false;
+    let element: HTMLIonLoadingElement | undefined;
+    this.block();
+    // The shell shows the page to screen readers again once the last overlay has gone.
+    const dismiss = (overlay: HTMLIonLoadingElement) => overlay.dismiss().catch(() => undefined);
+    const timer = this.zone.runOutsideAngular(() =>
+      setTimeout(() => {
+        void this.loading
+          .create({ spinner: null, cssClass: SPINNER_CLASS, backdropDismiss: false })
+          .then(async (created) => {
+            element = created;
+            if (closed) {
+              // The request ended before the overlay was ready: it is never shown.
+              created.remove();
+              return;
+            }
+            created.querySelector('.loading-content')?.remove();
+            const picture = document.createElement('img');
+            picture.src = SPINNER_PICTURE;
+            picture.alt = 'Loading';
+            picture.className = SPINNER_CLASS;
+            created.querySelector('.loading-wrapper')?.appendChild(picture);
+            await created.present();
+            // The request may have ended while the overlay was appearing.
+            if (closed) await dismiss(created);
+          })
+          .catch(() => undefined);
+      }, OVERLAY_DELAY_MS),
+    );
+    return {
+      close: () => {
+        if (closed) return;
+        closed = true;
+        clearTimeout(timer);
+        const previous = this.unblock();
+        if (!element) return;
+        // A drawn overlay holds the focus while shown, and leaves it on nothing as it goes.
+        this.zone.runOutsideAngular(
+          () =>
+            void dismiss(element!).then(() => {
+              if (this.blocking === 0) giveFocusBack(previous);
+            }),
+        );
+      },
+    };
+  }
+
+  private block(): void {
+    this.blocking++;
+    if (this.blocking > 1) return;
+    const focused = deepestFocus();
+    this.focusBeforeBlock = focused instanceof HTMLElement ? focused : null;
+    document.querySelector(BLOCKED_AREA)?.setAttribute('inert', '');
+  }
+
+  /** Answers where the focus was before the screen was blocked, once the last block ends. */
+  private unblock(): HTMLElement | null {
+    this.blocking--;
+    if (this.blocking > 0) return null;
+    document.querySelector(BLOCKED_AREA)?.removeAttribute('inert');
+    // An inert area drops the focus; give it back where it was, unless it has moved on since.
+    const previous = this.focusBeforeBlock;
+    this.focusBeforeBlock = null;
+    giveFocusBack(previous);
+    return previous;
+  }
+}

@@ -1,6 +1,0 @@
-/** A nationality choice, as the countries endpoint answers it. */
-export interface CountryDTO {
-  id: number;
-  name: string;
-  [field: string]: unknown;
-}
