@@ -67,10 +67,5 @@ export function expectAbsent(value: unknown, field: string): void {
     throw badRequest(`${field} must be null for a new record.`);
 }
 
-/** The address form that browsers accept in an e-mail field: no markup, quotes or spaces. */
-const EMAIL_PATTERN =
-  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)+$/;
-
-export function isEmailAddress(text: string): boolean {
-  return text.length <= 254 && EMAIL_PATTERN.test(text);
-}
+/** The ticket e-mail and the contact e-mail follow the same rule, shared with the app. */
+export { isEmailAddress } from '../../../src/app/shared/booking-rules/typed-value-rules';

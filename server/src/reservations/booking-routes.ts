@@ -38,15 +38,16 @@ const NOT_OFFERED: [method: 'GET' | 'POST', path: string][] = [
 ];
 
 export function registerBookingRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const { db, tokens, clock, holdMs } = context;
+  const { db, tokens, clock, holdMs, limits } = context;
   const session = (request: FastifyRequest): Promise<SessionUser> =>
     requireSession(db, tokens, request);
 
   const create = (
     kind: CreationKind,
     actor: SessionUser | null,
-    body: unknown,
+    request: FastifyRequest,
   ): ReservationResponseDTO => {
+    const body = request.body;
     const now = new Date(clock.now());
     let input: ReservationInput;
     try {
@@ -56,19 +57,22 @@ export function registerBookingRoutes(app: FastifyInstance, context: ServiceCont
       if (fault instanceof Refusal) return { message: fault.message };
       throw fault;
     }
-    return createReservation(db, kind, actor, input, now);
+    return createReservation(db, kind, actor, input, now, {
+      limits,
+      guest: kind === 'public' ? { address: request.ip } : null,
+    });
   };
 
   app.get('/bookings', async (request, reply) => {
     const user = await session(request);
     return reply.type('application/json; charset=utf-8').send(listReservationsJson(db, user.id));
   });
-  app.post('/bookings', async (request) => create('book', await session(request), request.body));
+  app.post('/bookings', async (request) => create('book', await session(request), request));
   app.post('/bookings/AddConfirmBooking', async (request) =>
-    create('confirm', await session(request), request.body),
+    create('confirm', await session(request), request),
   );
   // Guests book here: any session that comes along is not used.
-  app.post('/bookings/AddPublicBooking', async (request) => create('public', null, request.body));
+  app.post('/bookings/AddPublicBooking', async (request) => create('public', null, request));
 
   app.get<{ Params: IdParams }>('/bookings/ConfirmReservation/:id', async (request) => {
     const user = await session(request);

@@ -6,6 +6,11 @@ import {
   passportNumberProblem,
   phoneProblem,
 } from '../../../src/app/shared/booking-rules/typed-value-rules';
+import {
+  ADDITIONAL_INFORMATION_MAX_LENGTH,
+  additionalInformationProblem,
+  secondPhoneProblem,
+} from '../../../src/app/shared/booking-rules/contact-text-rules';
 import { toLocalDateText } from '../database/calendar';
 import { PassengerType } from '../database/reference-ids';
 import { badRequest } from '../http/http-error';
@@ -188,8 +193,10 @@ function parseDateOfBirth(value: unknown, field: string): string {
       : null;
   if (!match) throw badRequest(`${field} must be an ISO 8601 date.`);
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const probe = new Date(year, month - 1, day, 12);
-  if (probe.getMonth() !== month - 1 || probe.getDate() !== day)
+  // The year is set on its own: the Date constructor reads years below 100 as 19xx.
+  const probe = new Date(2000, 0, 1, 12);
+  probe.setFullYear(year, month - 1, day);
+  if (probe.getFullYear() !== year || probe.getMonth() !== month - 1 || probe.getDate() !== day)
     throw badRequest(`${field} is not a real date.`);
   return toLocalDateText(probe);
 }
@@ -269,17 +276,21 @@ function parseContact(value: unknown, faults: TypedValueFaults): ContactInput {
       throw badRequest(`${field} may hold only letters, spaces, hyphens, dots and apostrophes.`);
     return text === null ? null : text.toUpperCase();
   };
+  const phone2 = expectOptionalText(contact['phone2'], 'contactInformation.phone2', 30);
+  faults.note(secondPhoneProblem(phone2));
+  const additionalInformation = expectOptionalText(
+    contact['additionalInformation'],
+    'contactInformation.additionalInformation',
+    ADDITIONAL_INFORMATION_MAX_LENGTH,
+  );
+  faults.note(additionalInformationProblem(additionalInformation));
   return {
     firstName: optionalName('firstName'),
     lastName: optionalName('lastName'),
     email,
     phone,
-    phone2: expectOptionalText(contact['phone2'], 'contactInformation.phone2', 30),
-    additionalInformation: expectOptionalText(
-      contact['additionalInformation'],
-      'contactInformation.additionalInformation',
-      500,
-    ),
+    phone2,
+    additionalInformation,
   };
 }
 

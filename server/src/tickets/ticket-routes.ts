@@ -50,10 +50,12 @@ export function registerTicketRoutes(app: FastifyInstance, context: ServiceConte
     return sendPdf(reply, reservation.pnr, await renderTicket(db, reservation.id));
   });
 
-  // Open to guests: whoever holds the PNR may fetch its ticket. Limited per address, so PNRs cannot be guessed.
+  // Open to guests: whoever holds the PNR may fetch its ticket. Limited per address, so PNRs cannot
+  // be guessed; the HEAD route made beside the GET shares this hook, and so its counter.
+  const pnrFetches = app.rateLimit({ max: limits.ticketsByPnrPerMinute, timeWindow: 60_000 });
   app.get<{ Params: { pnr: string } }>(
     '/tickets/GetTicketByPnrPdf/:pnr',
-    { config: { rateLimit: { max: limits.ticketsByPnrPerMinute, timeWindow: 60_000 } } },
+    { onRequest: pnrFetches },
     async (request, reply) => {
       const pnr = normalisePnr(request.params.pnr);
       const row = /^[A-Z0-9]{6}$/.test(pnr)

@@ -14,8 +14,16 @@ export const ACCOUNT_MAX_DIGITS = 15;
 
 const NAME_PATTERN = /^[\p{L}\p{M}][\p{L}\p{M}' .-]*$/u;
 const PASSPORT_PATTERN = /^[A-Z0-9]{5,20}$/;
-const PHONE_PATTERN = /^\+?[\d\s()-]{6,30}$/;
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** Digits, plain spaces, brackets and hyphens: no line breaks, tabs or invisible spaces. */
+export const PHONE_PATTERN = /^\+?[\d ()-]{6,30}$/;
+/** The address form that browsers accept in an e-mail field: no markup, quotes, spaces or control characters. */
+const EMAIL_PATTERN =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)+$/;
+
+/** An e-mail address as a browser's e-mail field takes it; the ticket e-mail is held to the same. */
+export function isEmailAddress(text: string): boolean {
+  return text.length <= EMAIL_MAX_LENGTH && EMAIL_PATTERN.test(text);
+}
 
 /** What was typed, trimmed; nothing typed reads as the empty text. */
 export function typedText(value: TypedValue): string {
@@ -53,8 +61,7 @@ export function phoneProblem(value: TypedValue): string | null {
 export function emailProblem(value: TypedValue): string | null {
   const email = typedText(value);
   if (email === '') return null;
-  if (email.length > EMAIL_MAX_LENGTH || !EMAIL_PATTERN.test(email))
-    return 'Email must be an e-mail address, such as name@example.com.';
+  if (!isEmailAddress(email)) return 'Email must be an e-mail address, such as name@example.com.';
   return null;
 }
 
