@@ -11,7 +11,8 @@ export type SignInAdmission =
   | { kind: 'later'; retryAfterSeconds: number };
 
 export interface SignInThrottle {
-  admit(userKey: string, address: string, now: number): SignInAdmission;
+  /** `mayWait` is false while another attempt of the same pair waits for its turn. */
+  admit(userKey: string, address: string, now: number, mayWait?: boolean): SignInAdmission;
   recordFailure(userKey: string, address: string, now: number): void;
   /** The owner is in: the name's failures and this address's are forgotten. */
   recordSuccess(userKey: string, address: string): void;
@@ -36,7 +37,7 @@ interface NameRow {
  * restart does not forget them. A pair of user name and address is locked after a few failures;
  * the name itself is never locked everywhere, but once it keeps failing from anywhere its password
  * checks are spaced apart by growing pauses: an address that failed it waits its turn outside (429),
- * any other address is held until its turn, so that the owner still gets in.
+ * any other address is held until its turn (one attempt at a time), so that the owner still gets in.
  */
 export function createSignInThrottle(db: Database, limits: ServiceLimits): SignInThrottle {
   const windowMs = limits.lockMinutes * 60_000;
@@ -60,7 +61,7 @@ export function createSignInThrottle(db: Database, limits: ServiceLimits): SignI
   };
 
   return {
-    admit: (userKey, address, now) =>
+    admit: (userKey, address, now, mayWait = true) =>
       db
         .transaction((): SignInAdmission => {
           const pair = readPair.get(userKey, address) as PairRow | undefined;
@@ -71,7 +72,10 @@ export function createSignInThrottle(db: Database, limits: ServiceLimits): SignI
           if (!name || pause === 0) return { kind: 'check', waitMs: 0 };
           const turn = Math.max(now, name.lastFailedAt + pause, name.nextCheckAt);
           const failedHere = pair !== undefined && pair.firstFailedAt + windowMs > now;
-          if (turn > now && (failedHere || turn - now > limits.signInWaitMaxSeconds * 1000))
+          if (
+            turn > now &&
+            (failedHere || !mayWait || turn - now > limits.signInWaitMaxSeconds * 1000)
+          )
             return { kind: 'later', retryAfterSeconds: (turn - now) / 1000 };
           db.prepare('UPDATE sign_in_names SET next_check_at = ? WHERE user_key = ?').run(
             turn + pause,

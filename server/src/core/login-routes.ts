@@ -38,6 +38,8 @@ export function registerLoginRoutes(app: FastifyInstance, context: ServiceContex
     timeWindow: MINUTE_MS,
   });
   const throttle = createSignInThrottle(db, limits);
+  /** Pairs of user name and address with an attempt held for its turn; others of theirs wait outside. */
+  const holding = new Set<string>();
   const lockedText = (untilMs: number): string =>
     `Too many failed sign-ins with this user name. Please try again in ${waitText(Math.ceil((untilMs - clock.now()) / 1000))}.`;
 
@@ -99,7 +101,8 @@ export function registerLoginRoutes(app: FastifyInstance, context: ServiceContex
       if (username.length > 100 || password.length > 200) return refuse(reply, WRONG_CREDENTIALS);
       // A locked pair is refused before its password is looked at, in the same words whether the name exists or not.
       const userKey = userNameKey(username);
-      const admission = throttle.admit(userKey, request.ip, clock.now());
+      const pair = `${userKey}\n${request.ip}`;
+      const admission = throttle.admit(userKey, request.ip, clock.now(), !holding.has(pair));
       if (admission.kind === 'locked') return refuse(reply, lockedText(admission.untilMs));
       if (admission.kind === 'later') {
         return tooManyRequests(
@@ -108,7 +111,14 @@ export function registerLoginRoutes(app: FastifyInstance, context: ServiceContex
           `Too many sign-in attempts. Please try again in ${waitText(Math.ceil(admission.retryAfterSeconds))}.`,
         );
       }
-      if (admission.waitMs > 0) await wait(admission.waitMs);
+      if (admission.waitMs > 0) {
+        holding.add(pair);
+        try {
+          await wait(admission.waitMs);
+        } finally {
+          holding.delete(pair);
+        }
+      }
       const row = db
         .prepare(
           'SELECT id, user_name AS userName, password_hash AS passwordHash, is_active AS isActive FROM users WHERE user_name = ?',
