@@ -205,6 +205,7 @@ CREATE TABLE guest_bookings (
 );
 CREATE INDEX guest_bookings_by_address ON guest_bookings(address, created_at);
 CREATE INDEX guest_bookings_by_account ON guest_bookings(account_hash, created_at);
+CREATE INDEX guest_bookings_by_time ON guest_bookings(created_at);
 CREATE INDEX reservation_segments_by_schedule ON reservation_segments(flight_schedule_id);
 -- Failed sign-ins of a user name from one address; a pair stays locked until locked_until, whatever else is counted.
 CREATE TABLE sign_in_failures (

@@ -10,7 +10,7 @@ const DISK_FULL_TEXT =
   'The service cannot store anything at the moment. Nothing was changed; please try again in a few minutes.';
 
 function isDiskFull(fault: Error): boolean {
-  return 'code' in fault && (fault.code === 'SQLITE_FULL' || fault.code === 'ENOSPC');
+  return 'code' in fault && fault.code === 'SQLITE_FULL';
 }
 
 /** Every fault is answered as { message }; only unexpected ones are logged, and only by path. */

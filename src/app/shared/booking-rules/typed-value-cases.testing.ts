@@ -63,4 +63,6 @@ export const TYPED_VALUE_CASES: readonly TypedValueCase[] = [
   { field: 'accountNumber', value: '25261555', accepted: false },
   { field: 'accountNumber', value: '2526155501012345', accepted: false },
   { field: 'accountNumber', value: '25261555O101', accepted: false },
+  { field: 'accountNumber', value: '252615\n550101', accepted: false },
+  { field: 'accountNumber', value: '252615\u200b550101', accepted: false },
 ];

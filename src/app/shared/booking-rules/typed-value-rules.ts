@@ -70,7 +70,8 @@ export function emailProblem(value: TypedValue): string | null {
  * 0, so a number of nothing but zeros counts as not entered.
  */
 export function accountNumberProblem(value: TypedValue): string | null {
-  const digits = typedText(value).replace(/[\s-]/g, '');
+  // Plain spaces and hyphens only: a line break or an invisible space is no digit separator.
+  const digits = typedText(value).replace(/[ -]/g, '');
   if (!/^\d*$/.test(digits)) return 'The WaafiPay account number may hold digits only.';
   if (digits.length < ACCOUNT_MIN_DIGITS || /^0+$/.test(digits)) {
     return `Please enter your WaafiPay account number: it has at least ${ACCOUNT_MIN_DIGITS} digits.`;
