@@ -418,6 +418,7 @@ export async function holdSeatsUnpaid(target: Target): Promise<CaseResult> {
     });
   const before = await seats();
   let refusal = '';
+  let placed = 0;
   for (let index = 0; index < before + 1; index += 1) {
     const answer = tally.add(
       await send(`${target.api}/bookings`, {
@@ -426,7 +427,8 @@ export async function holdSeatsUnpaid(target: Target): Promise<CaseResult> {
       }),
     );
     const result = JSON.parse(text(answer)) as ReservationResponseDTO;
-    if (result.message !== 'Success') refusal = result.message;
+    if (result.message === 'Success') placed += 1;
+    else refusal = result.message;
   }
   const soldOut = await seats();
   await target.ask({ kind: 'advance', ms: DAY_MS + 60_000 });
@@ -435,12 +437,16 @@ export async function holdSeatsUnpaid(target: Target): Promise<CaseResult> {
     await pause(200);
     after = await seats();
   }
-  const capped = Math.min(before, DEFAULT_LIMITS.unpaidHoldsPerUser);
+  // The agent's cap counts every open hold of theirs, a demo one among them until its hold ends.
   return {
     fault: '9 unpaid bookings hold seats',
     tally,
-    held: soldOut === before - capped && after === before,
-    detail: `C Class: ${before} seats, ${soldOut} left after ${before + 1} unpaid bookings ("${refusal}"), ${after} again 24 h later`,
+    held:
+      placed > 0 &&
+      placed <= DEFAULT_LIMITS.unpaidHoldsPerUser &&
+      soldOut === before - placed &&
+      after === before,
+    detail: `C Class: ${before} seats, ${soldOut} left after ${placed} of ${before + 1} unpaid bookings were placed ("${refusal}"), ${after} again 24 h later`,
   };
 }
 
