@@ -94,17 +94,24 @@ async function bookOutClassM(apiUrl: string, departure: Date): Promise<string> {
       },
     ],
   }));
-  const booking = await post('/bookings/AddPublicBooking', {
-    id: null,
-    bookingTypeId: 2,
-    paymentStatusId: 2,
-    reservationStatusId: 1,
-    passengers,
-    contactInformation: { id: null, email: null, phone: '+252615550199' },
-    publicReservationRequestDTO: { accountNumber: '252615550199', isGuest: true, paymentModeId: 2 },
-  });
-  expect(booking.status, 'booking out class M').toBe(200);
-  expect(((await booking.json()) as { message: string }).message).toBe('Success');
+  // A guest reservation holds at most nine passengers, so the buyer books the class in parts.
+  for (let first = 0; first < passengers.length; first += 9) {
+    const booking = await post('/bookings/AddPublicBooking', {
+      id: null,
+      bookingTypeId: 2,
+      paymentStatusId: 2,
+      reservationStatusId: 1,
+      passengers: passengers.slice(first, first + 9),
+      contactInformation: { id: null, email: null, phone: '+252615550199' },
+      publicReservationRequestDTO: {
+        accountNumber: '252615550199',
+        isGuest: true,
+        paymentModeId: 2,
+      },
+    });
+    expect(booking.status, 'booking out class M').toBe(200);
+    expect(((await booking.json()) as { message: string }).message).toBe('Success');
+  }
   return flight.flightNo;
 }
 

@@ -14,10 +14,16 @@ export const ACCOUNT_MAX_DIGITS = 15;
 
 const NAME_PATTERN = /^[\p{L}\p{M}][\p{L}\p{M}' .-]*$/u;
 const PASSPORT_PATTERN = /^[A-Z0-9]{5,20}$/;
-const PHONE_PATTERN = /^\+?[\d\s()-]{6,30}$/;
-/** The address form that browsers accept in an e-mail field: no markup, quotes or spaces. */
+/** Digits, plain spaces, brackets and hyphens: no line breaks, tabs or invisible spaces. */
+export const PHONE_PATTERN = /^\+?[\d ()-]{6,30}$/;
+/** The address form that browsers accept in an e-mail field: no markup, quotes, spaces or control characters. */
 const EMAIL_PATTERN =
   /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)+$/;
+
+/** An e-mail address as a browser's e-mail field takes it; the ticket e-mail is held to the same. */
+export function isEmailAddress(text: string): boolean {
+  return text.length <= EMAIL_MAX_LENGTH && EMAIL_PATTERN.test(text);
+}
 
 /** What was typed, trimmed; nothing typed reads as the empty text. */
 export function typedText(value: TypedValue): string {
@@ -51,10 +57,6 @@ export function phoneProblem(value: TypedValue): string | null {
   return null;
 }
 
-export function isEmailAddress(text: string): boolean {
-  return text.length <= EMAIL_MAX_LENGTH && EMAIL_PATTERN.test(text);
-}
-
 /** The e-mail address is optional; one that is given must look like an address. */
 export function emailProblem(value: TypedValue): string | null {
   const email = typedText(value);
@@ -68,7 +70,8 @@ export function emailProblem(value: TypedValue): string | null {
  * 0, so a number of nothing but zeros counts as not entered.
  */
 export function accountNumberProblem(value: TypedValue): string | null {
-  const digits = typedText(value).replace(/[\s-]/g, '');
+  // Plain spaces and hyphens only: a line break or an invisible space is no digit separator.
+  const digits = typedText(value).replace(/[ -]/g, '');
   if (!/^\d*$/.test(digits)) return 'The WaafiPay account number may hold digits only.';
   if (digits.length < ACCOUNT_MIN_DIGITS || /^0+$/.test(digits)) {
     return `Please enter your WaafiPay account number: it has at least ${ACCOUNT_MIN_DIGITS} digits.`;

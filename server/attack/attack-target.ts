@@ -2,6 +2,7 @@
  * The service under attack, started by attack.ts in its own process so that the attacker's work
  * does not share its event loop. It answers a few questions about its state over the IPC channel.
  */
+import type { Database } from 'better-sqlite3';
 import type { Clock } from '../src/clock';
 import type { Log } from '../src/log';
 import { firstDepartureAt } from '../src/reservations/first-departure';
@@ -16,6 +17,32 @@ const log: Log = {
   info: (line) => logLines.push(line),
   error: (line) => logLines.push(line),
 };
+
+/** Booked, unpaid reservations made two days ago, all ended at once: the work of one sweep. */
+function seedEndedHolds(db: Database, count: number, now: number): number {
+  const owner = db.prepare("SELECT id FROM users WHERE user_name = 'omar'").pluck().get();
+  const schedule = db
+    .prepare('SELECT id FROM flight_schedules ORDER BY departure_date DESC LIMIT 1')
+    .pluck()
+    .get();
+  const bookedAt = new Date(now - 48 * 3600_000).toISOString();
+  const reservation = db.prepare(
+    `INSERT INTO reservations (pnr, owner_user_id, status_id, booking_type_id, payment_status_id, payment_mode_id,
+       is_public, total_cents, charged_cents, created_at) VALUES (?, ?, 1, 1, 1, 1, 0, 0, 0, ?)`,
+  );
+  const segment = db.prepare(
+    `INSERT INTO reservation_segments (reservation_id, segment_number, flight_schedule_id, ticket_type_id, status_id)
+     VALUES (?, 1, ?, 3, 1)`,
+  );
+  db.transaction(() => {
+    for (let index = 0; index < count; index += 1) {
+      // Not of the PNR form, so it cannot meet a real one.
+      const id = reservation.run(`ended-${index}`, owner, bookedAt).lastInsertRowid;
+      segment.run(id, schedule);
+    }
+  })();
+  return count;
+}
 
 async function main(): Promise<void> {
   const service = await startService({
@@ -73,6 +100,36 @@ async function main(): Promise<void> {
         return { value: one('SELECT COUNT(*) FROM refresh_tokens') };
       case 'logContains':
         return { value: logLines.some((line) => line.includes(question.text)) };
+      case 'guestSeats':
+        return {
+          value: one(
+            `SELECT COUNT(*) FROM reservation_details d
+             JOIN reservation_segments s ON s.id = d.segment_id
+             JOIN reservations r ON r.id = d.reservation_id
+             WHERE r.is_public = 1 AND s.flight_schedule_id = ?`,
+            question.flightScheduleId,
+          ),
+        };
+      case 'signInFailures':
+        return {
+          value: one(
+            'SELECT COALESCE(SUM(failures), 0) FROM sign_in_failures WHERE user_key = ?',
+            question.userName,
+          ),
+        };
+      case 'seedEndedHolds':
+        return { value: seedEndedHolds(db, question.count, clock.now()) };
+      case 'openHolds':
+        return {
+          value: one(
+            "SELECT COUNT(*) FROM reservations WHERE pnr LIKE 'ended-%' AND status_id = 1",
+          ),
+        };
+      case 'diskFull':
+        db.pragma(
+          `max_page_count = ${question.full ? String(db.pragma('page_count', { simple: true })) : '1073741823'}`,
+        );
+        return { value: question.full };
     }
   };
 

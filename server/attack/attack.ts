@@ -22,6 +22,20 @@ import {
   type CaseResult,
   type Target,
 } from './fault-cases';
+import {
+  eraseLock,
+  fullDisk,
+  headDoubles,
+  holdWithoutBound,
+  lockOutOwner,
+  parallelRenewals,
+  preflightLog,
+  sellOutAsGuest,
+  shortBirthYear,
+  sweepStall,
+  unseenCharacters,
+  worldReadable,
+} from './limit-cases';
 import { Tally } from './load';
 import type { TargetQuestion } from './target-protocol';
 
@@ -37,6 +51,18 @@ const CASES: ((target: Target) => Promise<CaseResult>)[] = [
   floodEmail,
   holdConnections,
   interruptFirstStart,
+  sellOutAsGuest,
+  holdWithoutBound,
+  lockOutOwner,
+  eraseLock,
+  headDoubles,
+  preflightLog,
+  parallelRenewals,
+  shortBirthYear,
+  unseenCharacters,
+  worldReadable,
+  fullDisk,
+  sweepStall,
   actAfterDeparture,
   holdSeatsUnpaid,
   leakAndGrow,

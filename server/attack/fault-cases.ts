@@ -104,16 +104,16 @@ export async function bruteForceSignIn(target: Target): Promise<CaseResult> {
     }
     return times;
   };
-  // Five failures lock a name; a name nobody has is locked in the same words.
-  const lockAnswer = async (userName: string, firstAddress: number): Promise<Answer> => {
+  // Five failures from one address lock the name there; a name nobody has is locked in the same words.
+  const lockAnswer = async (userName: string, address: number): Promise<Answer> => {
     for (let index = 0; index < DEFAULT_LIMITS.failedSignInsBeforeLock; index += 1) {
       await send(`${target.core}/login`, {
-        from: `127.0.0.${firstAddress + index}`,
+        from: `127.0.0.${address}`,
         json: { username: userName, password: 'guess' },
       });
     }
     return send(`${target.core}/login`, {
-      from: `127.0.0.${firstAddress + 10}`,
+      from: `127.0.0.${address}`,
       json: { username: userName, password: target.demoPassword },
     });
   };
@@ -262,6 +262,8 @@ export async function abuseTokens(target: Target): Promise<CaseResult> {
   const renew = (token: AuthToken): Promise<Answer> =>
     send(`${target.core}/login/refresh`, { from: '127.0.0.30', json: token });
   const renewed = JSON.parse(text(tally.add(await renew(first)))) as AuthToken;
+  // A used token is answered alike for a short grace (two windows renewing at once); after it, a replay.
+  await target.ask({ kind: 'advance', ms: 31_000 });
   tally.add(await renew(first));
   const afterRevocation = [
     await detailWith(first.accessToken),
@@ -391,10 +393,10 @@ export async function holdConnections(target: Target): Promise<CaseResult> {
   };
 }
 
-/** 9. An agent who may not confirm sells out a class with unpaid bookings. */
+/** 9. An agent holds seats of a class with unpaid bookings, up to the cap, until the holds end. */
 export async function holdSeatsUnpaid(target: Target): Promise<CaseResult> {
   const tally = new Tally();
-  const { accessToken: token } = await signIn(target, 'omar', '127.0.0.23');
+  const { accessToken: token } = await signIn(target, 'layla', '127.0.0.23');
   const C = 4;
   const search = await send(`${target.api}/flights/search`, {
     json: {
@@ -418,6 +420,7 @@ export async function holdSeatsUnpaid(target: Target): Promise<CaseResult> {
     });
   const before = await seats();
   let refusal = '';
+  let placed = 0;
   for (let index = 0; index < before + 1; index += 1) {
     const answer = tally.add(
       await send(`${target.api}/bookings`, {
@@ -426,7 +429,8 @@ export async function holdSeatsUnpaid(target: Target): Promise<CaseResult> {
       }),
     );
     const result = JSON.parse(text(answer)) as ReservationResponseDTO;
-    if (result.message !== 'Success') refusal = result.message;
+    if (result.message === 'Success') placed += 1;
+    else refusal = result.message;
   }
   const soldOut = await seats();
   await target.ask({ kind: 'advance', ms: DAY_MS + 60_000 });
@@ -435,11 +439,16 @@ export async function holdSeatsUnpaid(target: Target): Promise<CaseResult> {
     await pause(200);
     after = await seats();
   }
+  // The agent's cap counts every open hold of theirs, a demo one among them until its hold ends.
   return {
     fault: '9 unpaid bookings hold seats',
     tally,
-    held: soldOut === 0 && after === before,
-    detail: `C Class: ${before} seats, ${soldOut} left after ${before} unpaid bookings ("${refusal}"), ${after} again 24 h later`,
+    held:
+      placed > 0 &&
+      placed <= DEFAULT_LIMITS.unpaidHoldsPerUser &&
+      soldOut === before - placed &&
+      after === before,
+    detail: `C Class: ${before} seats, ${soldOut} left after ${placed} of ${before + 1} unpaid bookings were placed ("${refusal}"), ${after} again 24 h later`,
   };
 }
 

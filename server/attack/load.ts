@@ -10,7 +10,7 @@ export interface Answer {
 export interface Send {
   /** Loopback address to send from: 127.0.0.2 and up stand for other machines. */
   from?: string;
-  method?: 'GET' | 'POST';
+  method?: 'GET' | 'HEAD' | 'OPTIONS' | 'POST';
   headers?: Record<string, string>;
   json?: unknown;
   token?: string;

@@ -8,6 +8,12 @@ export type TargetQuestion =
   | { kind: 'seats'; flightScheduleId: number; ticketTypeId: number }
   | { kind: 'outbox'; reservationId: number }
   | { kind: 'refreshTokens' }
-  | { kind: 'logContains'; text: string };
+  | { kind: 'logContains'; text: string }
+  | { kind: 'guestSeats'; flightScheduleId: number }
+  | { kind: 'signInFailures'; userName: string }
+  | { kind: 'seedEndedHolds'; count: number }
+  /** Those of seedEndedHolds still open. */
+  | { kind: 'openHolds' }
+  | { kind: 'diskFull'; full: boolean };
 
 export type TargetAnswer = { value: unknown } | { error: string };

@@ -13,6 +13,7 @@ import { systemClock, type Clock } from './clock';
 import { CORE_PREFIX, RESERVATION_PREFIX, type ServiceContext } from './context';
 import { registerLoginRoutes } from './core/login-routes';
 import { openDatabase } from './database/open-database';
+import { keepDatabasePrivate } from './database/private-files';
 import { scheduleWindow, seedDatabase } from './seed/seed-database';
 import { seedExtraReservations } from './seed/seed-extra-reservations';
 import { ensureFlightSchedule } from './seed/seed-flight-network';
@@ -84,6 +85,7 @@ export const DEFAULT_HOLD_HOURS = 24;
 export async function prepareDatabase(options: DatabaseOptions): Promise<Database> {
   const demoPassword = options.demoPassword ?? readEnvironmentSettings().demoPassword;
   const path = options.db ?? DEFAULT_DB_PATH;
+  keepDatabasePrivate(path, options.log ?? createConsoleLog());
   const { db, needsSeed } = openDatabase(path, options.reset ?? false);
   try {
     if (needsSeed === 'unfinished') {
@@ -191,7 +193,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   };
   const app = await buildApp(context, options.quiet ?? false, options.checkAnswers ?? false);
   const host = options.host ?? '127.0.0.1';
-  const stopMaintenance = startMaintenance(
+  const stopMaintenance = await startMaintenance(
     context,
     options.maintenanceIntervalMs ?? MAINTENANCE_INTERVAL_MS,
   );

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CORE_PREFIX, RESERVATION_PREFIX } from '../src/context';
+import { createSignInThrottle } from '../src/auth/sign-in-throttle';
 import { DEFAULT_LIMITS } from '../src/http/service-limits';
 import type { ServedReservationSummaryDTO as ReservationSummaryDTO } from '@kestova/contracts';
 import { requestFrom, type RawAnswer } from './support/from-address';
@@ -50,6 +51,23 @@ describe('ticket by PNR', () => {
     minutesLater(1);
     expect((await requestFrom(ticketUrl(realPnr), { localAddress: '127.0.0.2' })).status).toBe(200);
   });
+
+  it('counts HEAD and GET against one allowance', async () => {
+    const limit = DEFAULT_LIMITS.ticketsByPnrPerMinute;
+    const answers: number[] = [];
+    for (let index = 0; index < limit; index += 1) {
+      const method = index % 2 === 0 ? 'HEAD' : 'GET';
+      answers.push(
+        (await requestFrom(ticketUrl(realPnr), { localAddress: '127.0.0.6', method })).status,
+      );
+    }
+    expect(answers).not.toContain(429);
+    for (const method of ['HEAD', 'GET'] as const) {
+      const refused = await requestFrom(ticketUrl(realPnr), { localAddress: '127.0.0.6', method });
+      expect(refused.status).toBe(429);
+      expect(retryAfter(refused)).toBeGreaterThan(0);
+    }
+  });
 });
 
 describe('sign-in', () => {
@@ -72,29 +90,26 @@ describe('sign-in', () => {
     expect((await signIn('amina', DEMO_PASSWORD, '127.0.0.5')).status).toBe(200);
   });
 
-  it('takes ten attempts a minute for one user name, from whatever address', async () => {
-    const limit = DEFAULT_LIMITS.signInsPerUserNamePerMinute;
-    for (let index = 0; index < limit; index += 1) {
-      const name = index % 2 === 0 ? 'walkin' : 'WalkIn';
-      expect((await signIn(name, DEMO_PASSWORD, `127.0.1.${index + 1}`)).status).toBe(200);
-    }
-    const refused = await signIn('walkin', DEMO_PASSWORD, '127.0.1.100');
-    expect(refused.status).toBe(429);
-    expect(retryAfter(refused)).toBeGreaterThan(0);
-  });
+  const fail = (name: string, localAddress: string): Promise<RawAnswer> =>
+    signIn(name, 'wrong', localAddress);
+  const failures = (name: string): number =>
+    service.db
+      .prepare('SELECT COALESCE(SUM(failures), 0) FROM sign_in_failures WHERE user_key = ?')
+      .pluck()
+      .get(name) as number;
 
-  it('locks a user name after five failures, known or not, in the same words', async () => {
-    const fail = async (name: string, index: number): Promise<RawAnswer> =>
-      signIn(name, 'wrong', `127.0.2.${index + 1}`);
+  it('locks a user name on the address that failed it five times, known or not, in the same words', async () => {
     for (let index = 0; index < DEFAULT_LIMITS.failedSignInsBeforeLock; index += 1) {
-      expect((await fail('layla', index)).body.toString()).toBe('Invalid user name or password');
-      expect((await fail('nobody-at-all', index)).body.toString()).toBe(
+      expect((await fail('layla', '127.0.2.1')).body.toString()).toBe(
+        'Invalid user name or password',
+      );
+      expect((await fail('nobody-at-all', '127.0.2.1')).body.toString()).toBe(
         'Invalid user name or password',
       );
     }
-    // Locked: even the right password is not looked at.
-    const known = await signIn('layla', DEMO_PASSWORD, '127.0.2.50');
-    const unknown = await signIn('nobody-at-all', DEMO_PASSWORD, '127.0.2.51');
+    // Locked on that address: even the right password is not looked at.
+    const known = await signIn('layla', DEMO_PASSWORD, '127.0.2.1');
+    const unknown = await signIn('nobody-at-all', DEMO_PASSWORD, '127.0.2.1');
     expect(known.status).toBe(400);
     expect(known.body.toString()).toBe(
       'Too many failed sign-ins with this user name. Please try again in 15 minutes.',
@@ -103,10 +118,69 @@ describe('sign-in', () => {
       known.status,
       known.body.toString(),
     ]);
-    expect((await signIn('omar', DEMO_PASSWORD, '127.0.2.52')).status).toBe(200);
+    expect((await signIn('omar', DEMO_PASSWORD, '127.0.2.1')).status).toBe(200);
 
-    minutesLater(DEFAULT_LIMITS.lockMinutes);
-    expect((await signIn('layla', DEMO_PASSWORD, '127.0.2.53')).status).toBe(200);
+    // The owner, elsewhere, is let in once the name's pause has passed.
+    clock.advance(2000);
+    expect((await signIn('layla', DEMO_PASSWORD, '127.0.2.2')).status).toBe(200);
+    clock.advance(DEFAULT_LIMITS.lockMinutes * 60_000);
+    expect((await signIn('layla', DEMO_PASSWORD, '127.0.2.1')).status).toBe(200);
+  });
+
+  it('spaces the guesses of a failing name apart from every address, and lets its owner in', async () => {
+    const lock = DEFAULT_LIMITS.failedSignInsBeforeLock;
+    for (let index = 1; index <= lock; index += 1)
+      expect((await fail('walkin', `127.0.3.${index}`)).status).toBe(400);
+
+    // An address that failed this name waits outside for the name's next turn.
+    const outside = await fail('walkin', '127.0.3.1');
+    expect(outside.status).toBe(429);
+    expect(retryAfter(outside)).toBeGreaterThan(0);
+    expect(retryAfter(outside)).toBeLessThanOrEqual(DEFAULT_LIMITS.signInDelayMaxSeconds);
+    expect(outside.body.toString()).toMatch(/^Too many sign-in attempts\. Please try again in/);
+
+    // Each further failure doubles the pause; the owner, from an address that never failed, is held
+    // until the name's turn and then let in.
+    clock.advance(1000);
+    expect((await fail('walkin', '127.0.3.20')).status).toBe(400);
+    expect((await signIn('walkin', DEMO_PASSWORD, '127.0.3.21')).status).toBe(200);
+    expect(failures('walkin')).toBe(lock + 1);
+  });
+
+  it('keeps its counters in the database: a flood of other names evicts no lock', async () => {
+    for (let index = 0; index < DEFAULT_LIMITS.failedSignInsBeforeLock; index += 1)
+      await fail('amina', '127.0.4.1');
+    const throttle = createSignInThrottle(service.db, DEFAULT_LIMITS);
+    for (let index = 0; index < 6000; index += 1)
+      throttle.recordFailure(`junk-${index}`, `127.0.5.${index % 250}`, clock.now());
+    expect(throttle.admit('amina', '127.0.4.1', clock.now()).kind).toBe('locked');
+    expect((await signIn('amina', DEMO_PASSWORD, '127.0.4.1')).status).toBe(400);
+    service.db.prepare("DELETE FROM sign_in_failures WHERE user_key LIKE 'junk-%'").run();
+    service.db.prepare("DELETE FROM sign_in_names WHERE user_key LIKE 'junk-%'").run();
+  });
+});
+
+describe('sign-in turned away as busy', () => {
+  const busy = useTestService({
+    limits: { ...DEFAULT_LIMITS, concurrentPasswordChecks: 1, waitingPasswordChecks: 0 },
+  });
+
+  it('counts no failure for an attempt whose password was never checked', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, () =>
+        requestFrom(`${busy.url}${CORE_PREFIX}/login`, {
+          localAddress: '127.0.6.1',
+          json: { username: 'layla', password: 'wrong' },
+        }),
+      ),
+    );
+    const statuses = answers.map((answer) => answer.status);
+    expect(statuses).toContain(503);
+    const counted = busy.db
+      .prepare("SELECT COALESCE(SUM(failures), 0) FROM sign_in_failures WHERE user_key = 'layla'")
+      .pluck()
+      .get();
+    expect(counted).toBe(statuses.filter((status) => status === 400).length);
   });
 });
 

@@ -7,9 +7,12 @@ import type { ServedAuthToken as AuthToken } from '@kestova/contracts';
 import { CORE_PREFIX, RESERVATION_PREFIX } from '../src/context';
 import { startService } from '../src/service';
 import { readEnvironmentSettings } from '../src/settings';
+import { REFRESH_GRACE_MS } from '../src/auth/refresh-tokens';
+import { createTestClock } from './support/test-clock';
 import { DEMO_PASSWORD, TOKEN_SECRET, useTestService } from './support/test-service';
 
-const service = useTestService();
+const clock = createTestClock();
+const service = useTestService({ clock });
 
 const userDetail = (accessToken: string): Promise<Response> =>
   service.api('/users/detail', { token: accessToken });
@@ -93,7 +96,8 @@ describe('access tokens', () => {
     expect((await userDetail(first.accessToken)).status).toBe(200);
     expect((await userDetail(renewed.accessToken)).status).toBe(200);
 
-    // The first refresh token again: someone copied it, so the whole chain ends.
+    // The first refresh token again after the grace: someone copied it, so the whole chain ends.
+    clock.advance(REFRESH_GRACE_MS + 1000);
     expect((await renew(first)).status).toBe(401);
     expect((await userDetail(first.accessToken)).status).toBe(401);
     expect((await userDetail(renewed.accessToken)).status).toBe(401);

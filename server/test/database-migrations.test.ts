@@ -20,14 +20,16 @@ const start = (db: string) =>
     tokenSecret: TOKEN_SECRET,
   });
 
+// Layouts that do not exist yet, numbered after the last one.
+const next = MIGRATIONS.at(-1)!.version + 1;
 const later: Migration[] = [
   {
-    version: 3,
+    version: next,
     description: 'notes on reservations',
     sql: 'CREATE TABLE reservation_notes (reservation_id INTEGER NOT NULL REFERENCES reservations(id), text TEXT NOT NULL);',
   },
   {
-    version: 4,
+    version: next + 1,
     description: 'who wrote a note',
     sql: 'ALTER TABLE reservation_notes ADD COLUMN author TEXT;',
   },
@@ -60,8 +62,8 @@ describe('a kept database of the current layout', () => {
   it('takes the layouts after it in their order, once each, and keeps its rows', () => {
     const db = new BetterSqlite3(path);
     try {
-      expect(migrate(db, [...MIGRATIONS, ...later])).toEqual([3, 4]);
-      expect(schemaVersion(db)).toBe(4);
+      expect(migrate(db, [...MIGRATIONS, ...later])).toEqual([next, next + 1]);
+      expect(schemaVersion(db)).toBe(next + 1);
       expect(columns(db, 'reservation_notes')).toEqual(['reservation_id', 'text', 'author']);
       expect(db.prepare('SELECT COUNT(*) FROM reservations').pluck().get()).toBe(reservations);
       expect(migrate(db, [...MIGRATIONS, ...later])).toEqual([]);
@@ -76,13 +78,29 @@ describe('a kept database of the current layout', () => {
     try {
       migrate(db);
       const broken: Migration = {
-        version: 3,
+        version: next,
         description: 'half a change',
         sql: 'CREATE TABLE reservation_notes (text TEXT); ALTER TABLE no_such_table ADD COLUMN x;',
       };
       expect(() => migrate(db, [...MIGRATIONS, broken])).toThrow();
-      expect(schemaVersion(db)).toBe(2);
+      expect(schemaVersion(db)).toBe(next - 1);
       expect(columns(db, 'reservation_notes')).toEqual([]);
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('a kept database of the layout before guest and sign-in records', () => {
+  it('gains their tables on the next start, its rows kept', () => {
+    const db = new BetterSqlite3(join(folder, 'layout-2.db'));
+    try {
+      migrate(db, MIGRATIONS.slice(0, 1));
+      db.exec("INSERT INTO countries (id, name, code) VALUES (999, 'Kept', 'KP')");
+      expect(migrate(db)).toEqual([3]);
+      expect(columns(db, 'sign_in_failures')).toContain('locked_until');
+      expect(columns(db, 'guest_bookings')).toContain('account_hash');
+      expect(db.prepare('SELECT name FROM countries WHERE id = 999').pluck().get()).toBe('Kept');
     } finally {
       db.close();
     }

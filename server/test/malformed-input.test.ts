@@ -160,12 +160,42 @@ describe('a value a person typed that the booking rules refuse', () => {
         }),
       'Passenger 1: Date of Birth lies more than 12 years back, too long ago for a child.',
     ],
+    ...['0000-01-01', '0050-06-15T00:00:00'].map((dob): [string, () => unknown, string] => [
+      `a birth year under 100 (${dob})`,
+      () => broken((r) => (passenger(r).dob = dob)),
+      'Passenger 1: Date of Birth lies more than 150 years back, too long ago for an adult.',
+    ]),
     ['no phone', () => broken((r) => (r.contactInformation.phone = '')), 'Enter the Phone number.'],
     [
       'an e-mail that is no address',
       () => broken((r) => (r.contactInformation.email = 'not-an-address')),
       'Email must be an e-mail address, such as name@example.com.',
     ],
+    ...['hodan\u0000@mail.example', 'hodan\u202e@mail.example', '<b>hodan</b>@mail.example'].map(
+      (email): [string, () => unknown, string] => [
+        `an e-mail holding ${JSON.stringify(email)}`,
+        () => broken((r) => (r.contactInformation.email = email)),
+        'Email must be an e-mail address, such as name@example.com.',
+      ],
+    ),
+    ...['+252 61\r\n555 0101', '+252\u200b61 555 0101', '<b>061 555 0101</b>'].map(
+      (phone2): [string, () => unknown, string] => [
+        `a second phone holding ${JSON.stringify(phone2)}`,
+        () => broken((r) => Object.assign(r.contactInformation, { phone2 })),
+        'Phone 2 must be a telephone number: 6 to 30 digits, spaces, brackets and hyphens, with + in front if you like.',
+      ],
+    ),
+    ...[
+      'Window seat\u0000',
+      'Window\r\nseat',
+      'Window \u202eseat',
+      'Window\u200bseat',
+      '<img src=x>',
+    ].map((additionalInformation): [string, () => unknown, string] => [
+      `additional information holding ${JSON.stringify(additionalInformation)}`,
+      () => broken((r) => Object.assign(r.contactInformation, { additionalInformation })),
+      'Additional information may hold no line breaks, control characters or angle brackets.',
+    ]),
   ];
 
   it.each(cases)(

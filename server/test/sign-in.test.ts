@@ -1,9 +1,12 @@
 import { SignJWT } from 'jose';
 import { describe, expect, it } from 'vitest';
 import type { ServedAuthToken as AuthToken } from '@kestova/contracts';
+import { REFRESH_GRACE_MS } from '../src/auth/refresh-tokens';
+import { createTestClock } from './support/test-clock';
 import { DEMO_PASSWORD, TOKEN_SECRET, useTestService } from './support/test-service';
 
-const service = useTestService();
+const clock = createTestClock();
+const service = useTestService({ clock });
 
 const login = (username: unknown, password: unknown): Promise<Response> =>
   service.core('/login', { method: 'POST', body: JSON.stringify({ username, password }) });
@@ -80,9 +83,37 @@ describe('renewal', () => {
       200,
     );
 
+    // Within the grace a second renewal with the used token is answered the same successor.
+    const again = await renew(first);
+    expect(again.status).toBe(200);
+    expect(((await again.json()) as AuthToken).refreshToken).toBe(second.refreshToken);
+
+    clock.advance(REFRESH_GRACE_MS + 1000);
     expect((await renew(first)).status).toBe(401);
-    // Replaying a spent token revokes what was renewed from it, in case the replay came from a thief.
+    // Replaying a spent token after the grace revokes what was renewed from it, in case the replay came from a thief.
     expect((await renew(second)).status).toBe(401);
+  });
+
+  it('answers two renewals at once alike, and both windows go on working', async () => {
+    const first = await service.signIn('omar');
+    const answers = await Promise.all([renew(first), renew(first)]);
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
+    const [one, other] = (await Promise.all(answers.map((answer) => answer.json()))) as AuthToken[];
+    expect(one!.refreshToken).toBe(other!.refreshToken);
+    for (const token of [one!, other!]) {
+      expect((await service.api('/agents/AgentProfile', { token: token.accessToken })).status).toBe(
+        200,
+      );
+    }
+    const next = await renew(one!);
+    expect(next.status).toBe(200);
+    expect(
+      (
+        await service.api('/users/detail', {
+          token: ((await next.json()) as AuthToken).accessToken,
+        })
+      ).status,
+    ).toBe(200);
   });
 
   it.each([

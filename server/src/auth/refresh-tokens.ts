@@ -1,7 +1,19 @@
-import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 
 export const REFRESH_TOKEN_LIFETIME_MS = 7 * 24 * 3600 * 1000;
+/** Two windows of one agent may renew with the same token at once; both are answered alike for this long. */
+export const REFRESH_GRACE_MS = 30_000;
+
+/**
+ * The successor of a refresh token is derived from it, so that a renewal within the grace can answer
+ * the same successor again while only hashes are stored. The key lives as long as the process.
+ */
+const SUCCESSOR_KEY = randomBytes(32);
+
+function successorOf(token: string): string {
+  return createHmac('sha256', SUCCESSOR_KEY).update(token).digest('base64url');
+}
 
 function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
@@ -18,8 +30,8 @@ export function issueRefreshToken(
   userId: number,
   now: number,
   familyId: string = randomUUID(),
+  token: string = randomBytes(32).toString('base64url'),
 ): IssuedRefreshToken {
-  const token = randomBytes(32).toString('base64url');
   db.prepare(
     'INSERT INTO refresh_tokens (token_hash, user_id, family_id, expires_at) VALUES (?, ?, ?, ?)',
   ).run(hashToken(token), userId, familyId, now + REFRESH_TOKEN_LIFETIME_MS);
@@ -34,15 +46,23 @@ interface StoredRefreshToken {
   revoked: number;
 }
 
+export interface SpentRefreshToken {
+  userId: number;
+  familyId: string;
+  /** The refresh token that replaces the spent one. */
+  successor: string;
+}
+
 /**
- * Spends a refresh token: answers its user and family once, null ever after. Presenting a spent
- * token again means it was copied, so the whole family is revoked and the thief's renewal dies too.
+ * Spends a refresh token: answers its user, family and successor, the same again within the grace,
+ * null after. Presenting a spent token after the grace means it was copied, so the whole family is
+ * revoked and the thief's renewal dies too.
  */
 export function spendRefreshToken(
   db: Database,
   token: string,
   now: number,
-): { userId: number; familyId: string } | null {
+): SpentRefreshToken | null {
   const tokenHash = hashToken(token);
   return db
     .transaction(() => {
@@ -53,6 +73,14 @@ export function spendRefreshToken(
         )
         .get(tokenHash) as StoredRefreshToken | undefined;
       if (!stored || stored.revoked) return null;
+      const successor = successorOf(token);
+      if (stored.usedAt !== null && now - stored.usedAt <= REFRESH_GRACE_MS) {
+        const kept = db
+          .prepare('SELECT revoked FROM refresh_tokens WHERE token_hash = ?')
+          .pluck()
+          .get(hashToken(successor)) as number | undefined;
+        return kept === 0 ? { userId: stored.userId, familyId: stored.familyId, successor } : null;
+      }
       if (stored.usedAt !== null) {
         db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE family_id = ?').run(
           stored.familyId,
@@ -61,7 +89,8 @@ export function spendRefreshToken(
       }
       if (stored.expiresAt <= now) return null;
       db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ?').run(now, tokenHash);
-      return { userId: stored.userId, familyId: stored.familyId };
+      issueRefreshToken(db, stored.userId, now, stored.familyId, successor);
+      return { userId: stored.userId, familyId: stored.familyId, successor };
     })
     .immediate();
 }

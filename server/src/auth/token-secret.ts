@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { makePrivateFolder } from '../database/private-files';
 
 /** HS256 keys shorter than the hash are easy to guess offline from one token. */
 export const MIN_TOKEN_SECRET_BYTES = 32;
@@ -21,7 +22,7 @@ export function resolveTokenSecret(configured: Uint8Array | null, dbPath: string
   if (configured) return checkTokenSecret(configured, 'The token signing key');
   if (dbPath === ':memory:') return new Uint8Array(randomBytes(MIN_TOKEN_SECRET_BYTES));
   // On a fresh checkout the data folder does not exist yet: the key is made before the database.
-  mkdirSync(dirname(dbPath), { recursive: true });
+  makePrivateFolder(dirname(dbPath));
   const file = join(dirname(dbPath), TOKEN_SECRET_FILE);
   try {
     writeFileSync(file, randomBytes(MIN_TOKEN_SECRET_BYTES).toString('hex'), {

@@ -1,9 +1,15 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { setTimeout as wait } from 'node:timers/promises';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServedAuthToken as AuthToken } from '@kestova/contracts';
 import { HashingBusyError } from '../auth/hashing-gate';
 import { decoyPasswordHash, verifyPassword } from '../auth/password-hash';
-import { issueRefreshToken, spendRefreshToken } from '../auth/refresh-tokens';
+import {
+  issueRefreshToken,
+  spendRefreshToken,
+  type SpentRefreshToken,
+} from '../auth/refresh-tokens';
 import { loadActiveUser } from '../auth/session-user';
+import { createSignInThrottle } from '../auth/sign-in-throttle';
 import type { ServiceContext } from '../context';
 import { badRequest, unauthorized } from '../http/http-error';
 import { tooManyRequests, waitText } from '../http/too-many-requests';
@@ -28,9 +34,8 @@ interface LoginRow {
 }
 
 /** User names are compared without case, so each name is counted once however it is typed. */
-function userNameKey(request: FastifyRequest): string {
-  const { username } = request.body as { username: string };
-  return `user:${username.trim().toLowerCase()}`;
+function userNameKey(username: string): string {
+  return username.trim().toLowerCase();
 }
 
 /** Sign-in and token renewal. */
@@ -40,25 +45,20 @@ export function registerLoginRoutes(app: FastifyInstance, context: ServiceContex
     max: limits.signInsPerAddressPerMinute,
     timeWindow: MINUTE_MS,
   });
-  const attemptsByUserName = app.createRateLimit({
-    max: limits.signInsPerUserNamePerMinute,
-    timeWindow: MINUTE_MS,
-    keyGenerator: userNameKey,
-  });
-  // Every attempt takes a slot and a successful one gives it back, so only failures add up.
-  const failuresByUserName = app.createRateLimit({
-    max: limits.failedSignInsBeforeLock,
-    timeWindow: limits.lockMinutes * MINUTE_MS,
-    keyGenerator: userNameKey,
-  });
-  const lockedText = `Too many failed sign-ins with this user name. Please try again in ${waitText(limits.lockMinutes * 60)}.`;
+  const throttle = createSignInThrottle(db, limits);
+  /** Pairs of user name and address with an attempt held for its turn; others of theirs wait outside. */
+  const holding = new Set<string>();
+  const lockedText = (untilMs: number): string =>
+    `Too many failed sign-ins with this user name. Please try again in ${waitText(Math.ceil((untilMs - clock.now()) / 1000))}.`;
 
   const tokenFor = async (
     userId: number,
     userName: string,
-    familyId?: string,
+    renewed?: SpentRefreshToken,
   ): Promise<AuthToken> => {
-    const refresh = issueRefreshToken(db, userId, clock.now(), familyId);
+    const refresh = renewed
+      ? { token: renewed.successor, familyId: renewed.familyId }
+      : issueRefreshToken(db, userId, clock.now());
     return {
       accessToken: await tokens.issue(userId, refresh.familyId),
       refreshToken: refresh.token,
@@ -108,17 +108,26 @@ export function registerLoginRoutes(app: FastifyInstance, context: ServiceContex
         return refuse(reply, 'Please enter your user name and password.');
       }
       if (username.length > 100 || password.length > 200) return refuse(reply, WRONG_CREDENTIALS);
-      const byUserName = await attemptsByUserName(request);
-      if (!byUserName.isAllowed && byUserName.isExceeded) {
+      // A locked pair is refused before its password is looked at, in the same words whether the name exists or not.
+      const userKey = userNameKey(username);
+      const pair = `${userKey}\n${request.ip}`;
+      const admission = throttle.admit(userKey, request.ip, clock.now(), !holding.has(pair));
+      if (admission.kind === 'locked') return refuse(reply, lockedText(admission.untilMs));
+      if (admission.kind === 'later') {
         return tooManyRequests(
           reply,
-          byUserName.ttlInSeconds,
-          `Too many sign-in attempts. Please try again in ${waitText(byUserName.ttlInSeconds)}.`,
+          admission.retryAfterSeconds,
+          `Too many sign-in attempts. Please try again in ${waitText(Math.ceil(admission.retryAfterSeconds))}.`,
         );
       }
-      // A locked name is refused before its password is looked at, in the same words whether it exists or not.
-      const failures = await failuresByUserName(request);
-      if (!failures.isAllowed && failures.isExceeded) return refuse(reply, lockedText);
+      if (admission.waitMs > 0) {
+        holding.add(pair);
+        try {
+          await wait(admission.waitMs);
+        } finally {
+          holding.delete(pair);
+        }
+      }
       const row = db
         .prepare(
           'SELECT id, user_name AS userName, password_hash AS passwordHash, is_active AS isActive FROM users WHERE user_name = ?',
@@ -130,13 +139,16 @@ export function registerLoginRoutes(app: FastifyInstance, context: ServiceContex
         const stored = row?.passwordHash ?? (await decoyPasswordHash());
         matches = await hashing.run(() => verifyPassword(password, stored));
       } catch (fault) {
+        // Turned away unchecked: nothing is counted, so a flood of these cannot move any counter.
         if (!(fault instanceof HashingBusyError)) throw fault;
-        await failuresByUserName(request, { refund: true });
         reply.header('Retry-After', '1');
         return refuse(reply, 'The service is busy. Please try again in a moment.', 503);
       }
-      if (!row || !matches) return refuse(reply, WRONG_CREDENTIALS);
-      await failuresByUserName(request, { refund: true });
+      if (!row || !matches) {
+        throttle.recordFailure(userKey, request.ip, clock.now());
+        return refuse(reply, WRONG_CREDENTIALS);
+      }
+      throttle.recordSuccess(userKey, request.ip);
       if (!row.isActive)
         return refuse(reply, 'This account is disabled. Please contact Kestova Air.');
       return tokenFor(row.id, row.userName);
@@ -156,6 +168,6 @@ export function registerLoginRoutes(app: FastifyInstance, context: ServiceContex
     const spent = spendRefreshToken(db, refreshToken, clock.now());
     const user = spent ? loadActiveUser(db, spent.userId) : null;
     if (!spent || !user) throw unauthorized('Your session has ended. Please sign in again.');
-    return tokenFor(user.id, user.userName, spent.familyId);
+    return tokenFor(user.id, user.userName, spent);
   });
 }

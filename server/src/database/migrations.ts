@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { SCHEMA_SQL } from './schema';
+import { GUEST_AND_SIGN_IN_SQL, SCHEMA_SQL } from './schema';
 
 /** One step of the database's layout: it moves a file from the version before it to `version`. */
 export interface Migration {
@@ -15,6 +15,11 @@ export interface Migration {
  */
 export const MIGRATIONS: readonly Migration[] = [
   { version: 2, description: 'the reservation tables', sql: SCHEMA_SQL },
+  {
+    version: 3,
+    description: 'guest bookings by who placed them, and failed sign-ins',
+    sql: GUEST_AND_SIGN_IN_SQL,
+  },
 ];
 
 export function schemaVersion(db: Database): number {

@@ -33,7 +33,7 @@ function hasTable(db: Database, name: string): boolean {
  * never finished (no completion mark) is emptied so that it is seeded again.
  */
 export function openDatabase(path: string, reset: boolean): OpenedDatabase {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
   const db = new BetterSqlite3(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('busy_timeout = 5000');

@@ -197,9 +197,43 @@ CREATE INDEX reservations_by_status ON reservations(status_id);
 CREATE TABLE seed_completion (completed_at TEXT NOT NULL);
 `;
 
+/** Layout 3: guest bookings by who placed them, and failed sign-ins kept across restarts. */
+export const GUEST_AND_SIGN_IN_SQL = `
+-- Who placed each guest reservation, so that no address or payment account takes a flight.
+CREATE TABLE guest_bookings (
+  reservation_id INTEGER PRIMARY KEY REFERENCES reservations(id),
+  address TEXT NOT NULL,
+  account_hash TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX guest_bookings_by_address ON guest_bookings(address, created_at);
+CREATE INDEX guest_bookings_by_account ON guest_bookings(account_hash, created_at);
+CREATE INDEX guest_bookings_by_time ON guest_bookings(created_at);
+CREATE INDEX reservation_segments_by_schedule ON reservation_segments(flight_schedule_id);
+-- Failed sign-ins of a user name from one address; a pair stays locked until locked_until, whatever else is counted.
+CREATE TABLE sign_in_failures (
+  user_key TEXT NOT NULL,
+  address TEXT NOT NULL,
+  failures INTEGER NOT NULL,
+  first_failed_at INTEGER NOT NULL,
+  locked_until INTEGER,
+  PRIMARY KEY (user_key, address)
+) WITHOUT ROWID;
+-- Failed sign-ins of a user name from any address, which space its next password checks apart.
+CREATE TABLE sign_in_names (
+  user_key TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  last_failed_at INTEGER NOT NULL,
+  next_check_at INTEGER NOT NULL
+) WITHOUT ROWID;
+`;
+
 /** Every table, children before parents, so a reset can drop them in this order. */
 export const TABLES_IN_DROP_ORDER = [
   'seed_completion',
+  'sign_in_names',
+  'sign_in_failures',
+  'guest_bookings',
   'outbox',
   'activity_logs',
   'reservation_details',

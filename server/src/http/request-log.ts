@@ -4,15 +4,16 @@ import type { Log } from '../log';
 
 /**
  * The logged path: no query string (it can carry e-mail addresses); for routes keyed by a PNR the
- * route pattern, since a PNR is enough to fetch a ticket; and for a path that matched no route only
- * its service prefix, since its segments may hold anything, a PNR among them.
+ * route pattern, since a PNR is enough to fetch a ticket; and for a path that matched no route, or
+ * only a catch-all one (the preflights of cross-origin calls), only its service prefix, since its
+ * segments may hold anything, a PNR among them.
  */
 export function loggedPath(request: FastifyRequest): string {
   const pattern = request.routeOptions.url;
-  if (!pattern) {
+  if (!pattern || pattern.includes('*')) {
     const path = request.url.split('?')[0] ?? '';
     const prefix = [CORE_PREFIX, RESERVATION_PREFIX].find((known) => path.startsWith(`${known}/`));
-    return `${prefix ?? ''}/… (no such endpoint)`;
+    return `${prefix ?? ''}/…${pattern ? '' : ' (no such endpoint)'}`;
   }
   if (pattern.includes(':pnr')) return pattern;
   return request.url.split('?')[0] ?? '';

@@ -50,7 +50,7 @@ const NOT_OFFERED: [method: 'GET' | 'POST', path: string][] = [
 
 export function registerBookingRoutes(server: FastifyInstance, context: ServiceContext): void {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
-  const { db, clock, holdMs } = context;
+  const { db, clock, holdMs, limits } = context;
   const idParams = Type.Object({ id: Type.String({ description: 'the reservation id' }) });
   /** A signed-in route answering `answer`. */
   const own = <S extends TSchema>(answer: S) => ({
@@ -71,6 +71,7 @@ export function registerBookingRoutes(server: FastifyInstance, context: ServiceC
     kind: CreationKind,
     actor: SessionUser | null,
     body: ReservationRequestBody,
+    address: string,
   ): ReservationResponseDTO => {
     const now = new Date(clock.now());
     let input: ReservationInput;
@@ -81,7 +82,10 @@ export function registerBookingRoutes(server: FastifyInstance, context: ServiceC
       if (fault instanceof Refusal) return { message: fault.message };
       throw fault;
     }
-    return createReservation(db, kind, actor, input, now);
+    return createReservation(db, kind, actor, input, now, {
+      limits,
+      guest: kind === 'public' ? { address } : null,
+    });
   };
 
   // The list is written as JSON text by the query itself, so the untyped instance sends it.
@@ -94,14 +98,14 @@ export function registerBookingRoutes(server: FastifyInstance, context: ServiceC
     schema: { ...creation, security: [{ bearer: [] }] },
   };
   app.post('/bookings', signedInCreation, async (request) =>
-    create('book', sessionOf(request), request.body),
+    create('book', sessionOf(request), request.body, request.ip),
   );
   app.post('/bookings/AddConfirmBooking', signedInCreation, async (request) =>
-    create('confirm', sessionOf(request), request.body),
+    create('confirm', sessionOf(request), request.body, request.ip),
   );
   // Guests book here: any session that comes along is not used.
   app.post('/bookings/AddPublicBooking', { schema: creation }, async (request) =>
-    create('public', null, request.body),
+    create('public', null, request.body, request.ip),
   );
 
   const withId = <S extends TSchema>(answer: S) => {

@@ -8,7 +8,7 @@ import { chargeCompany } from './company-balance';
 import { hasDeparted } from './first-departure';
 import { findOwnedReservation, setReservationStatus } from './owned-reservation';
 import { Refusal } from './refusal';
-import { releaseExpiredHolds } from './unpaid-holds';
+import { releaseExpiredHold } from './unpaid-holds';
 
 /** Confirms a booked reservation of the agent's own, paying it from the company's balance. */
 export function confirmReservation(
@@ -20,7 +20,7 @@ export function confirmReservation(
 ): ReservationResponseDTO {
   // A hold that ended since the last sweep is released first, so it is not charged.
   if (findOwnedReservation(db, reservationId, actor.id) && !hasDeparted(db, reservationId, now)) {
-    if (releaseExpiredHolds(db, now, holdMs, reservationId) > 0) {
+    if (releaseExpiredHold(db, now, holdMs, reservationId) > 0) {
       return {
         message:
           'This reservation was not paid in time, so it was cancelled and its seats released.',

@@ -15,6 +15,7 @@ import type { SessionUser } from '../auth/session-user';
 import { toLocalDateText } from '../database/calendar';
 import { centsToAmount } from '../database/money';
 import { badRequest } from '../http/http-error';
+import type { ServiceLimits } from '../http/service-limits';
 import { lastDigits } from './account-digits';
 import { writeActivity } from './activity-log';
 import { chargeCompany } from './company-balance';
@@ -23,9 +24,22 @@ import { isSettingOn } from './project-setting';
 import { Refusal } from './refusal';
 import type { ReservationInput, SegmentInput } from './reservation-input';
 import { checkSegmentOrder } from './segment-order';
+import {
+  checkGuestBooking,
+  checkGuestParty,
+  recordGuestBooking,
+  type GuestOrigin,
+} from './guest-booking-limits';
+import { checkUnpaidHold } from './unpaid-hold-limits';
 
 /** book: POST /bookings; confirm: signed-in "Confirm"; public: a guest's "Confirm". */
 export type CreationKind = 'book' | 'confirm' | 'public';
+
+/** The allowances a request from outside is held to, and where a guest's request came from. */
+export interface BookingAllowance {
+  limits: ServiceLimits;
+  guest: GuestOrigin | null;
+}
 
 interface BookableFlight {
   flightId: number;
@@ -73,10 +87,13 @@ export function createReservation(
   actor: SessionUser | null,
   input: ReservationInput,
   now: Date = new Date(),
+  allowance: BookingAllowance | null = null,
 ): ReservationResponseDTO {
   checkReferences(db, input);
   try {
-    return db.transaction(() => placeReservation(db, kind, actor, input, now)).immediate();
+    return db
+      .transaction(() => placeReservation(db, kind, actor, input, now, allowance))
+      .immediate();
   } catch (fault) {
     if (fault instanceof Refusal) return { message: fault.message };
     throw fault;
@@ -100,6 +117,7 @@ function placeReservation(
   actor: SessionUser | null,
   input: ReservationInput,
   now: Date,
+  allowance: BookingAllowance | null,
 ): ReservationResponseDTO {
   const settingId =
     kind === 'book' ? ProjectSettingId.BookWithoutConfirming : ProjectSettingId.ConfirmWhenBooking;
@@ -112,12 +130,32 @@ function placeReservation(
   }
   const payment = choosePayment(kind, actor, input.accountNumber);
   checkPartyComposition(input);
+  if (allowance && kind === 'public') checkGuestParty(input.passengers.length, allowance.limits);
 
   const flights = input.segments.map((segment) =>
     loadBookableFlight(db, segment, input.passengers.length, now),
   );
   checkSegmentOrder(flights);
   checkPassports(input, flights);
+  if (allowance) {
+    const named = flights.map((flight, index) => ({
+      flightScheduleId: input.segments[index]!.flightScheduleId,
+      flightNo: flight.flightNo,
+    }));
+    if (kind === 'public' && allowance.guest) {
+      checkGuestBooking(
+        db,
+        allowance.limits,
+        allowance.guest,
+        input.accountNumber,
+        named,
+        input.passengers.length,
+        now.getTime(),
+      );
+    }
+    if (payment.statusId === ReservationStatus.Booked)
+      checkUnpaidHold(db, allowance.limits, actor!, named, input.passengers.length);
+  }
 
   const findPricing = db.prepare(
     `SELECT id, passenger_type_id AS passengerTypeId, fare_cents AS fareCents, tax_cents AS taxCents,
@@ -189,6 +227,9 @@ function placeReservation(
         now.toISOString(),
       ).lastInsertRowid,
   );
+
+  if (kind === 'public' && allowance?.guest)
+    recordGuestBooking(db, reservationId, allowance.guest, input.accountNumber, now.getTime());
 
   const lead = input.passengers[0]!;
   const contact = input.contact;

@@ -6,6 +6,9 @@ import {
   nameProblem,
   passportNumberProblem,
   phoneProblem,
+  ADDITIONAL_INFORMATION_MAX_LENGTH,
+  additionalInformationProblem,
+  secondPhoneProblem,
 } from '@kestova/contracts';
 import { toLocalDateText } from '../database/calendar';
 import { badRequest } from '../http/http-error';
@@ -125,9 +128,13 @@ function parsePassenger(
 
 /** The date part of an ISO date-time is the chosen day; the time and offset the picker adds are ignored. */
 function parseDateOfBirth(value: string, field: string): string {
-  const [year, month, day] = value.slice(0, 10).split('-').map(Number) as [number, number, number];
-  const probe = new Date(year, month - 1, day, 12);
-  if (probe.getMonth() !== month - 1 || probe.getDate() !== day)
+  const match = /^(\d{4})-(\d{2})-(\d{2})(T.*)?$/.exec(value);
+  if (!match) throw badRequest(`${field} must be an ISO 8601 date.`);
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  // The year is set on its own: the Date constructor reads years below 100 as 19xx.
+  const probe = new Date(2000, 0, 1, 12);
+  probe.setFullYear(year, month - 1, day);
+  if (probe.getFullYear() !== year || probe.getMonth() !== month - 1 || probe.getDate() !== day)
     throw badRequest(`${field} is not a real date.`);
   return toLocalDateText(probe);
 }
@@ -180,17 +187,21 @@ function parseContact(contact: ContactBody, faults: TypedValueFaults): ContactIn
       throw badRequest(`${field} may hold only letters, spaces, hyphens, dots and apostrophes.`);
     return text === null ? null : text.toUpperCase();
   };
+  const phone2 = expectOptionalText(contact['phone2'], 'contactInformation.phone2', 30);
+  faults.note(secondPhoneProblem(phone2));
+  const additionalInformation = expectOptionalText(
+    contact['additionalInformation'],
+    'contactInformation.additionalInformation',
+    ADDITIONAL_INFORMATION_MAX_LENGTH,
+  );
+  faults.note(additionalInformationProblem(additionalInformation));
   return {
     firstName: optionalName('firstName'),
     lastName: optionalName('lastName'),
     email,
     phone,
-    phone2: expectOptionalText(contact.phone2, 'contactInformation.phone2', 30),
-    additionalInformation: expectOptionalText(
-      contact.additionalInformation,
-      'contactInformation.additionalInformation',
-      500,
-    ),
+    phone2,
+    additionalInformation,
   };
 }
 

@@ -33,45 +33,75 @@ function holdText(holdMs: number): string {
   return `${Math.round(holdMs / 60_000)} minutes`;
 }
 
-/**
- * Cancels booked, unpaid reservations whose hold has ended and puts their seats back on sale, each
- * with a line in its activity log. Answers how many were released; `onlyId` checks one reservation.
- */
-export function releaseExpiredHolds(
-  db: Database,
-  now: number,
-  holdMs: number,
-  onlyId?: number,
-): number {
-  const held = db.prepare(
-    `SELECT r.id, r.created_at AS createdAt, fs.departure_date AS departureDate, f.departure_time AS departureTime
+const HELD_SELECT = `SELECT r.id, r.created_at AS createdAt, fs.departure_date AS departureDate, f.departure_time AS departureTime
      FROM reservations r
      LEFT JOIN reservation_segments s ON s.reservation_id = r.id AND s.segment_number = 1
      LEFT JOIN flight_schedules fs ON fs.id = s.flight_schedule_id
      LEFT JOIN flights f ON f.id = fs.flight_id
-     WHERE r.status_id = ? AND r.charged_cents = 0 AND (? IS NULL OR r.id = ?)`,
-  );
+     WHERE r.status_id = ${ReservationStatus.Booked} AND r.charged_cents = 0`;
+
+/** Rows a sweep handles in one transaction, so no other request waits long for the database. */
+export const HOLD_SWEEP_BATCH = 200;
+
+/** Cancels the held rows whose hold has ended; answers how many. Runs inside a transaction. */
+function releaseEnded(db: Database, rows: HeldRow[], now: number, holdMs: number): number {
+  let released = 0;
+  for (const row of rows) {
+    const end = holdEnd(row, holdMs);
+    if (end.at > now) continue;
+    releaseSeats(db, row.id);
+    setReservationStatus(db, row.id, ReservationStatus.Cancelled);
+    writeActivity(
+      db,
+      row.id,
+      `Reservation cancelled and its seats released: ${end.reason}`,
+      SERVICE_ACTOR,
+    );
+    released += 1;
+  }
+  return released;
+}
+
+/**
+ * Cancels one booked, unpaid reservation if its hold has ended and puts its seats back on sale,
+ * with a line in its activity log. Answers 1 when it was released, else 0.
+ */
+export function releaseExpiredHold(
+  db: Database,
+  now: number,
+  holdMs: number,
+  reservationId: number,
+): number {
+  const held = db.prepare(`${HELD_SELECT} AND r.id = ?`);
   return db
-    .transaction(() => {
-      let released = 0;
-      for (const row of held.all(
-        ReservationStatus.Booked,
-        onlyId ?? null,
-        onlyId ?? null,
-      ) as HeldRow[]) {
-        const end = holdEnd(row, holdMs);
-        if (end.at > now) continue;
-        releaseSeats(db, row.id);
-        setReservationStatus(db, row.id, ReservationStatus.Cancelled);
-        writeActivity(
-          db,
-          row.id,
-          `Reservation cancelled and its seats released: ${end.reason}`,
-          SERVICE_ACTOR,
-        );
-        released += 1;
-      }
-      return released;
-    })
+    .transaction(() => releaseEnded(db, held.all(reservationId) as HeldRow[], now, holdMs))
     .immediate();
+}
+
+/**
+ * Cancels every booked, unpaid reservation whose hold has ended, a batch per transaction, and gives
+ * the event loop back between batches, so requests go on while thousands of holds end at once.
+ * Each batch reads its rows afresh, so a reservation confirmed meanwhile is left alone.
+ */
+export async function sweepExpiredHolds(
+  db: Database,
+  now: number,
+  holdMs: number,
+  batchSize = HOLD_SWEEP_BATCH,
+): Promise<number> {
+  const page = db.prepare(`${HELD_SELECT} AND r.id > ? ORDER BY r.id LIMIT ?`);
+  let released = 0;
+  let after = 0;
+  for (;;) {
+    const rows = db
+      .transaction(() => {
+        const found = page.all(after, batchSize) as HeldRow[];
+        released += releaseEnded(db, found, now, holdMs);
+        return found;
+      })
+      .immediate();
+    if (rows.length < batchSize) return released;
+    after = rows.at(-1)!.id;
+    await new Promise<void>((next) => setImmediate(next));
+  }
 }

@@ -71,11 +71,13 @@ export function registerTicketRoutes(app: FastifyInstance, context: ServiceConte
     },
   );
 
-  // Open to guests: whoever holds the PNR may fetch its ticket. Limited per address, so PNRs cannot be guessed.
+  // Open to guests: whoever holds the PNR may fetch its ticket. Limited per address, so PNRs cannot
+  // be guessed; the HEAD route made beside the GET shares this hook, and so its counter.
+  const pnrFetches = app.rateLimit({ max: limits.ticketsByPnrPerMinute, timeWindow: 60_000 });
   app.get<{ Params: { pnr: string } }>(
     '/tickets/GetTicketByPnrPdf/:pnr',
     {
-      config: { rateLimit: { max: limits.ticketsByPnrPerMinute, timeWindow: 60_000 } },
+      onRequest: pnrFetches,
       schema: {
         tags: ['tickets'],
         params: Type.Object({ pnr: Type.String({ description: 'the PNR, in any case' }) }),

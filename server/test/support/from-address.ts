@@ -9,7 +9,7 @@ export interface RawAnswer {
 export interface RawRequest {
   /** 127.0.0.2 and up reach the service as other machines would. */
   localAddress?: string;
-  method?: 'GET' | 'POST';
+  method?: 'GET' | 'HEAD' | 'OPTIONS' | 'POST';
   headers?: Record<string, string>;
   /** Sent as JSON. */
   json?: unknown;
