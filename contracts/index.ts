@@ -13,6 +13,7 @@ export * from './records/reservation-request';
 export * from './booking-rules/contact-text-rules';
 export * from './booking-rules/date-of-birth-rule';
 export * from './booking-rules/party-rule';
+export * from './booking-rules/segment-order-rule';
 export * from './booking-rules/trip-limits';
 export * from './booking-rules/typed-value-rules';
 export * from './requests/reservation-request-builder';

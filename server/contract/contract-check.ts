@@ -85,7 +85,13 @@ export async function checkContract(origin: string, signIn: SignIn): Promise<Cal
     typeof login.answer === 'object' && login.answer !== null && 'accessToken' in login.answer
       ? String(login.answer.accessToken)
       : '';
-  const headers = { ...json, Authorization: `Bearer ${accessToken}`, Platform: '2' };
+  // The three headers the app's request pipeline sets on every call.
+  const headers = {
+    ...json,
+    Authorization: `Bearer ${accessToken}`,
+    Platform: '2',
+    UUID: 'contract-check',
+  };
   const api = `${base}${RESERVATION_PREFIX}`;
   const cities = await call('GET /common/cities', `${api}/common/cities`, Type.Array(CitySchema), {
     headers,

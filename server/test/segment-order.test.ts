@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { checkSegmentOrder, type TimedFlight } from '../src/reservations/segment-order';
+import type { TimedFlight } from '@kestova/contracts';
+import { checkSegmentOrder } from '../src/reservations/segment-order';
 
 /** KS101 leaves Mogadishu at 22:30 on 24 December and flies 90 minutes: it lands at 00:00 on the 25th. */
 const overnight: TimedFlight = {

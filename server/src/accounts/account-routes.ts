@@ -3,7 +3,7 @@ import { sessionOf, signedIn } from '../auth/session-hook';
 import type { ServiceContext } from '../context';
 import { centsToAmount } from '../database/money';
 import { AgentProfileSchema, CurrentUserSchema } from '../schemas/account-schemas';
-import { REFUSALS } from '../schemas/message-schema';
+import { SIGNED_IN_REFUSALS } from '../schemas/message-schema';
 import type {
   ServedAgentProfileDTO as AgentProfileDTO,
   ServedCurrentUser as CurrentUser,
@@ -26,7 +26,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     schema: {
       tags: ['accounts'],
       security: [{ bearer: [] }],
-      response: { 200: answer, ...REFUSALS },
+      response: { 200: answer, ...SIGNED_IN_REFUSALS },
     },
   });
 

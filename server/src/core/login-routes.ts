@@ -15,12 +15,12 @@ import { badRequest, unauthorized } from '../http/http-error';
 import { tooManyRequests, waitText } from '../http/too-many-requests';
 import { expectObject } from '../http/validate';
 import { AuthTokenSchema } from '../schemas/account-schemas';
-import { REFUSALS } from '../schemas/message-schema';
+import { MessageSchema, REFUSALS } from '../schemas/message-schema';
 
 const renewal = {
   tags: ['core'],
   security: [{ bearer: [] }],
-  response: { 200: AuthTokenSchema, ...REFUSALS },
+  response: { 200: AuthTokenSchema, ...REFUSALS, 401: MessageSchema },
 };
 
 const WRONG_CREDENTIALS = 'Invalid user name or password';

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { signedIn } from '../auth/session-hook';
 import type { ServiceContext } from '../context';
-import { REFUSALS } from '../schemas/message-schema';
+import { REFUSALS, SIGNED_IN_REFUSALS } from '../schemas/message-schema';
 import {
   CitySchema,
   CountrySchema,
@@ -87,7 +87,7 @@ export function registerReferenceRoutes(server: FastifyInstance, context: Servic
       schema: {
         tags: ['reference'],
         security: [{ bearer: [] }],
-        response: { 200: Type.Literal(true), ...REFUSALS },
+        response: { 200: Type.Literal(true), ...SIGNED_IN_REFUSALS },
       },
     },
     async () => true as const,

@@ -6,7 +6,7 @@ import type { SessionUser } from '../auth/session-user';
 import type { ServiceContext } from '../context';
 import { notFound } from '../http/http-error';
 import { parseId } from '../http/route-params';
-import { MessageSchema, REFUSALS } from '../schemas/message-schema';
+import { MessageSchema, REFUSALS, SIGNED_IN_REFUSALS } from '../schemas/message-schema';
 import {
   ActivityLogSchema,
   ContactPersonSchema,
@@ -58,7 +58,7 @@ export function registerBookingRoutes(server: FastifyInstance, context: ServiceC
     schema: {
       tags: ['bookings'],
       security: [{ bearer: [] }],
-      response: { 200: answer, ...REFUSALS },
+      response: { 200: answer, ...SIGNED_IN_REFUSALS },
     },
   });
   const creation = {
@@ -95,7 +95,11 @@ export function registerBookingRoutes(server: FastifyInstance, context: ServiceC
   });
   const signedInCreation = {
     preValidation: signedIn(context),
-    schema: { ...creation, security: [{ bearer: [] }] },
+    schema: {
+      ...creation,
+      security: [{ bearer: [] }],
+      response: { ...creation.response, ...SIGNED_IN_REFUSALS },
+    },
   };
   app.post('/bookings', signedInCreation, async (request) =>
     create('book', sessionOf(request), request.body, request.ip),

@@ -6,10 +6,11 @@ export const MessageSchema = Type.Object(
   { $id: 'Message', description: 'A refusal or fault, told to the user' },
 );
 
-/** The refusals every route may answer besides its own. */
-export const REFUSALS = {
-  400: MessageSchema,
-  401: MessageSchema,
-  404: MessageSchema,
-  429: MessageSchema,
-} as const;
+/** A request that is not what the route takes. */
+export const REFUSALS = { 400: MessageSchema } as const;
+
+/** A signed-in route also refuses a missing or ended session, and a record of another user. */
+export const SIGNED_IN_REFUSALS = { ...REFUSALS, 401: MessageSchema, 404: MessageSchema } as const;
+
+/** A route with a per-client allowance. */
+export const LIMITED = { 429: MessageSchema } as const;

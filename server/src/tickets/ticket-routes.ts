@@ -15,7 +15,7 @@ import {
   listFlightSegments,
   listPassengers,
 } from '../reservations/reservation-queries';
-import { REFUSALS } from '../schemas/message-schema';
+import { LIMITED, SIGNED_IN_REFUSALS } from '../schemas/message-schema';
 import { mailsSince, recordMail } from './outbox';
 import { renderTicketPdf } from './ticket-pdf';
 
@@ -45,8 +45,9 @@ export function registerTicketRoutes(app: FastifyInstance, context: ServiceConte
       description: 'the ticket as a PDF document',
       content: { 'application/pdf': { schema: { type: 'string', format: 'binary' } } },
     },
-    ...REFUSALS,
+    ...SIGNED_IN_REFUSALS,
   };
+  const pdfByPnr = { 200: pdf[200], 404: SIGNED_IN_REFUSALS[404], ...LIMITED };
 
   app.get<{ Params: { id: string } }>(
     '/tickets/GetTicketPdf/:id',
@@ -81,7 +82,7 @@ export function registerTicketRoutes(app: FastifyInstance, context: ServiceConte
       schema: {
         tags: ['tickets'],
         params: Type.Object({ pnr: Type.String({ description: 'the PNR, in any case' }) }),
-        response: pdf,
+        response: pdfByPnr,
       },
     },
     async (request, reply) => {
@@ -108,7 +109,7 @@ export function registerTicketRoutes(app: FastifyInstance, context: ServiceConte
             Type.String({ description: "empty for the agent's registered address" }),
           ),
         }),
-        response: { 200: Type.Literal(true), ...REFUSALS },
+        response: { 200: Type.Literal(true), ...SIGNED_IN_REFUSALS, ...LIMITED },
       },
     },
     async (request, reply) => {

@@ -1,0 +1,37 @@
+/** One flight of a trip, by its local departure and how long it flies. */
+export interface TimedFlight {
+  flightNo: string;
+  /** "YYYY-MM-DD" */
+  departureDate: string;
+  /** "HH:MM:SS" */
+  departureTime: string;
+  durationMinutes: number;
+}
+
+/** Minutes on the local wall clock, counted without time zones so that any day has 1440 of them. */
+function wallClockMinutes(date: string, time: string): number {
+  const [year, month, day] = date.split('-').map(Number) as [number, number, number];
+  const [hours, minutes] = time.split(':').map(Number) as [number, number];
+  return Date.UTC(year, month - 1, day) / 60_000 + hours * 60 + minutes;
+}
+
+/**
+ * The segments of a trip are flown one after the other: each departs no earlier than the one
+ * before it arrives. A return flight chosen before its outbound one cannot be flown. Answers
+ * what is wrong, or null.
+ */
+export function segmentOrderProblem(flights: readonly TimedFlight[]): string | null {
+  for (let index = 1; index < flights.length; index++) {
+    const previous = flights[index - 1]!;
+    const flight = flights[index]!;
+    const arrives =
+      wallClockMinutes(previous.departureDate, previous.departureTime) + previous.durationMinutes;
+    if (wallClockMinutes(flight.departureDate, flight.departureTime) < arrives) {
+      return (
+        `Flight ${flight.flightNo} on ${flight.departureDate} departs before flight ${previous.flightNo} ` +
+        `arrives: please choose the flights in the order they are flown.`
+      );
+    }
+  }
+  return null;
+}
