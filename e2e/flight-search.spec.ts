@@ -146,6 +146,60 @@ test.describe('flight search to a chosen flight and class', () => {
     await expect(page).toHaveURL(/\/add-booking$/);
   });
 
+  test('the flights of a leg ordered by lowest fare, each with its length, and the order kept', async ({
+    page,
+  }) => {
+    const search = async () => {
+      await openSearch(page);
+      await chooseCity(page, 'Flight From', ORIGIN);
+      await chooseCity(page, 'Flight To', DESTINATION);
+      await pickDate(page, 'Departure Date', daysAhead(3));
+      await page.getByRole('button', { name: 'Search' }).click();
+      await expect(page).toHaveURL(/\/flight-search-result$/);
+      await expect(cards.first()).toBeVisible();
+      await readable(page);
+    };
+    const cards = page.locator('app-flight-search-result .flight-card:not(.placeholder)');
+    /** Each card's flight number and the lowest price it offers on sale. */
+    const shown = () =>
+      cards.evaluateAll((all) =>
+        all.map((card) => {
+          const prices = [...card.querySelectorAll('.fare-cell:not([aria-disabled="true"]) .price')]
+            .map((cell) => Number.parseFloat(cell.textContent ?? ''))
+            .filter((price) => price > 0);
+          return {
+            flightNo: card.querySelector('.flight-name strong')?.textContent?.trim() ?? '',
+            lowest: Math.min(...prices),
+          };
+        }),
+      );
+
+    await search();
+    await expect(cards.first().getByText('1 h 30 min')).toBeVisible();
+    const byDeparture = await shown();
+    expect(byDeparture.length).toBeGreaterThan(1);
+
+    await chooseFromAlert(page, 'Order by', 'Lowest fare');
+    await expect(page.getByRole('button', { name: 'Order by, Lowest fare' })).toBeVisible();
+    await expect
+      .poll(async () => (await shown()).map((card) => card.flightNo))
+      .not.toEqual(byDeparture.map((card) => card.flightNo));
+    const byFare = await shown();
+    expect(byFare.map((card) => card.lowest)).toEqual(
+      [...byFare.map((card) => card.lowest)].sort((a, b) => a - b),
+    );
+    expect(new Set(byFare.map((card) => card.flightNo))).toEqual(
+      new Set(byDeparture.map((card) => card.flightNo)),
+    );
+    await page.screenshot({ path: test.info().outputPath('ordered-by-fare.png') });
+
+    await search();
+    await expect(page.getByRole('button', { name: 'Order by, Lowest fare' })).toBeVisible();
+    expect((await shown()).map((card) => card.flightNo)).toEqual(
+      byFare.map((card) => card.flightNo),
+    );
+  });
+
   test('return: each leg gets its own choice, and forward waits for both', async ({ page }) => {
     await startSignedIn(page, 'amina');
     const departure = daysAhead(4);

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { addMinutes } from '../database/calendar';
 import { centsToAmount } from '../database/money';
+import { arrivalOf } from './arrival-time';
 import type { FlightPricing, FlightResult } from './flight-records';
 import type { FlightSearchCriteria } from './parse-flight-search';
 
@@ -85,7 +85,7 @@ export function searchFlights(db: Database, criteria: FlightSearchCriteria): Fli
      ORDER BY p.ticket_type_id, p.passenger_type_id`,
   );
   return schedules.map(({ durationMinutes, departureDate, ...schedule }) => {
-    const arrival = addMinutes(departureDate, schedule.departureTime, durationMinutes);
+    const arrival = arrivalOf({ ...schedule, departureDate, durationMinutes });
     const pricings = pricingsOf.all(schedule.flightScheduleId, schedule.flightId) as PricingRow[];
     return {
       id: schedule.flightRouteId,

@@ -1,13 +1,8 @@
-import { addMinutes } from '../database/calendar';
+import { arrivalOf, departureInstant, type TimetabledFlight } from '../flights/arrival-time';
 import { Refusal } from './refusal';
 
-export interface TimedFlight {
+export interface TimedFlight extends TimetabledFlight {
   flightNo: string;
-  /** "YYYY-MM-DD" */
-  departureDate: string;
-  /** "HH:MM:SS" */
-  departureTime: string;
-  durationMinutes: number;
 }
 
 /**
@@ -18,17 +13,21 @@ export function checkSegmentOrder(flights: readonly TimedFlight[]): void {
   flights.forEach((flight, index) => {
     if (index === 0) return;
     const previous = flights[index - 1]!;
-    const arrival = addMinutes(
-      previous.departureDate,
-      previous.departureTime,
-      previous.durationMinutes,
-    );
-    const departs = `${flight.departureDate}T${flight.departureTime}`;
-    if (departs < `${arrival.date}T${arrival.time}`) {
+    if (departsBeforeLanding(flight, previous)) {
       throw new Refusal(
         `Flight ${flight.flightNo} on ${flight.departureDate} departs before flight ${previous.flightNo} ` +
           `arrives: please choose the flights in the order they are flown.`,
       );
     }
   });
+}
+
+function departsBeforeLanding(flight: TimedFlight, previous: TimedFlight): boolean {
+  const departs = departureInstant(flight);
+  const previousDeparts = departureInstant(previous);
+  if (departs !== null && previousDeparts !== null) {
+    return departs < previousDeparts + previous.durationMinutes * 60_000;
+  }
+  const arrival = arrivalOf(previous);
+  return `${flight.departureDate}T${flight.departureTime}` < `${arrival.date}T${arrival.time}`;
 }

@@ -10,11 +10,14 @@ import { IonHeader } from '../../ionic/ion-header';
 import { IonIcon } from '../../ionic/ion-icon';
 import { IonMenuButton } from '../../ionic/ion-menu-button';
 import { IonRippleEffect } from '../../ionic/ion-ripple-effect';
+import { IonSelect } from '../../ionic/ion-select';
+import { IonSelectOption } from '../../ionic/ion-select-option';
 import { IonSkeletonText } from '../../ionic/ion-skeleton-text';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
 import { CardSizeDirective } from './card-size.directive';
 import { FlightDateFormatterPipe } from './flight-date-formatter.pipe';
+import { FlightLengthPipe } from './flight-length.pipe';
 import { FlightSearchResultPageRoutingModule } from './flight-search-result-routing.module';
 import { FlightSearchResultPage } from './flight-search-result.page';
 import { LendRippleDirective } from './lend-ripple.directive';
@@ -34,10 +37,12 @@ import { LendRippleDirective } from './lend-ripple.directive';
     IonRippleEffect,
     IonFab,
     IonFabButton,
+    IonSelect,
+    IonSelectOption,
     LendRippleDirective,
     CardSizeDirective,
     ScrollingModule,
   ],
-  declarations: [FlightSearchResultPage, FlightDateFormatterPipe],
+  declarations: [FlightSearchResultPage, FlightDateFormatterPipe, FlightLengthPipe],
 })
 export class FlightSearchResultPageModule {}
