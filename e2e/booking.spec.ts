@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
 
 import { expect, overlaysClosed, startSignedIn, test } from './fixtures';
 import { chooseFromAlert, daysAhead, pickDate, usDate } from './ionic-controls';
@@ -152,6 +153,48 @@ test.describe('passengers, payment and the reservation', () => {
     await expect(page.getByText('Your Reservation Has Been Booked')).toBeVisible();
     const pnr = await confirmationPnr(page);
     expect(await ticketStatus(api.apiUrl, pnr)).toBe(200);
+  });
+
+  test('the itinerary of the reservation just made goes to the share sheet and to a calendar', async ({
+    page,
+  }) => {
+    // The browser's share sheet, as a person's phone would offer it: what it is handed is kept.
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      (window as unknown as { shared: ShareData[] }).shared = shared;
+      navigator.share = async (data?: ShareData) => void shared.push(data ?? {});
+    });
+    await startSignedIn(page, 'amina');
+    const departure = daysAhead(27);
+    await chooseFlight(page, departure);
+    await enterPassenger(page);
+    await page.getByRole('button', { name: 'Book', exact: true }).click();
+    const pnr = await confirmationPnr(page);
+
+    await page.getByRole('button', { name: 'Share Itinerary' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
+      .toHaveLength(1);
+    const [sent] = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+    expect(sent!.title).toBe(`Kestova Air Ltd ${pnr}`);
+    const text = sent!.text ?? '';
+    expect(text).toContain(`PNR: ${pnr}\nStatus: Booked`);
+    expect(text).toMatch(/KV\d+: Mogadishu \(MGQ\) to Nairobi \(NBO\)/);
+    expect(text).toMatch(/Departs \w{3} \d+ \w{3} \d{4} \d{2}:\d{2}, arrives \d{2}:\d{2} \(2 h\)/);
+    expect(text).toContain('Mrs AMINA WARSAME');
+    expect(text).toMatch(/Total: [\d.]+\$/);
+    // Nothing of the contact or payment goes to a customer's chat.
+    expect(text).not.toMatch(/555|@/);
+    await page.screenshot({ path: 'e2e/.out/booking/itinerary-offered.png' });
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Add to Calendar' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(`${pnr}.ics`);
+    const calendar = await readFile(await file.path(), 'utf8');
+    expect(calendar).toMatch(/^BEGIN:VCALENDAR\r\n/);
+    expect(calendar.match(/BEGIN:VEVENT/g)).toHaveLength(1);
+    expect(calendar).toMatch(/\r\nDTSTART:\d{8}T\d{6}Z\r\n/);
   });
 
   test('a refusal is shown as the service worded it, and the buttons work again', async ({

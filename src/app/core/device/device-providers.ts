@@ -6,6 +6,7 @@ import { BrowserAppPlatform } from './browser-app-platform';
 import { fingerprintProviders } from './fingerprint-providers';
 import { NativeAppPlatform } from './native-app-platform';
 import { devicePlatform, runsOnDevice } from './runs-on-device';
+import { textShareProviders } from './text-share-providers';
 import { ticketFilesProviders } from './ticket-files-providers';
 
 /**
@@ -24,5 +25,6 @@ export function provideDeviceFacilities(): Provider[] {
     },
     ...fingerprintProviders(native, devicePlatform()),
     ...ticketFilesProviders(native),
+    ...textShareProviders(native),
   ];
 }

@@ -24,6 +24,8 @@ import { DataService } from '../../services/data.service';
 import { PassengerTitle, PassengerType, ProjectSetting } from '../../services/lookups';
 import { ReservationResponseDTO } from '../../services/reservation-request';
 import { pickerDay } from '../../shared/dates/local-date';
+import { bookedItinerary } from '../../shared/itinerary/itinerary-sources';
+import { LastItinerary } from '../../shared/itinerary/last-itinerary';
 import { plainAmount } from '../../shared/money/plain-amount';
 import {
   dateOfBirthProblem,
@@ -78,6 +80,7 @@ export class AddBookingPage implements OnInit {
   private readonly countryService = inject(CountryService);
   private readonly bookingService = inject(BookingService);
   private readonly dataService = inject(DataService);
+  private readonly lastItinerary = inject(LastItinerary);
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
@@ -280,6 +283,7 @@ export class AddBookingPage implements OnInit {
     sent.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => {
         answered = true;
+        this.keepItinerary(answer, confirm, entry);
         this.takeAnswer(answer, confirm);
       },
       // Without an answer nobody knows whether the reservation was made: the buttons stay off.
@@ -317,6 +321,30 @@ export class AddBookingPage implements OnInit {
     } else {
       this.tellOutcomeUnknown();
     }
+  }
+
+  /** The trip just booked, for the confirmation screen to send on. */
+  private keepItinerary(
+    answer: ReservationResponseDTO | null,
+    confirm: boolean,
+    entry: ReservationEntry,
+  ): void {
+    if (answer?.message !== 'Success' || typeof answer.pnrNumber !== 'string') return;
+    const titleOf = (id: unknown) =>
+      this.passengerTitles.find((title) => title.id === id)?.description ?? '';
+    this.lastItinerary.keep(
+      bookedItinerary(
+        answer.pnrNumber,
+        confirm,
+        this.bookingData.flights ?? [],
+        entry.passengers.map((passenger) => ({
+          title: titleOf(passenger.passengerTitleId),
+          firstName: passenger.firstName,
+          lastName: passenger.lastName,
+        })),
+        this.bookingData.bookingCharges ?? null,
+      ),
+    );
   }
 
   private tellOutcomeUnknown(): void {

@@ -8,6 +8,7 @@ import { IonIcon } from '../../ionic/ion-icon';
 import { IonMenuButton } from '../../ionic/ion-menu-button';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
+import { ShareItineraryComponent } from '../../shared/itinerary/share-itinerary.component';
 import { BookingConfirmationPageRoutingModule } from './booking-confirmation-routing.module';
 import { BookingConfirmationPage } from './booking-confirmation.page';
 
@@ -22,6 +23,7 @@ import { BookingConfirmationPage } from './booking-confirmation.page';
     IonContent,
     IonIcon,
     IonButton,
+    ShareItineraryComponent,
   ],
   declarations: [BookingConfirmationPage],
 })

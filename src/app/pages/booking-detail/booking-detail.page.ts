@@ -12,6 +12,8 @@ import { documentOutline } from '../../ionic/icons/document-outline';
 import { mailOutline } from '../../ionic/icons/mail-outline';
 import { BookingService } from '../../services/booking.service';
 import { ReservationResponseDTO } from '../../services/reservation-request';
+import { Itinerary } from '../../shared/itinerary/itinerary';
+import { reservationItinerary } from '../../shared/itinerary/itinerary-sources';
 import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf';
 import { ActivityLogDTO } from './activity-log';
 import { BookingDetailService } from './booking-detail.service';
@@ -223,6 +225,31 @@ export class BookingDetailPage implements OnInit {
   /** After a confirm or void the reservation is read again, so its new status shows. */
   private reloadWhenDone(answer: ReservationResponseDTO | null, successText: string): void {
     if (showReservationOutcome(this.toast, answer, successText)) this.fetchInitialData();
+  }
+
+  private itineraryMade: { from: readonly unknown[]; itinerary: Itinerary } | null = null;
+
+  /** The trip to send on, made again only when a part of it has been read again. */
+  protected get itinerary(): Itinerary | null {
+    if (!this.pnrNumber || this.flights.length === 0) return null;
+    const from = [this.pnrNumber, this.flights, this.passengers, this.totalCalculatedFare];
+    if (!this.itineraryMade || from.some((part, i) => part !== this.itineraryMade!.from[i])) {
+      const passengers = this.passengers.map((passenger) => ({
+        title: passenger.passengerTitleName,
+        firstName: passenger.firstName,
+        lastName: passenger.lastName,
+      }));
+      this.itineraryMade = {
+        from,
+        itinerary: reservationItinerary(
+          this.pnrNumber,
+          this.flights,
+          passengers,
+          this.fareLines.length > 0 ? this.totalCalculatedFare : null,
+        ),
+      };
+    }
+    return this.itineraryMade.itinerary;
   }
 
   private async askToVoid(pnr: string): Promise<void> {
