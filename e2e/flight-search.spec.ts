@@ -200,6 +200,51 @@ test.describe('flight search to a chosen flight and class', () => {
     );
   });
 
+  test('a search repeated from the recent list fills the form and waits for "Search"', async ({
+    page,
+  }) => {
+    await startSignedIn(page, 'amina');
+    const departure = daysAhead(5);
+    await openSearch(page);
+    await expect(page.getByRole('heading', { name: 'Recent Searches' })).toHaveCount(0);
+    await chooseCity(page, 'Flight From', ORIGIN);
+    await chooseCity(page, 'Flight To', DESTINATION);
+    await pickDate(page, 'Departure Date', departure);
+    await chooseCount(page, 'Adult', 2);
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page).toHaveURL(/\/flight-search-result$/);
+    await readable(page);
+
+    await openSearch(page);
+    const recent = page.getByRole('region', { name: 'Recent Searches' });
+    const again = recent.getByRole('button', { name: /^Repeat MGQ → HGA, .*, 2 adults$/ });
+    await expect(again).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Departure Date' })).not.toContainText(
+      usDate(departure),
+    );
+    await page.screenshot({ path: test.info().outputPath('recent-searches.png') });
+    await accessible(page, 'app-flight-search');
+
+    await again.click();
+    await expect(
+      page.getByRole('button', { name: `Departure Date ${usDate(departure)}` }),
+    ).toBeVisible();
+    await expect(page.locator('ion-select').filter({ hasText: 'Flight From' })).toContainText(
+      ORIGIN,
+    );
+    await expect(page.locator('ion-select').filter({ hasText: 'Flight To' })).toContainText(
+      DESTINATION,
+    );
+    await expect(page).toHaveURL(/\/flight-search$/);
+
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByRole('heading', { name: 'MGQ to HGA' })).toBeVisible();
+    await openSearch(page);
+    await expect(recent.getByRole('button', { name: /^Repeat / })).toHaveCount(1);
+    await recent.getByRole('button', { name: /^Remove MGQ → HGA/ }).click();
+    await expect(page.getByRole('heading', { name: 'Recent Searches' })).toHaveCount(0);
+  });
+
   test('return: each leg gets its own choice, and forward waits for both', async ({ page }) => {
     await startSignedIn(page, 'amina');
     const departure = daysAhead(4);

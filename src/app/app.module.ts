@@ -24,6 +24,7 @@ import { IonRouterOutlet } from './ionic/ion-router-outlet';
 import { IonSplitPane } from './ionic/ion-split-pane';
 import { IonicRouteStrategy } from './ionic/ionic-route-strategy';
 import { provideIonicAngular } from './ionic/provide-ionic-angular';
+import { AgentLists } from './shared/agent-lists/agent-lists';
 
 @NgModule({
   declarations: [AppShell],
@@ -52,6 +53,8 @@ import { provideIonicAngular } from './ionic/provide-ionic-angular';
     provideDeviceFacilities(),
     provideAppUpdates(),
     provideAppInitializer(() => void mendOverlayAccessibility(inject(DOCUMENT))),
+    // Created at start, so that another agent's sign-in anywhere removes the last one's lists.
+    provideAppInitializer(() => void inject(AgentLists)),
   ],
   bootstrap: [AppShell],
 })
