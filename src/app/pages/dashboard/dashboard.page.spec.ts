@@ -4,8 +4,8 @@ import { BehaviorSubject, Observable, of } from 'rxjs';
 import { AuthenticationService } from '../../core/authentication.service';
 import { CurrentUser } from '../../core/current-user';
 import { MenuController } from '../../ionic/menu-controller';
-import { AgentProfileDTO } from './agent-profile';
-import { AgentService } from './agent.service';
+import { AgentProfileDTO } from '../../services/agent-profile';
+import { AgentService } from '../../services/agent.service';
 import { DashboardPage } from './dashboard.page';
 import { DashboardPageModule } from './dashboard.module';
 

@@ -4,8 +4,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AuthenticationService } from '../../core/authentication.service';
 import { CurrentUser, blankCurrentUser } from '../../core/current-user';
 import { MenuController } from '../../ionic/menu-controller';
-import { AgentProfileDTO } from './agent-profile';
-import { AgentService } from './agent.service';
+import { AgentProfileDTO } from '../../services/agent-profile';
+import { AgentService } from '../../services/agent.service';
 
 /** The signed-in agent's start screen: greeting, company and balance, and own details. */
 @Component({

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
-import { ServiceHttp } from '../../core/service-http';
+import { environment } from '../../environments/environment';
+import { ServiceHttp } from '../core/service-http';
 import { AgentProfileDTO } from './agent-profile';
 
 /** The agents endpoints of the reservation service. */
