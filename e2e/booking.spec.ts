@@ -226,6 +226,11 @@ test.describe('passengers, payment and the reservation', () => {
   }) => {
     await startSignedIn(page, 'layla');
     await chooseFlight(page, daysAhead(24));
+    // Told beside the total before any typing; the service still decides.
+    await expect(page.getByRole('note')).toHaveText(
+      "Your company's balance is 150$, below this total.",
+    );
+    await expect(page.getByRole('button', { name: 'Confirm', exact: true })).toBeEnabled();
     await enterPassenger(page);
 
     const sent = bookingRequests(page);
@@ -240,6 +245,25 @@ test.describe('passengers, payment and the reservation', () => {
       'AddConfirmBooking',
       'bookings',
     ]);
+  });
+
+  test('an agent who may not confirm is told so under "Confirm" before typing, and books', async ({
+    page,
+  }) => {
+    await startSignedIn(page, 'omar');
+    await chooseFlight(page, daysAhead(28));
+    const confirm = page.getByRole('button', { name: 'Confirm', exact: true });
+    await expect(confirm).toBeDisabled();
+    const reason = page.getByText(
+      'Your account is not allowed to confirm reservations. Please book the reservation instead.',
+    );
+    await reason.scrollIntoViewIfNeeded();
+    await expect(reason).toBeInViewport();
+    await page.screenshot({ path: 'e2e/.out/booking/may-not-confirm.png' });
+
+    await enterPassenger(page);
+    await page.getByRole('button', { name: 'Book', exact: true }).click();
+    await expect(page.getByText('Your Reservation Has Been Booked')).toBeVisible();
   });
 
   test('a press marks what is missing or wrong, and nothing is sent until it is mended', async ({

@@ -329,6 +329,50 @@ describe('AddBookingPage', () => {
     });
   });
 
+  describe('what "Confirm" would meet, told before the typing', () => {
+    const agent: CurrentUser = { user: { firstName: 'Amina', lastName: 'Warsame', userTypeId: 2 } };
+
+    it.each([
+      ['may not confirm', { canConfirmTicket: false, balance: 5000 }, false, true, false],
+      [
+        'may confirm, with a balance below the total',
+        { canConfirmTicket: true, balance: 10 },
+        true,
+        false,
+        true,
+      ],
+      [
+        'may confirm, with enough balance',
+        { canConfirmTicket: true, balance: 5000 },
+        true,
+        false,
+        false,
+      ],
+    ])('an agent who %s', (_case, profile, confirmable, refusalShown, lowBalanceShown) => {
+      const harness = setUp({ signedIn: true, user: agent });
+      answerOpening(harness);
+      harness.backend.expectOne(`${api}/agents/AgentProfile`).flush(profile);
+      const { page } = harness;
+      expect(page['canConfirm']()).toBe(confirmable);
+      expect(page['canBook']()).toBe(true);
+      expect(page['confirmRefusal']() !== null).toBe(refusalShown);
+      expect(page['lowBalance']() !== null).toBe(lowBalanceShown);
+    });
+
+    it.each([
+      ['a guest', {}],
+      [
+        'a user who pays by account',
+        { signedIn: true, user: { user: { firstName: 'W', lastName: 'C', userTypeId: 6 } } },
+      ],
+    ])('asks no profile of %s', (_who, setup: Setup) => {
+      const harness = setUp(setup);
+      answerOpening(harness);
+      harness.backend.expectNone(`${api}/agents/AgentProfile`);
+      expect(harness.page['canConfirm']()).toBe(true);
+    });
+  });
+
   describe('submission', () => {
     it.each([
       ['"Book" by a signed-in user', true, false, '/bookings', false],

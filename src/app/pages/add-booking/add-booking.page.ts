@@ -17,6 +17,8 @@ import { addIcons } from '../../ionic/add-icons';
 import { airplane } from '../../ionic/icons/airplane';
 import { swapHorizontal } from '../../ionic/icons/swap-horizontal';
 import { NavController } from '../../ionic/nav-controller';
+import { AgentProfileDTO } from '../../services/agent-profile';
+import { AgentService } from '../../services/agent.service';
 import { BookingData, FareDetail, SelectedFlight } from '../../services/booking-data';
 import { BookingService } from '../../services/booking.service';
 import { CommonService } from '../../services/common.service';
@@ -39,6 +41,7 @@ import {
   phoneProblem,
 } from '../../shared/booking-rules/typed-value-rules';
 import { BookingForm, PassengerForm } from './booking-form';
+import { confirmRefusal, lowBalanceWarning } from './confirm-standing';
 import { CountryDTO } from './country';
 import { CountryService } from './country.service';
 import { choiceValidator, hintOf, ruleValidator } from './entry-validators';
@@ -81,6 +84,7 @@ export class AddBookingPage implements OnInit {
   private readonly bookingService = inject(BookingService);
   private readonly dataService = inject(DataService);
   private readonly lastItinerary = inject(LastItinerary);
+  private readonly agents = inject(AgentService);
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
@@ -99,6 +103,8 @@ export class AddBookingPage implements OnInit {
    */
   protected isProcessingBooking = false;
   protected projectSettings: ProjectSetting[] = [];
+  /** The signed-in agent's profile: whether they may confirm, and their company's balance. */
+  protected agentProfile: AgentProfileDTO | null = null;
   protected currentUser: CurrentUser = blankCurrentUser();
   protected readonly telephoneNumber = 0;
   protected bookingForm!: BookingForm;
@@ -126,6 +132,12 @@ export class AddBookingPage implements OnInit {
 
     this.currentUser = this.auth.currentUserValue ?? blankCurrentUser();
     this.showPaymentDetails = !this.isLoggedIn() || this.isPayingUser(this.currentUser);
+    if (!this.showPaymentDetails) {
+      this.agents
+        .getAgentProfile()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe((profile) => (this.agentProfile = profile ?? null));
+    }
     this.bookingForm = this.createBookingForm();
     this.applyAccountRule(true);
 
@@ -299,7 +311,17 @@ export class AddBookingPage implements OnInit {
   }
 
   protected canConfirm(): boolean {
-    return !this.isProcessingBooking && !!this.projectSettings[1]?.flag;
+    return (
+      !this.isProcessingBooking && !!this.projectSettings[1]?.flag && this.confirmRefusal() === null
+    );
+  }
+
+  protected confirmRefusal(): string | null {
+    return confirmRefusal(this.agentProfile);
+  }
+
+  protected lowBalance(): string | null {
+    return lowBalanceWarning(this.agentProfile, this.bookingData.bookingCharges);
   }
 
   /** The picker's value shown as MM/DD/YYYY, read from its own date part so no zone shifts it. */
