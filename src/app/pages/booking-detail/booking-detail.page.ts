@@ -1,7 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { EMPTY, Observable, ReplaySubject, map, switchMap, take } from 'rxjs';
+import { EMPTY, Observable, ReplaySubject, defaultIfEmpty, map, switchMap, take } from 'rxjs';
 
 import { OfflineCopies } from '../../core/offline/offline-copies';
 import { ToastService } from '../../core/toast.service';
@@ -10,6 +10,7 @@ import { checkmarkDoneOutline } from '../../ionic/icons/checkmark-done-outline';
 import { closeCircleOutline } from '../../ionic/icons/close-circle-outline';
 import { documentOutline } from '../../ionic/icons/document-outline';
 import { mailOutline } from '../../ionic/icons/mail-outline';
+import { AgentService } from '../../services/agent.service';
 import { BookingService } from '../../services/booking.service';
 import { ReservationResponseDTO } from '../../services/reservation-request';
 import { Itinerary } from '../../shared/itinerary/itinerary';
@@ -24,6 +25,7 @@ import { lineFare, totalFare } from './fare-total';
 import { FlightInformationDTO } from './flight-information';
 import { PassengerInformationDTO } from './passenger-information';
 import { showReservationOutcome } from '../../shared/reservation-actions/reservation-outcome';
+import { ConfirmQuestionService } from '../../shared/reservation-actions/confirm-question.service';
 import { statusColour } from './reservation-status-id';
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
 
@@ -41,6 +43,8 @@ export class BookingDetailPage implements OnInit {
   private readonly toast = inject(ToastService);
   private readonly voidQuestion = inject(VoidQuestionService);
   private readonly emailDialog = inject(EmailDialogService);
+  private readonly agents = inject(AgentService);
+  private readonly confirmQuestion = inject(ConfirmQuestionService);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly saveTicketPdf = injectSaveTicketPdf();
 
@@ -67,7 +71,7 @@ export class BookingDetailPage implements OnInit {
       label: 'Confirm reservation',
       icon: 'checkmark-done-outline',
       color: 'success',
-      run: () => this.confirmReservation(),
+      run: () => this.askToConfirm(),
     },
     {
       label: 'Email ticket',
@@ -225,6 +229,27 @@ export class BookingDetailPage implements OnInit {
   /** After a confirm or void the reservation is read again, so its new status shows. */
   private reloadWhenDone(answer: ReservationResponseDTO | null, successText: string): void {
     if (showReservationOutcome(this.toast, answer, successText)) this.fetchInitialData();
+  }
+
+  /** Asks first, naming what the confirm charges and the balance it leaves. */
+  askToConfirm(): void {
+    this.pnrArrived
+      .pipe(
+        take(1),
+        switchMap((pnr) => {
+          if (pnr === null) return this.recordMissing();
+          return this.agents.getAgentProfile().pipe(
+            defaultIfEmpty(null),
+            map((profile) => ({ pnr, balance: profile?.balance ?? null })),
+          );
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(async ({ pnr, balance }) => {
+        const amount = this.fareLines.length > 0 ? this.totalCalculatedFare : null;
+        const charge = { amount, balance: typeof balance === 'number' ? balance : null };
+        if (await this.confirmQuestion.ask(pnr, charge)) this.confirmReservation();
+      });
   }
 
   private itineraryMade: { from: readonly unknown[]; itinerary: Itinerary } | null = null;
