@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
 import { expect, overlaysClosed, startSignedIn, test } from './fixtures';
-import { chooseFromAlert, daysAhead, pickDate, usDate } from './ionic-controls';
+import { chooseFromAlert, chooseFromPopover, daysAhead, pickDate, usDate } from './ionic-controls';
 import { confirmationPnr, enterPassenger } from './passenger-entry';
 
 // Mogadishu to Nairobi: one flight a day with every class on sale, and Somali nationals need
@@ -12,13 +12,14 @@ const DESTINATION = 'Nairobi (NBO)';
 const ACCOUNT_NUMBER = '252615550101';
 
 /** From the search screen through the results to the passenger screen, in class M. */
-async function chooseFlight(page: Page, departure: Date): Promise<void> {
+async function chooseFlight(page: Page, departure: Date, infants = 0): Promise<void> {
   await page.goto('/flight-search');
   await expect(page.getByRole('button', { name: 'Flight From' })).toBeVisible();
   await overlaysClosed(page);
   await chooseFromAlert(page, 'Flight From', ORIGIN);
   await chooseFromAlert(page, 'Flight To', DESTINATION);
   await pickDate(page, page.getByRole('button', { name: /^Departure Date/ }), departure);
+  if (infants > 0) await chooseFromPopover(page, page, 'Infant', String(infants));
   await page.getByRole('button', { name: 'Search' }).click();
 
   await expect(page.getByRole('heading', { name: 'MGQ to NBO' })).toBeVisible();
@@ -264,6 +265,50 @@ test.describe('passengers, payment and the reservation', () => {
     await enterPassenger(page);
     await page.getByRole('button', { name: 'Book', exact: true }).click();
     await expect(page.getByText('Your Reservation Has Been Booked')).toBeVisible();
+  });
+
+  test('a traveller kept after one booking is chosen in the next, and deleted from the menu', async ({
+    page,
+  }) => {
+    await startSignedIn(page, 'amina');
+    await chooseFlight(page, daysAhead(29));
+    const keep = page.getByRole('checkbox', { name: 'Keep these travellers for my next bookings' });
+    await expect(keep).not.toBeChecked();
+    await keep.check();
+    await enterPassenger(page);
+    await page.getByRole('button', { name: 'Book', exact: true }).click();
+    await confirmationPnr(page);
+
+    // Born this month, the traveller kept from the adult's card flies as an infant: only the
+    // infant's card offers them, and its title is left to choose for that type.
+    await chooseFlight(page, daysAhead(30), 1);
+    await expect(keep).toBeChecked();
+    const card = (heading: string) =>
+      page.locator('section.passenger').filter({ has: page.getByText(heading) });
+    const adult = card('Passenger 1 - Adult');
+    const infant = card('Passenger 2 - Infant');
+    await expect(infant.getByRole('button', { name: 'Kept Travellers (1)' })).toBeVisible();
+    await expect(adult.getByRole('button', { name: /^Kept Travellers/ })).toHaveCount(0);
+    await infant.getByRole('button', { name: 'Kept Travellers (1)' }).click();
+    await infant.getByRole('searchbox', { name: 'Find a kept traveller' }).fill('war');
+    await infant.getByRole('button', { name: /^AMINA WARSAME/ }).click();
+    await expect(infant.getByLabel('First Name')).toHaveValue('AMINA');
+    await expect(infant.getByLabel('Last Name')).toHaveValue('WARSAME');
+    await expect(infant.getByText('Choose a Title.')).toBeVisible();
+    await chooseFromPopover(page, infant, 'Title', 'Infant');
+    await infant.screenshot({ path: 'e2e/.out/booking/kept-traveller.png' });
+    await enterPassenger(page);
+    await page.getByLabel('Phone').fill('+252 61 555 0102');
+    await page.getByRole('button', { name: 'Book', exact: true }).click();
+    await confirmationPnr(page);
+
+    await page.goto('/saved-travellers');
+    const kept = page.locator('app-saved-travellers ion-item');
+    await expect(kept).toHaveCount(1);
+    await expect(kept).toContainText('AMINA WARSAME');
+    await page.getByRole('button', { name: 'Delete AMINA WARSAME' }).click();
+    await expect(kept).toHaveCount(0);
+    await expect(page.getByText('No travellers kept yet.')).toBeVisible();
   });
 
   test('a press marks what is missing or wrong, and nothing is sent until it is mended', async ({

@@ -12,6 +12,8 @@ import { BookingData } from '../../services/booking-data';
 import { DataService } from '../../services/data.service';
 import { ReservationRequestDTO } from '../../services/reservation-request';
 import { TYPED_VALUE_CASES } from '../../shared/booking-rules/typed-value-cases.testing';
+import { SavedTraveller } from '../../shared/saved-travellers/saved-traveller';
+import { SavedTravellers } from '../../shared/saved-travellers/saved-travellers';
 import { AddBookingPage, OUTCOME_UNKNOWN } from './add-booking.page';
 import { twoFlights } from './booking-fixtures.testing';
 
@@ -33,9 +35,24 @@ interface Setup {
   signedIn?: boolean;
   user?: CurrentUser | null;
   booking?: BookingData | null;
+  kept?: SavedTraveller[];
+  keepChosen?: boolean;
 }
 
-function setUp({ signedIn = false, user = null, booking = twoFlights() }: Setup = {}) {
+function setUp({
+  signedIn = false,
+  user = null,
+  booking = twoFlights(),
+  kept = [],
+  keepChosen = false,
+}: Setup = {}) {
+  const keptNow: SavedTraveller[][] = [];
+  const travellers = {
+    keepChosen,
+    list: async () => kept,
+    keep: async (list: SavedTraveller[]) => (keptNow.push(list), list),
+    used: async () => kept,
+  };
   const navigations: unknown[] = [];
   const toasts: string[] = [];
   TestBed.configureTestingModule({
@@ -63,13 +80,14 @@ function setUp({ signedIn = false, user = null, booking = twoFlights() }: Setup 
           currentUserValue: user,
         },
       },
+      { provide: SavedTravellers, useValue: travellers },
     ],
   });
   if (booking) TestBed.inject(DataService).bookingDataResponse(booking);
   const page = TestBed.runInInjectionContext(() => new AddBookingPage());
   page.ngOnInit();
   const backend = TestBed.inject(HttpTestingController);
-  return { page, backend, booking, navigations, toasts };
+  return { page, backend, booking, navigations, toasts, keptNow, travellers };
 }
 
 type Harness = ReturnType<typeof setUp>;
@@ -370,6 +388,66 @@ describe('AddBookingPage', () => {
       answerOpening(harness);
       harness.backend.expectNone(`${api}/agents/AgentProfile`);
       expect(harness.page['canConfirm']()).toBe(true);
+    });
+  });
+
+  describe('kept travellers', () => {
+    const kept: SavedTraveller = {
+      passengerTitleId: 3,
+      firstName: 'HODAN',
+      lastName: 'WARSAME',
+      birthDay: '1990-05-04',
+      countryId: 2,
+      passportNo: 'P7654321',
+      lastUsed: '2031-01-01T00:00:00.000Z',
+    };
+
+    it('fills a card from a kept traveller, a title of another type left to choose, and checks it', () => {
+      const harness = setUp({ signedIn: true, kept: [kept] });
+      answerOpening(harness);
+      const [adult] = harness.page.passengers();
+      harness.page['fillFromKept'](adult!, kept);
+      expect(adult!.getRawValue()).toMatchObject({
+        passengerTitleId: null,
+        firstName: 'HODAN',
+        lastName: 'WARSAME',
+        dob: '1990-05-04T00:00:00',
+        countryId: 2,
+        passportNo: 'P7654321',
+      });
+      expect(adult!.controls.passengerTitleId.touched).toBe(true);
+      expect(adult!.controls.passengerTitleId.valid).toBe(false);
+      adult!.controls.firstName.setValue('hodan ali');
+      expect(adult!.controls.firstName.value).toBe('HODAN ALI');
+    });
+
+    it.each([
+      ['kept when the agent chose to keep them', true, 1],
+      ['not kept otherwise', false, 0],
+    ])('after a reservation its travellers are %s', (_case, keepChosen, keeps) => {
+      const harness = setUp({ signedIn: true, keepChosen });
+      answerOpening(harness);
+      fillValidly(harness);
+      harness.page.onSubmit(false);
+      harness.backend
+        .expectOne(`${api}/bookings`)
+        .flush({ message: 'Success', pnrNumber: 'AB12CD' });
+      expect(harness.keptNow).toHaveLength(keeps);
+      if (keeps) {
+        expect(harness.keptNow[0]!.map((t) => [t.firstName, t.birthDay, t.passportNo])).toEqual([
+          ['NAME A', '2020-01-02', null],
+          ['NAME B', '2020-01-02', null],
+        ]);
+      }
+    });
+
+    it('keeps nothing from a refused reservation', () => {
+      const harness = setUp({ signedIn: true, keepChosen: true });
+      answerOpening(harness);
+      fillValidly(harness);
+      harness.page.onSubmit(false);
+      harness.backend.expectOne(`${api}/bookings`).flush({ message: 'Sold out.' });
+      expect(harness.keptNow).toEqual([]);
     });
   });
 

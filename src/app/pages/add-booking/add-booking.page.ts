@@ -28,6 +28,8 @@ import { ReservationResponseDTO } from '../../services/reservation-request';
 import { pickerDay } from '../../shared/dates/local-date';
 import { bookedItinerary } from '../../shared/itinerary/itinerary-sources';
 import { LastItinerary } from '../../shared/itinerary/last-itinerary';
+import { SavedTraveller } from '../../shared/saved-travellers/saved-traveller';
+import { SavedTravellers } from '../../shared/saved-travellers/saved-travellers';
 import { plainAmount } from '../../shared/money/plain-amount';
 import {
   dateOfBirthProblem,
@@ -85,6 +87,7 @@ export class AddBookingPage implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly lastItinerary = inject(LastItinerary);
   private readonly agents = inject(AgentService);
+  private readonly savedTravellers = inject(SavedTravellers);
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
@@ -105,6 +108,11 @@ export class AddBookingPage implements OnInit {
   protected projectSettings: ProjectSetting[] = [];
   /** The signed-in agent's profile: whether they may confirm, and their company's balance. */
   protected agentProfile: AgentProfileDTO | null = null;
+  /** The travellers the agent kept, offered on the cards they fit. */
+  protected keptTravellers: SavedTraveller[] = [];
+  /** Off until the agent turns it on once; then kept on for the next bookings. */
+  protected keepTravellers = this.savedTravellers.keepChosen;
+  private travelDaysOf: { flights: unknown; days: string[] } | null = null;
   protected currentUser: CurrentUser = blankCurrentUser();
   protected readonly telephoneNumber = 0;
   protected bookingForm!: BookingForm;
@@ -137,6 +145,9 @@ export class AddBookingPage implements OnInit {
         .getAgentProfile()
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe((profile) => (this.agentProfile = profile ?? null));
+    }
+    if (this.isLoggedIn()) {
+      void this.savedTravellers.list().then((list) => (this.keptTravellers = list));
     }
     this.bookingForm = this.createBookingForm();
     this.applyAccountRule(true);
@@ -296,6 +307,7 @@ export class AddBookingPage implements OnInit {
       next: (answer) => {
         answered = true;
         this.keepItinerary(answer, confirm, entry);
+        this.keepTravellersOf(answer, entry);
         this.takeAnswer(answer, confirm);
       },
       // Without an answer nobody knows whether the reservation was made: the buttons stay off.
@@ -343,6 +355,54 @@ export class AddBookingPage implements OnInit {
     } else {
       this.tellOutcomeUnknown();
     }
+  }
+
+  /** The days of the chosen flights, by which a kept traveller's type is told. */
+  protected travelDays(): string[] {
+    const flights = this.bookingData.flights;
+    const made = this.travelDaysOf;
+    if (made && made.flights === flights) return made.days;
+    const days = (flights ?? []).map(({ flight }) => String(flight.departureDate).slice(0, 10));
+    this.travelDaysOf = { flights, days };
+    return days;
+  }
+
+  /** A kept traveller fills the card; every field stays editable and is checked as typed. */
+  protected fillFromKept(passenger: PassengerForm, traveller: SavedTraveller): void {
+    const titles = TITLE_IDS_BY_TYPE[passenger.controls.passengerTypeId.value] ?? [];
+    passenger.patchValue({
+      passengerTitleId: titles.includes(traveller.passengerTitleId ?? -1)
+        ? traveller.passengerTitleId
+        : null,
+      firstName: traveller.firstName,
+      lastName: traveller.lastName,
+      dob: `${traveller.birthDay}T00:00:00`,
+      countryId: traveller.countryId,
+      passportNo: traveller.passportNo ?? '',
+    });
+    passenger.markAllAsTouched();
+    void this.savedTravellers.used(traveller).then((list) => (this.keptTravellers = list));
+  }
+
+  protected keepChoiceChanged(keep: boolean): void {
+    this.keepTravellers = keep;
+    this.savedTravellers.keepChosen = keep;
+  }
+
+  private keepTravellersOf(answer: ReservationResponseDTO | null, entry: ReservationEntry): void {
+    if (answer?.message !== 'Success' || !this.keepTravellers || !this.isLoggedIn()) return;
+    const now = new Date().toISOString();
+    void this.savedTravellers.keep(
+      entry.passengers.map((passenger) => ({
+        passengerTitleId: passenger.passengerTitleId,
+        firstName: passenger.firstName,
+        lastName: passenger.lastName,
+        birthDay: String(passenger.dob).slice(0, 10),
+        countryId: passenger.countryId,
+        passportNo: passenger.passportNo || null,
+        lastUsed: now,
+      })),
+    );
   }
 
   /** The trip just booked, for the confirmation screen to send on. */
