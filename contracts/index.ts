@@ -10,6 +10,7 @@ export * from './records/reference-records';
 export * from './records/reservation-detail-records';
 export * from './records/reservation-records';
 export * from './records/reservation-request';
+export * from './booking-rules/airport-clocks';
 export * from './booking-rules/contact-text-rules';
 export * from './booking-rules/date-of-birth-rule';
 export * from './booking-rules/party-rule';

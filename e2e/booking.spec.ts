@@ -1,9 +1,10 @@
 import { Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
 
 import type { ServedFlightResult } from '@kestova/contracts';
 
 import { expect, overlaysClosed, startSignedIn, test } from './fixtures';
-import { chooseFromAlert, daysAhead, pickDate, usDate } from './ionic-controls';
+import { chooseFromAlert, chooseFromPopover, daysAhead, pickDate, usDate } from './ionic-controls';
 import { confirmationPnr, enterPassenger } from './passenger-entry';
 
 // Mogadishu to Nairobi: one flight a day with every class on sale, and Somali nationals need
@@ -13,13 +14,14 @@ const DESTINATION = 'Nairobi (NBO)';
 const ACCOUNT_NUMBER = '252615550101';
 
 /** From the search screen through the results to the passenger screen, in class M. */
-async function chooseFlight(page: Page, departure: Date): Promise<void> {
+async function chooseFlight(page: Page, departure: Date, infants = 0): Promise<void> {
   await page.goto('/flight-search');
   await expect(page.getByRole('button', { name: 'Flight From' })).toBeVisible();
   await overlaysClosed(page);
   await chooseFromAlert(page, 'Flight From', ORIGIN);
   await chooseFromAlert(page, 'Flight To', DESTINATION);
   await pickDate(page, page.getByRole('button', { name: /^Departure Date/ }), departure);
+  if (infants > 0) await chooseFromPopover(page, page, 'Infant', String(infants));
   await page.getByRole('button', { name: 'Search' }).click();
 
   await expect(page.getByRole('heading', { name: 'MGQ to NBO' })).toBeVisible();
@@ -151,6 +153,48 @@ test.describe('passengers, payment and the reservation', () => {
     expect(await ticketStatus(api.apiUrl, pnr)).toBe(200);
   });
 
+  test('the itinerary of the reservation just made goes to the share sheet and to a calendar', async ({
+    page,
+  }) => {
+    // The browser's share sheet, as a person's phone would offer it: what it is handed is kept.
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      (window as unknown as { shared: ShareData[] }).shared = shared;
+      navigator.share = async (data?: ShareData) => void shared.push(data ?? {});
+    });
+    await startSignedIn(page, 'amina');
+    const departure = daysAhead(27);
+    await chooseFlight(page, departure);
+    await enterPassenger(page);
+    await page.getByRole('button', { name: 'Book', exact: true }).click();
+    const pnr = await confirmationPnr(page);
+
+    await page.getByRole('button', { name: 'Share Itinerary' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
+      .toHaveLength(1);
+    const [sent] = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+    expect(sent!.title).toBe(`Kestova Air Ltd ${pnr}`);
+    const text = sent!.text ?? '';
+    expect(text).toContain(`PNR: ${pnr}\nStatus: Booked`);
+    expect(text).toMatch(/KV\d+: Mogadishu \(MGQ\) to Nairobi \(NBO\)/);
+    expect(text).toMatch(/Departs \w{3} \d+ \w{3} \d{4} \d{2}:\d{2}, arrives \d{2}:\d{2} \(2 h\)/);
+    expect(text).toContain('Mrs AMINA WARSAME');
+    expect(text).toMatch(/Total: [\d.]+\$/);
+    // Nothing of the contact or payment goes to a customer's chat.
+    expect(text).not.toMatch(/555|@/);
+    await page.screenshot({ path: 'e2e/.out/booking/itinerary-offered.png' });
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Add to Calendar' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(`${pnr}.ics`);
+    const calendar = await readFile(await file.path(), 'utf8');
+    expect(calendar).toMatch(/^BEGIN:VCALENDAR\r\n/);
+    expect(calendar.match(/BEGIN:VEVENT/g)).toHaveLength(1);
+    expect(calendar).toMatch(/\r\nDTSTART:\d{8}T\d{6}Z\r\n/);
+  });
+
   test('a refusal is shown as the service worded it, and the buttons work again', async ({
     page,
     api,
@@ -180,6 +224,11 @@ test.describe('passengers, payment and the reservation', () => {
   }) => {
     await startSignedIn(page, 'layla');
     await chooseFlight(page, daysAhead(24));
+    // Told beside the total before any typing; the service still decides.
+    await expect(page.getByRole('note')).toHaveText(
+      "Your company's balance is 150$, below this total.",
+    );
+    await expect(page.getByRole('button', { name: 'Confirm', exact: true })).toBeEnabled();
     await enterPassenger(page);
 
     const sent = bookingRequests(page);
@@ -194,6 +243,69 @@ test.describe('passengers, payment and the reservation', () => {
       'AddConfirmBooking',
       'bookings',
     ]);
+  });
+
+  test('an agent who may not confirm is told so under "Confirm" before typing, and books', async ({
+    page,
+  }) => {
+    await startSignedIn(page, 'omar');
+    await chooseFlight(page, daysAhead(28));
+    const confirm = page.getByRole('button', { name: 'Confirm', exact: true });
+    await expect(confirm).toBeDisabled();
+    const reason = page.getByText(
+      'Your account is not allowed to confirm reservations. Please book the reservation instead.',
+    );
+    await reason.scrollIntoViewIfNeeded();
+    await expect(reason).toBeInViewport();
+    await page.screenshot({ path: 'e2e/.out/booking/may-not-confirm.png' });
+
+    await enterPassenger(page);
+    await page.getByRole('button', { name: 'Book', exact: true }).click();
+    await expect(page.getByText('Your Reservation Has Been Booked')).toBeVisible();
+  });
+
+  test('a traveller kept after one booking is chosen in the next, and deleted from the menu', async ({
+    page,
+  }) => {
+    await startSignedIn(page, 'amina');
+    await chooseFlight(page, daysAhead(29));
+    const keep = page.getByRole('checkbox', { name: 'Keep these travellers for my next bookings' });
+    await expect(keep).not.toBeChecked();
+    await keep.check();
+    await enterPassenger(page);
+    await page.getByRole('button', { name: 'Book', exact: true }).click();
+    await confirmationPnr(page);
+
+    // Born this month, the traveller kept from the adult's card flies as an infant: only the
+    // infant's card offers them, and its title is left to choose for that type.
+    await chooseFlight(page, daysAhead(30), 1);
+    await expect(keep).toBeChecked();
+    const card = (heading: string) =>
+      page.locator('section.passenger').filter({ has: page.getByText(heading) });
+    const adult = card('Passenger 1 - Adult');
+    const infant = card('Passenger 2 - Infant');
+    await expect(infant.getByRole('button', { name: 'Kept Travellers (1)' })).toBeVisible();
+    await expect(adult.getByRole('button', { name: /^Kept Travellers/ })).toHaveCount(0);
+    await infant.getByRole('button', { name: 'Kept Travellers (1)' }).click();
+    await infant.getByRole('searchbox', { name: 'Find a kept traveller' }).fill('war');
+    await infant.getByRole('button', { name: /^AMINA WARSAME/ }).click();
+    await expect(infant.getByLabel('First Name')).toHaveValue('AMINA');
+    await expect(infant.getByLabel('Last Name')).toHaveValue('WARSAME');
+    await expect(infant.getByText('Choose a Title.')).toBeVisible();
+    await chooseFromPopover(page, infant, 'Title', 'Infant');
+    await infant.screenshot({ path: 'e2e/.out/booking/kept-traveller.png' });
+    await enterPassenger(page);
+    await page.getByLabel('Phone').fill('+252 61 555 0102');
+    await page.getByRole('button', { name: 'Book', exact: true }).click();
+    await confirmationPnr(page);
+
+    await page.goto('/saved-travellers');
+    const kept = page.locator('app-saved-travellers ion-item');
+    await expect(kept).toHaveCount(1);
+    await expect(kept).toContainText('AMINA WARSAME');
+    await page.getByRole('button', { name: 'Delete AMINA WARSAME' }).click();
+    await expect(kept).toHaveCount(0);
+    await expect(page.getByText('No travellers kept yet.')).toBeVisible();
   });
 
   test('a press marks what is missing or wrong, and nothing is sent until it is mended', async ({

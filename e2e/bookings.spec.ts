@@ -1,8 +1,9 @@
 import { Locator, Page } from '@playwright/test';
 
-import { expect, startSignedIn, test } from './fixtures';
+import { Session, expect, startSignedIn, test } from './fixtures';
 import { slideOpen } from './ionic-controls';
 import { createReservation, readSection } from './reservations';
+import { e2eSettings } from './settings';
 
 // While it scrolls a focused field into view, Ionic shows a disabled copy of the input for a moment.
 const filterField = (page: Page) =>
@@ -30,6 +31,19 @@ async function openMyBookings(page: Page, pnr: string): Promise<void> {
   await expect(entries(page)).toHaveCount(1);
 }
 
+/** Reads what the service itself answers the agent, beside what the screen shows. */
+async function readAsAgent<T>(session: Session, path: string): Promise<T> {
+  const answer = await fetch(`${e2eSettings().apiUrl}${path}`, {
+    headers: { Authorization: `Bearer ${session.tokenObj.accessToken}` },
+  });
+  expect(answer.status, path).toBe(200);
+  return (await answer.json()) as T;
+}
+const readList = (session: Session) =>
+  readAsAgent<{ id: number; totalAmount: number }[]>(session, '/bookings');
+const readProfile = (session: Session) =>
+  readAsAgent<{ balance: number }>(session, '/agents/AgentProfile');
+
 const longDate = (date: Date) =>
   date.toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' });
 
@@ -54,9 +68,23 @@ test.describe('my bookings', () => {
     await filterField(page).fill(booked.pnrNumber);
     await expect(entries(page)).toHaveCount(1);
 
+    // The question names what the confirm charges and the balance it leaves, as the service has them.
+    const [listed] = (await readList(session)).filter((each) => each.id === booked.id);
+    const { balance } = await readProfile(session);
     await slideOpen(entry);
     await entry.locator('ion-item-option', { hasText: 'Confirm' }).click();
+    const question = page.locator('ion-alert');
+    await expect(question).toContainText('Confirm Reservation');
+    await expect(question.locator('.alert-message strong')).toHaveText(booked.pnrNumber);
+    await expect(question.locator('.alert-message')).toHaveText(
+      `This action will confirm the reservation ${booked.pnrNumber} and charge ` +
+        `${listed!.totalAmount}$: your balance will be ` +
+        `${Number((balance - listed!.totalAmount).toPrecision(12))}$. Do you want to proceed?`,
+    );
+    await page.screenshot({ path: test.info().outputPath('confirm-question.png') });
+    await question.getByRole('button', { name: 'Confirm' }).click();
     await expect(toast(page, 'Reservation confirmed.')).toHaveCount(1);
+    expect((await readProfile(session)).balance).toBeCloseTo(balance - listed!.totalAmount, 2);
     // The list is read again, so the entry offers no action on its old status.
     await expect(entry).toContainText('Confirmed');
     const record = await readSection<{ reservationStatus: string }>(

@@ -85,4 +85,36 @@ test.describe('dark mode', () => {
     await expect(page.getByText(`Reservation: ${booked.pnrNumber}`)).toBeVisible();
     await readableInDark(page, 'app-booking-detail');
   });
+
+  test('what an agent is told before the work, and the kept lists, keep their contrast', async ({
+    page,
+  }) => {
+    // omar may not confirm: the passenger screen says so under "Confirm".
+    await startSignedIn(page, 'omar');
+    await page.goto('/flight-search');
+    await expect(page.getByRole('button', { name: 'Flight From' })).toBeVisible();
+    await chooseFromAlert(page, 'Flight From', 'Mogadishu (MGQ)');
+    await chooseFromAlert(page, 'Flight To', 'Hargeisa (HGA)');
+    await pickDate(page, page.getByRole('button', { name: /^Departure Date/ }), daysAhead(4));
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByRole('heading', { name: 'MGQ to HGA' })).toBeVisible();
+    await page
+      .locator('app-flight-search-result .flight-card:not(.placeholder)')
+      .first()
+      .getByRole('button', { name: /^Y Class/ })
+      .click();
+    await page.getByRole('button', { name: 'Continue to passenger details' }).click();
+    const reason = page.getByText('Your account is not allowed to confirm reservations.');
+    await expect(reason).toBeVisible();
+    await reason.scrollIntoViewIfNeeded();
+    await readableInDark(page, 'app-add-booking');
+
+    await page.goto('/flight-search');
+    await expect(page.getByRole('heading', { name: 'Recent Searches' })).toBeVisible();
+    await readableInDark(page, 'app-flight-search');
+
+    await page.goto('/saved-travellers');
+    await expect(page.getByText('No travellers kept yet.')).toBeVisible();
+    await readableInDark(page, 'app-saved-travellers');
+  });
 });

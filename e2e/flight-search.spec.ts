@@ -146,6 +146,105 @@ test.describe('flight search to a chosen flight and class', () => {
     await expect(page).toHaveURL(/\/add-booking$/);
   });
 
+  test('the flights of a leg ordered by lowest fare, each with its length, and the order kept', async ({
+    page,
+  }) => {
+    const search = async () => {
+      await openSearch(page);
+      await chooseCity(page, 'Flight From', ORIGIN);
+      await chooseCity(page, 'Flight To', DESTINATION);
+      await pickDate(page, 'Departure Date', daysAhead(3));
+      await page.getByRole('button', { name: 'Search' }).click();
+      await expect(page).toHaveURL(/\/flight-search-result$/);
+      await expect(cards.first()).toBeVisible();
+      await readable(page);
+    };
+    const cards = page.locator('app-flight-search-result .flight-card:not(.placeholder)');
+    /** Each card's flight number and the lowest price it offers on sale. */
+    const shown = () =>
+      cards.evaluateAll((all) =>
+        all.map((card) => {
+          const prices = [...card.querySelectorAll('.fare-cell:not([aria-disabled="true"]) .price')]
+            .map((cell) => Number.parseFloat(cell.textContent ?? ''))
+            .filter((price) => price > 0);
+          return {
+            flightNo: card.querySelector('.flight-name strong')?.textContent?.trim() ?? '',
+            lowest: Math.min(...prices),
+          };
+        }),
+      );
+
+    await search();
+    await expect(cards.first().getByText('1 h 30 min')).toBeVisible();
+    const byDeparture = await shown();
+    expect(byDeparture.length).toBeGreaterThan(1);
+
+    await chooseFromAlert(page, 'Order by', 'Lowest fare');
+    await expect(page.getByRole('button', { name: 'Order by, Lowest fare' })).toBeVisible();
+    await expect
+      .poll(async () => (await shown()).map((card) => card.flightNo))
+      .not.toEqual(byDeparture.map((card) => card.flightNo));
+    const byFare = await shown();
+    expect(byFare.map((card) => card.lowest)).toEqual(
+      [...byFare.map((card) => card.lowest)].sort((a, b) => a - b),
+    );
+    expect(new Set(byFare.map((card) => card.flightNo))).toEqual(
+      new Set(byDeparture.map((card) => card.flightNo)),
+    );
+    await page.screenshot({ path: test.info().outputPath('ordered-by-fare.png') });
+
+    await search();
+    await expect(page.getByRole('button', { name: 'Order by, Lowest fare' })).toBeVisible();
+    expect((await shown()).map((card) => card.flightNo)).toEqual(
+      byFare.map((card) => card.flightNo),
+    );
+  });
+
+  test('a search repeated from the recent list fills the form and waits for "Search"', async ({
+    page,
+  }) => {
+    await startSignedIn(page, 'amina');
+    const departure = daysAhead(5);
+    await openSearch(page);
+    await expect(page.getByRole('heading', { name: 'Recent Searches' })).toHaveCount(0);
+    await chooseCity(page, 'Flight From', ORIGIN);
+    await chooseCity(page, 'Flight To', DESTINATION);
+    await pickDate(page, 'Departure Date', departure);
+    await chooseCount(page, 'Adult', 2);
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page).toHaveURL(/\/flight-search-result$/);
+    await readable(page);
+
+    await openSearch(page);
+    const recent = page.getByRole('region', { name: 'Recent Searches' });
+    const again = recent.getByRole('button', { name: /^Repeat MGQ → HGA, .*, 2 adults$/ });
+    await expect(again).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Departure Date' })).not.toContainText(
+      usDate(departure),
+    );
+    await page.screenshot({ path: test.info().outputPath('recent-searches.png') });
+    await accessible(page, 'app-flight-search');
+
+    await again.click();
+    await expect(
+      page.getByRole('button', { name: `Departure Date ${usDate(departure)}` }),
+    ).toBeVisible();
+    await expect(page.locator('ion-select').filter({ hasText: 'Flight From' })).toContainText(
+      ORIGIN,
+    );
+    await expect(page.locator('ion-select').filter({ hasText: 'Flight To' })).toContainText(
+      DESTINATION,
+    );
+    await expect(page).toHaveURL(/\/flight-search$/);
+
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByRole('heading', { name: 'MGQ to HGA' })).toBeVisible();
+    await openSearch(page);
+    await expect(recent.getByRole('button', { name: /^Repeat / })).toHaveCount(1);
+    await recent.getByRole('button', { name: /^Remove MGQ → HGA/ }).click();
+    await expect(page.getByRole('heading', { name: 'Recent Searches' })).toHaveCount(0);
+  });
+
   test('return: each leg gets its own choice, and forward waits for both', async ({ page }) => {
     await startSignedIn(page, 'amina');
     const departure = daysAhead(4);

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { ServedFlightResult as FlightResult } from '@kestova/contracts';
+import {
+  airportTimeZone,
+  flightMinutes,
+  type ServedFlightResult as FlightResult,
+} from '@kestova/contracts';
 import { searchFlights, usDate } from './support/reservation-builder';
 import { useTestService } from './support/test-service';
 
@@ -50,6 +54,30 @@ describe('flight search', () => {
     });
     const days = new Set(flights.map((flight) => flight.departureDate.slice(0, 10)));
     expect(days.size).toBe(2);
+  });
+
+  it("lays the timetable out in the airports' clocks, which the app knows each of", async () => {
+    const cities = await service.json<{ code: string }[]>('/common/cities');
+    expect(cities.filter((city) => airportTimeZone(city.code) === null)).toEqual([]);
+    const toDubai = await searchFlights(service, 1, 9);
+    const fromDubai = await searchFlights(service, 9, 1);
+    expect(toDubai[0]).toMatchObject({ departureTime: '22:30:00', arrivalTime: '03:00:00' });
+    expect(fromDubai[0]).toMatchObject({ departureTime: '09:15:00', arrivalTime: '11:45:00' });
+    const lengths = [...toDubai, ...fromDubai, ...(await searchFlights(service, 1, 2))].map(
+      (flight) => {
+        const length = flightMinutes({
+          fromAirport: flight.fromCityCode,
+          departureDay: flight.departureDate,
+          departureTime: flight.departureTime,
+          toAirport: flight.toCityCode,
+          arrivalDay: flight.arrivalDate,
+          arrivalTime: flight.arrivalTime,
+        });
+        return [flight.flightNo, length, flight.durationMinutes];
+      },
+    );
+    for (const [, length, durationMinutes] of lengths) expect(length).toBe(durationMinutes);
+    expect(lengths[0]![1]).toBe(lengths[toDubai.length]![1]);
   });
 
   it('answers an empty list for a route that is not flown', async () => {

@@ -59,6 +59,14 @@ export const routes: Routes = [
       import('./pages/booking-detail/booking-detail.module').then((m) => m.BookingDetailPageModule),
   },
   {
+    path: 'saved-travellers',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./pages/saved-travellers/saved-travellers.module').then(
+        (m) => m.SavedTravellersPageModule,
+      ),
+  },
+  {
     path: 'guest-dashboard',
     loadChildren: () =>
       import('./pages/guest-dashboard/guest-dashboard.module').then(

@@ -24,6 +24,7 @@ import { AppShell } from './core/shell/app-shell';
 import { IonIcon } from './ionic/ion-icon';
 import { IonMenu } from './ionic/ion-menu';
 import { provideIonicAngular } from './ionic/provide-ionic-angular';
+import { AgentLists } from './shared/agent-lists/agent-lists';
 
 @NgModule({
   declarations: [AppShell],
@@ -52,6 +53,8 @@ import { provideIonicAngular } from './ionic/provide-ionic-angular';
     provideDeviceFacilities(),
     provideAppUpdates(),
     provideAppInitializer(() => void mendOverlayAccessibility(inject(DOCUMENT))),
+    // Created at start, so that another agent's sign-in anywhere removes the last one's lists.
+    provideAppInitializer(() => void inject(AgentLists)),
   ],
   bootstrap: [AppShell],
 })

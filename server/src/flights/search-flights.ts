@@ -1,10 +1,10 @@
 import type { Database } from 'better-sqlite3';
-import { addMinutes } from '../database/calendar';
 import { centsToAmount } from '../database/money';
 import type {
   ServedFlightPricing as FlightPricing,
   ServedFlightResult as FlightResult,
 } from '@kestova/contracts';
+import { arrivalOf } from './arrival-time';
 import type { FlightSearchCriteria } from './parse-flight-search';
 
 interface ScheduleRow {
@@ -88,7 +88,7 @@ export function searchFlights(db: Database, criteria: FlightSearchCriteria): Fli
      ORDER BY p.ticket_type_id, p.passenger_type_id`,
   );
   return schedules.map(({ durationMinutes, departureDate, ...schedule }) => {
-    const arrival = addMinutes(departureDate, schedule.departureTime, durationMinutes);
+    const arrival = arrivalOf({ ...schedule, departureDate, durationMinutes });
     const pricings = pricingsOf.all(schedule.flightScheduleId, schedule.flightId) as PricingRow[];
     return {
       id: schedule.flightRouteId,

@@ -48,6 +48,8 @@ interface BookableFlight {
   departureDate: string;
   departureTime: string;
   durationMinutes: number;
+  fromCityCode: string;
+  toCityCode: string;
   fromCountryId: number;
   toCountryId: number;
   isActive: number;
@@ -383,7 +385,7 @@ function loadBookableFlight(
   const flight = db
     .prepare(
       `SELECT f.id AS flightId, f.flight_no AS flightNo, f.flight_route_id AS routeId, s.departure_date AS departureDate,
-              f.departure_time AS departureTime, r.duration_minutes AS durationMinutes,
+              f.departure_time AS departureTime, r.duration_minutes AS durationMinutes, fc.code AS fromCityCode, tc.code AS toCityCode,
               fc.country_id AS fromCountryId, tc.country_id AS toCountryId,
               ss.is_active AS isActive, ss.seats_available AS seatsAvailable, tt.name AS ticketTypeName
        FROM flight_schedules s

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { addMinutes } from '../database/calendar';
+import { arrivalOf } from '../flights/arrival-time';
 import { centsToAmount } from '../database/money';
 import type {
   ServedActivityLogDTO as ActivityLogDTO,
@@ -192,6 +192,8 @@ interface SegmentRow {
   departureDate: string;
   departureTime: string;
   durationMinutes: number;
+  fromCityCode: string;
+  toCityCode: string;
   fromCityName: string;
   toCityName: string;
   ticketTypeId: number;
@@ -204,7 +206,8 @@ export function listFlightSegments(db: Database, reservationId: number): FlightI
   const rows = db
     .prepare(
       `SELECT s.segment_number AS segmentNumber, f.flight_no AS flightNo, fs.departure_date AS departureDate,
-              f.departure_time AS departureTime, r.duration_minutes AS durationMinutes, fc.name AS fromCityName,
+              f.departure_time AS departureTime, r.duration_minutes AS durationMinutes,
+              fc.code AS fromCityCode, tc.code AS toCityCode, fc.name AS fromCityName,
               tc.name AS toCityName, s.ticket_type_id AS ticketTypeId, tt.name AS ticketTypeName,
               st.name AS reservationStatus, s.status_id AS reservationStatusId
        FROM reservation_segments s
@@ -218,8 +221,14 @@ export function listFlightSegments(db: Database, reservationId: number): FlightI
        WHERE s.reservation_id = ? ORDER BY s.segment_number`,
     )
     .all(reservationId) as SegmentRow[];
-  return rows.map(({ durationMinutes, departureDate, ...row }) => {
-    const arrival = addMinutes(departureDate, row.departureTime, durationMinutes);
+  return rows.map(({ durationMinutes, departureDate, fromCityCode, toCityCode, ...row }) => {
+    const arrival = arrivalOf({
+      fromCityCode,
+      toCityCode,
+      departureDate,
+      departureTime: row.departureTime,
+      durationMinutes,
+    });
     return {
       ...row,
       departureDate: asLocalDateTime(departureDate),

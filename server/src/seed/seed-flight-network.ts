@@ -9,6 +9,7 @@ import {
 interface RouteSeed {
   from: number;
   to: number;
+  /** Time in the air; departures are the origin's local times, arrivals follow the airports' clocks. */
   minutes: number;
   /** Adult fare in the cheapest class, in whole currency units. */
   baseFare: number;
@@ -56,8 +57,8 @@ const ROUTES: RouteSeed[] = [
   { from: 7, to: 2, minutes: 75, baseFare: 210, aircraftId: 2, departures: ['15:35'] },
   { from: 2, to: 8, minutes: 50, baseFare: 150, aircraftId: 3, departures: ['07:50'] },
   { from: 8, to: 2, minutes: 50, baseFare: 150, aircraftId: 3, departures: ['10:00'] },
-  { from: 1, to: 9, minutes: 240, baseFare: 420, aircraftId: 1, departures: ['22:30'] },
-  { from: 9, to: 1, minutes: 240, baseFare: 420, aircraftId: 1, departures: ['09:15'] },
+  { from: 1, to: 9, minutes: 210, baseFare: 420, aircraftId: 1, departures: ['22:30'] },
+  { from: 9, to: 1, minutes: 210, baseFare: 420, aircraftId: 1, departures: ['09:15'] },
 ];
 
 const CLASS_FACTOR: Record<number, number> = {

@@ -5,6 +5,8 @@ export interface AppPage {
   /** Base name of the icon: "-outline" is added in the iOS look, "-sharp" in the Android look. */
   icon: string;
   isVisible: boolean;
+  /** Shown only while signed in: the entry holds the agent's own data. */
+  signedInOnly?: boolean;
 }
 
 export function menuPages(): AppPage[] {
@@ -13,6 +15,13 @@ export function menuPages(): AppPage[] {
     { title: 'Dashboard', url: '/guest-dashboard', icon: 'bar-chart', isVisible: false },
     { title: 'Book Flight', url: '/flight-search', icon: 'airplane', isVisible: true },
     { title: 'My Bookings', url: '/my-booking', icon: 'book', isVisible: true },
+    {
+      title: 'Saved Travellers',
+      url: '/saved-travellers',
+      icon: 'people',
+      isVisible: true,
+      signedInOnly: true,
+    },
     { title: 'Get Ticket', url: '/download-ticket', icon: 'document-text', isVisible: true },
   ];
 }

@@ -7,6 +7,7 @@ import { fingerprintProviders } from './fingerprint/fingerprint-providers';
 import { NativeAppPlatform } from './platform/native-app-platform';
 import { devicePlatform, runsOnDevice } from './runs-on-device';
 import { ticketFilesProviders } from './ticket-files/ticket-files-providers';
+import { textShareProviders } from './text-share/text-share-providers';
 
 /**
  * Each device facility is an interface of the app's own with a device and a browser
@@ -24,5 +25,6 @@ export function provideDeviceFacilities(): Provider[] {
     },
     ...fingerprintProviders(native, devicePlatform()),
     ...ticketFilesProviders(native),
+    ...textShareProviders(native),
   ];
 }

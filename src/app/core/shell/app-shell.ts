@@ -19,6 +19,8 @@ import { enterOutline } from '../../ionic/icons/enter-outline';
 import { enterSharp } from '../../ionic/icons/enter-sharp';
 import { exitOutline } from '../../ionic/icons/exit-outline';
 import { exitSharp } from '../../ionic/icons/exit-sharp';
+import { peopleOutline } from '../../ionic/icons/people-outline';
+import { peopleSharp } from '../../ionic/icons/people-sharp';
 import { defineIonMenu } from '../../ionic/ion-menu';
 import { AppPage, menuPages } from '../app-page';
 import { AuthenticationService } from '../session/authentication.service';
@@ -63,6 +65,8 @@ export class AppShell implements OnInit {
       exitSharp,
       enterOutline,
       enterSharp,
+      peopleOutline,
+      peopleSharp,
     });
     this.generateUUID();
     this.initializeApp();

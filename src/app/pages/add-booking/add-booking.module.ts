@@ -25,12 +25,14 @@ import { IonSelect } from '../../ionic/ion-select';
 import { PlainAmountPipe } from '../../shared/money/plain-amount.pipe';
 import { AddBookingPageRoutingModule } from './add-booking-routing.module';
 import { AddBookingPage } from './add-booking.page';
+import { KeptTravellerPickerComponent } from './kept-traveller-picker.component';
 
 @NgModule({
   imports: [
     AddBookingPageRoutingModule,
     ReactiveFormsModule,
     PlainAmountPipe,
+    KeptTravellerPickerComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

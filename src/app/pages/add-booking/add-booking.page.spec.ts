@@ -11,6 +11,8 @@ import { ToastService } from '../../core/toast.service';
 import { BookingData } from '../../services/booking-data';
 import { DataService } from '../../services/data.service';
 import { TYPED_VALUE_CASES } from '@kestova/contracts/booking-rules/typed-value-cases.testing';
+import { SavedTraveller } from '../../shared/saved-travellers/saved-traveller';
+import { SavedTravellers } from '../../shared/saved-travellers/saved-travellers';
 import { AddBookingPage, OUTCOME_UNKNOWN } from './add-booking.page';
 import { twoFlights } from './booking-fixtures.testing';
 
@@ -32,9 +34,24 @@ interface Setup {
   signedIn?: boolean;
   user?: CurrentUser | null;
   booking?: BookingData | null;
+  kept?: SavedTraveller[];
+  keepChosen?: boolean;
 }
 
-function setUp({ signedIn = false, user = null, booking = twoFlights() }: Setup = {}) {
+function setUp({
+  signedIn = false,
+  user = null,
+  booking = twoFlights(),
+  kept = [],
+  keepChosen = false,
+}: Setup = {}) {
+  const keptNow: SavedTraveller[][] = [];
+  const travellers = {
+    keepChosen,
+    list: async () => kept,
+    keep: async (list: SavedTraveller[]) => (keptNow.push(list), list),
+    used: async () => kept,
+  };
   const navigations: unknown[] = [];
   const toasts: string[] = [];
   TestBed.configureTestingModule({
@@ -62,6 +79,7 @@ function setUp({ signedIn = false, user = null, booking = twoFlights() }: Setup 
           currentUserValue: user,
         },
       },
+      { provide: SavedTravellers, useValue: travellers },
     ],
   });
   if (booking) TestBed.inject(DataService).bookingDataResponse(booking);
@@ -76,7 +94,7 @@ function setUp({ signedIn = false, user = null, booking = twoFlights() }: Setup 
       .unsubscribe();
     return latest as BookingData;
   };
-  return { page, backend, booking, shared, navigations, toasts };
+  return { page, backend, booking, shared, navigations, toasts, keptNow, travellers };
 }
 
 type Harness = ReturnType<typeof setUp>;
@@ -335,6 +353,110 @@ describe('AddBookingPage', () => {
       const harness = setUp({ signedIn: true });
       answerOpening(harness, flags);
       expect([harness.page['canBook'](), harness.page['canConfirm']()]).toEqual([book, confirm]);
+    });
+  });
+
+  describe('what "Confirm" would meet, told before the typing', () => {
+    const agent: CurrentUser = { user: { firstName: 'Amina', lastName: 'Warsame', userTypeId: 2 } };
+
+    it.each([
+      ['may not confirm', { canConfirmTicket: false, balance: 5000 }, false, true, false],
+      [
+        'may confirm, with a balance below the total',
+        { canConfirmTicket: true, balance: 10 },
+        true,
+        false,
+        true,
+      ],
+      [
+        'may confirm, with enough balance',
+        { canConfirmTicket: true, balance: 5000 },
+        true,
+        false,
+        false,
+      ],
+    ])('an agent who %s', (_case, profile, confirmable, refusalShown, lowBalanceShown) => {
+      const harness = setUp({ signedIn: true, user: agent });
+      answerOpening(harness);
+      harness.backend.expectOne(`${api}/agents/AgentProfile`).flush(profile);
+      const { page } = harness;
+      expect(page['canConfirm']()).toBe(confirmable);
+      expect(page['canBook']()).toBe(true);
+      expect(page['confirmRefusal']() !== null).toBe(refusalShown);
+      expect(page['lowBalance']() !== null).toBe(lowBalanceShown);
+    });
+
+    it.each([
+      ['a guest', {}],
+      [
+        'a user who pays by account',
+        { signedIn: true, user: { user: { firstName: 'W', lastName: 'C', userTypeId: 6 } } },
+      ],
+    ])('asks no profile of %s', (_who, setup: Setup) => {
+      const harness = setUp(setup);
+      answerOpening(harness);
+      harness.backend.expectNone(`${api}/agents/AgentProfile`);
+      expect(harness.page['canConfirm']()).toBe(true);
+    });
+  });
+
+  describe('kept travellers', () => {
+    const kept: SavedTraveller = {
+      passengerTitleId: 3,
+      firstName: 'HODAN',
+      lastName: 'WARSAME',
+      birthDay: '1990-05-04',
+      countryId: 2,
+      passportNo: 'P7654321',
+      lastUsed: '2031-01-01T00:00:00.000Z',
+    };
+
+    it('fills a card from a kept traveller, a title of another type left to choose, and checks it', () => {
+      const harness = setUp({ signedIn: true, kept: [kept] });
+      answerOpening(harness);
+      const [adult] = harness.page.passengers();
+      harness.page['fillFromKept'](adult!, kept);
+      expect(adult!.getRawValue()).toMatchObject({
+        passengerTitleId: null,
+        firstName: 'HODAN',
+        lastName: 'WARSAME',
+        dob: '1990-05-04T00:00:00',
+        countryId: 2,
+        passportNo: 'P7654321',
+      });
+      expect(adult!.controls.passengerTitleId.touched).toBe(true);
+      expect(adult!.controls.passengerTitleId.valid).toBe(false);
+      adult!.controls.firstName.setValue('hodan ali');
+      expect(adult!.controls.firstName.value).toBe('HODAN ALI');
+    });
+
+    it.each([
+      ['kept when the agent chose to keep them', true, 1],
+      ['not kept otherwise', false, 0],
+    ])('after a reservation its travellers are %s', (_case, keepChosen, keeps) => {
+      const harness = setUp({ signedIn: true, keepChosen });
+      answerOpening(harness);
+      fillValidly(harness);
+      harness.page.onSubmit(false);
+      harness.backend
+        .expectOne(`${api}/bookings`)
+        .flush({ message: 'Success', pnrNumber: 'AB12CD' });
+      expect(harness.keptNow).toHaveLength(keeps);
+      if (keeps) {
+        expect(harness.keptNow[0]!.map((t) => [t.firstName, t.birthDay, t.passportNo])).toEqual([
+          ['NAME A', '2020-01-02', null],
+          ['NAME B', '2020-01-02', null],
+        ]);
+      }
+    });
+
+    it('keeps nothing from a refused reservation', () => {
+      const harness = setUp({ signedIn: true, keepChosen: true });
+      answerOpening(harness);
+      fillValidly(harness);
+      harness.page.onSubmit(false);
+      harness.backend.expectOne(`${api}/bookings`).flush({ message: 'Sold out.' });
+      expect(harness.keptNow).toEqual([]);
     });
   });
 

@@ -13,6 +13,7 @@ import { Observable, take } from 'rxjs';
 
 import { AuthenticationService } from '../../core/session/authentication.service';
 import {
+  AgentProfileDTO,
   CountryDTO,
   CurrentUser,
   PassengerTitle,
@@ -35,13 +36,19 @@ import { ToastService } from '../../core/toast.service';
 import { addIcons } from '../../ionic/add-icons';
 import { airplane } from '../../ionic/icons/airplane';
 import { swapHorizontal } from '../../ionic/icons/swap-horizontal';
+import { AgentService } from '../../services/agent.service';
 import { BookingData, FareDetail, SelectedFlight } from '../../services/booking-data';
 import { BookingService } from '../../services/booking.service';
 import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
 import { pickerDay } from '../../shared/dates/local-date';
+import { bookedItinerary } from '../../shared/itinerary/itinerary-sources';
+import { LastItinerary } from '../../shared/itinerary/last-itinerary';
+import { SavedTraveller } from '../../shared/saved-travellers/saved-traveller';
+import { SavedTravellers } from '../../shared/saved-travellers/saved-travellers';
 import { plainAmount } from '../../shared/money/plain-amount';
 import { BookingForm, PassengerForm } from './booking-form';
+import { confirmRefusal, lowBalanceWarning } from './confirm-standing';
 import { CountryService } from './country.service';
 import { choiceValidator, hintOf, ruleValidator } from './entry-validators';
 import { fareDetailsOf, totalOf } from './fare-details';
@@ -79,6 +86,9 @@ export class AddBookingPage implements OnInit {
   private readonly countryService = inject(CountryService);
   private readonly bookingService = inject(BookingService);
   private readonly dataService = inject(DataService);
+  private readonly lastItinerary = inject(LastItinerary);
+  private readonly agents = inject(AgentService);
+  private readonly savedTravellers = inject(SavedTravellers);
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
@@ -97,6 +107,13 @@ export class AddBookingPage implements OnInit {
    */
   protected isProcessingBooking = false;
   protected projectSettings: ProjectSetting[] = [];
+  /** The signed-in agent's profile: whether they may confirm, and their company's balance. */
+  protected agentProfile: AgentProfileDTO | null = null;
+  /** The travellers the agent kept, offered on the cards they fit. */
+  protected keptTravellers: SavedTraveller[] = [];
+  /** Off until the agent turns it on once; then kept on for the next bookings. */
+  protected keepTravellers = this.savedTravellers.keepChosen;
+  private travelDaysOf: { flights: unknown; days: string[] } | null = null;
   protected currentUser: CurrentUser = blankCurrentUser();
   protected readonly telephoneNumber = 0;
   protected bookingForm!: BookingForm;
@@ -124,6 +141,15 @@ export class AddBookingPage implements OnInit {
 
     this.currentUser = this.auth.currentUserValue ?? blankCurrentUser();
     this.showPaymentDetails = !this.isLoggedIn() || this.isPayingUser(this.currentUser);
+    if (!this.showPaymentDetails) {
+      this.agents
+        .getAgentProfile()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe((profile) => (this.agentProfile = profile ?? null));
+    }
+    if (this.isLoggedIn()) {
+      void this.savedTravellers.list().then((list) => (this.keptTravellers = list));
+    }
     this.bookingForm = this.createBookingForm();
     this.applyAccountRule(true);
 
@@ -281,6 +307,8 @@ export class AddBookingPage implements OnInit {
     sent.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => {
         answered = true;
+        this.keepItinerary(answer, confirm, entry);
+        this.keepTravellersOf(answer, entry);
         this.takeAnswer(answer, confirm);
       },
       // Without an answer nobody knows whether the reservation was made: the buttons stay off.
@@ -296,7 +324,17 @@ export class AddBookingPage implements OnInit {
   }
 
   protected canConfirm(): boolean {
-    return !this.isProcessingBooking && !!this.projectSettings[1]?.flag;
+    return (
+      !this.isProcessingBooking && !!this.projectSettings[1]?.flag && this.confirmRefusal() === null
+    );
+  }
+
+  protected confirmRefusal(): string | null {
+    return confirmRefusal(this.agentProfile);
+  }
+
+  protected lowBalance(): string | null {
+    return lowBalanceWarning(this.agentProfile, this.bookingData.bookingCharges);
   }
 
   /** The picker's value shown as MM/DD/YYYY, read from its own date part so no zone shifts it. */
@@ -318,6 +356,78 @@ export class AddBookingPage implements OnInit {
     } else {
       this.tellOutcomeUnknown();
     }
+  }
+
+  /** The days of the chosen flights, by which a kept traveller's type is told. */
+  protected travelDays(): string[] {
+    const flights = this.bookingData.flights;
+    const made = this.travelDaysOf;
+    if (made && made.flights === flights) return made.days;
+    const days = (flights ?? []).map(({ flight }) => String(flight.departureDate).slice(0, 10));
+    this.travelDaysOf = { flights, days };
+    return days;
+  }
+
+  /** A kept traveller fills the card; every field stays editable and is checked as typed. */
+  protected fillFromKept(passenger: PassengerForm, traveller: SavedTraveller): void {
+    const titles = TITLE_IDS_BY_PASSENGER_TYPE[passenger.controls.passengerTypeId.value] ?? [];
+    passenger.patchValue({
+      passengerTitleId: titles.includes(traveller.passengerTitleId ?? -1)
+        ? traveller.passengerTitleId
+        : null,
+      firstName: traveller.firstName,
+      lastName: traveller.lastName,
+      dob: `${traveller.birthDay}T00:00:00`,
+      countryId: traveller.countryId,
+      passportNo: traveller.passportNo ?? '',
+    });
+    passenger.markAllAsTouched();
+    void this.savedTravellers.used(traveller).then((list) => (this.keptTravellers = list));
+  }
+
+  protected keepChoiceChanged(keep: boolean): void {
+    this.keepTravellers = keep;
+    this.savedTravellers.keepChosen = keep;
+  }
+
+  private keepTravellersOf(answer: ReservationResponseDTO | null, entry: ReservationEntry): void {
+    if (answer?.message !== 'Success' || !this.keepTravellers || !this.isLoggedIn()) return;
+    const now = new Date().toISOString();
+    void this.savedTravellers.keep(
+      entry.passengers.map((passenger) => ({
+        passengerTitleId: passenger.passengerTitleId,
+        firstName: passenger.firstName,
+        lastName: passenger.lastName,
+        birthDay: String(passenger.dob).slice(0, 10),
+        countryId: passenger.countryId,
+        passportNo: passenger.passportNo || null,
+        lastUsed: now,
+      })),
+    );
+  }
+
+  /** The trip just booked, for the confirmation screen to send on. */
+  private keepItinerary(
+    answer: ReservationResponseDTO | null,
+    confirm: boolean,
+    entry: ReservationEntry,
+  ): void {
+    if (answer?.message !== 'Success' || typeof answer.pnrNumber !== 'string') return;
+    const titleOf = (id: unknown) =>
+      this.passengerTitles.find((title) => title.id === id)?.description ?? '';
+    this.lastItinerary.keep(
+      bookedItinerary(
+        answer.pnrNumber,
+        confirm,
+        this.bookingData.flights ?? [],
+        entry.passengers.map((passenger) => ({
+          title: titleOf(passenger.passengerTitleId),
+          firstName: passenger.firstName,
+          lastName: passenger.lastName,
+        })),
+        this.bookingData.bookingCharges ?? null,
+      ),
+    );
   }
 
   private tellOutcomeUnknown(): void {

@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { IonIcon } from '../../ionic/ion-icon';
+import { ShareItineraryComponent } from '../../shared/itinerary/share-itinerary.component';
 import { BookingConfirmationPageRoutingModule } from './booking-confirmation-routing.module';
 import { BookingConfirmationPage } from './booking-confirmation.page';
 
@@ -22,6 +23,7 @@ import { BookingConfirmationPage } from './booking-confirmation.page';
     IonContent,
     IonIcon,
     IonButton,
+    ShareItineraryComponent,
   ],
   declarations: [BookingConfirmationPage],
 })

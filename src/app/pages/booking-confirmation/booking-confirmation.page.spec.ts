@@ -3,10 +3,14 @@ import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 
+import { TEXT_SHARE } from '../../core/device/text-share/text-share';
+import { TICKET_FILES } from '../../core/device/ticket-files/ticket-files';
+import { Itinerary } from '../../shared/itinerary/itinerary';
+import { LastItinerary } from '../../shared/itinerary/last-itinerary';
 import { BookingConfirmationPage } from './booking-confirmation.page';
 import { BookingConfirmationPageModule } from './booking-confirmation.module';
 
-function render(PNRNumber: string, confirmFlight: string) {
+function render(PNRNumber: string, confirmFlight: string, booked: Itinerary | null = null) {
   const params = new BehaviorSubject<ParamMap>(convertToParamMap({ PNRNumber, confirmFlight }));
   const navigations: unknown[] = [];
   TestBed.configureTestingModule({
@@ -17,8 +21,11 @@ function render(PNRNumber: string, confirmFlight: string) {
         provide: NavController,
         useValue: { navigateForward: (to: unknown) => navigations.push(to) },
       },
+      { provide: TEXT_SHARE, useValue: { shareText: async () => 'shared' } },
+      { provide: TICKET_FILES, useValue: {} },
     ],
   });
+  if (booked) TestBed.inject(LastItinerary).keep(booked);
   const fixture = TestBed.createComponent(BookingConfirmationPage);
   fixture.detectChanges();
   const screen = fixture.nativeElement as HTMLElement;
@@ -55,6 +62,21 @@ describe('BookingConfirmationPage', () => {
     expect(text).toContain('PNR Number# kX7Q9a');
     expect(page.screen.querySelector('strong')?.textContent).toBe('kX7Q9a');
     expect(text).toContain('Go To Bookings Page');
+  });
+
+  it('offers the trip just booked to be sent on, and no other', () => {
+    const booked: Itinerary = {
+      pnr: 'kX7Q9a',
+      status: 'Booked',
+      flights: [],
+      passengers: [],
+      total: 0,
+    };
+    const page = render('kX7Q9a', 'false', booked);
+    expect(page.text()).toContain('Share Itinerary');
+    expect(page.text()).toContain('Add to Calendar');
+    page.show('OTHER1', 'false');
+    expect(page.text()).not.toContain('Share Itinerary');
   });
 
   it('follows new route parameters while it is shown', () => {

@@ -15,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { IonIcon } from '../../ionic/ion-icon';
 import { PlainAmountPipe } from '../../shared/money/plain-amount.pipe';
+import { ShareItineraryComponent } from '../../shared/itinerary/share-itinerary.component';
 import { OfflineBandComponent } from '../../shared/offline-band/offline-band';
 import { ShareTicketComponent } from '../../shared/ticket-saving/share-ticket.component';
 import { BookingDetailPageRoutingModule } from './booking-detail-routing.module';
@@ -41,6 +42,7 @@ import { BookingDetailPage } from './booking-detail.page';
     IonIcon,
     IonText,
     ShareTicketComponent,
+    ShareItineraryComponent,
   ],
   declarations: [BookingDetailPage],
 })

@@ -5,12 +5,15 @@ import { EMPTY, Observable, Subject, of } from 'rxjs';
 import { TICKET_FILES, TicketFiles } from '../../core/device/ticket-files/ticket-files';
 import { fakeOfflineCopies } from '../../core/offline/offline-copies.testing';
 import { ToastService } from '../../core/toast.service';
+import { AgentService } from '../../services/agent.service';
 import { BookingService } from '../../services/booking.service';
 import { ReservationRecordDTO } from '@kestova/contracts';
 import { BookingDetailPage } from './booking-detail.page';
 import { BookingDetailService } from './booking-detail.service';
 import { EmailDialogService } from './email-dialog.service';
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
+import { ConfirmCharge } from '../../shared/reservation-actions/confirm-question';
+import { ConfirmQuestionService } from '../../shared/reservation-actions/confirm-question.service';
 import { SavedTickets } from '../../shared/saved-tickets/saved-tickets';
 
 const KEPT_AT = '2031-03-05T07:30:00.000Z';
@@ -26,7 +29,11 @@ function setUp({
   typed = '' as string | null,
   confirmAnswer = of<unknown>(null),
   kept = {} as Record<string, unknown>,
+  fares = EMPTY as Observable<unknown>,
+  profile = EMPTY as Observable<unknown>,
+  confirmChosen = true,
 } = {}) {
+  const questions: [string, ConfirmCharge][] = [];
   const toasts: string[] = [];
   const record = new Subject<ReservationRecordDTO>();
   const calls: unknown[][] = [];
@@ -59,7 +66,7 @@ function setUp({
         useValue: {
           getReservationContactPersonInformation: noSection,
           getPassengerInformation: noSection,
-          getFareInformation: noSection,
+          getFareInformation: () => fares,
           getFlightInformation: noSection,
           getActivityLog: noSection,
         },
@@ -77,13 +84,23 @@ function setUp({
         useValue: { ask: async (pnr: string) => (asked.push(pnr), true) },
       },
       { provide: TICKET_FILES, useValue: files },
+      { provide: AgentService, useValue: { getAgentProfile: () => profile } },
+      {
+        provide: ConfirmQuestionService,
+        useValue: {
+          ask: async (pnr: string, charge: ConfirmCharge) => (
+            questions.push([pnr, charge]),
+            confirmChosen
+          ),
+        },
+      },
       { provide: SavedTickets, useValue: { recording: (files: TicketFiles) => files } },
       fakeOfflineCopies(kept, KEPT_AT),
     ],
   });
   const page = TestBed.runInInjectionContext(() => new BookingDetailPage());
   page.ngOnInit();
-  return { page, toasts, record, calls, written, asked };
+  return { page, toasts, record, calls, written, asked, questions };
 }
 
 describe('BookingDetailPage', () => {
@@ -139,6 +156,49 @@ describe('BookingDetailPage', () => {
     const { page, calls } = setUp({ confirmAnswer: of(answer) });
     page.confirmReservation();
     expect(calls.filter(([name]) => name === 'record')).toHaveLength(reads);
+  });
+
+  describe('confirming', () => {
+    const fareLine = (fare: number, tickets: number, statusId = 1) => ({
+      flightNo: 'KV101',
+      reservationDetailPricingLogs: { fare },
+      numberOfTickets: tickets,
+      reservationStatusId: statusId,
+    });
+
+    it.each([
+      [
+        'Confirm',
+        true,
+        [
+          ['record', 17],
+          ['confirm', 17],
+        ],
+      ],
+      ['Cancel', false, [['record', 17]]],
+    ])(
+      'asks first, naming the total and the balance; %s decides',
+      async (_choice, chosen, sent) => {
+        const { page, record, calls, questions } = setUp({
+          confirmChosen: chosen,
+          fares: of([fareLine(150.5, 2), fareLine(99, 1, 3)]),
+          profile: of({ balance: 1000, canConfirmTicket: true }),
+        });
+        page['actions'][0]!.run();
+        record.next({ id: 17, pnrNumber: 'AB12CD' });
+        await settle();
+        expect(questions).toEqual([['AB12CD', { amount: 301, balance: 1000 }]]);
+        expect(calls).toEqual(sent);
+      },
+    );
+
+    it('asks without a balance when the profile could not be read', async () => {
+      const { page, record, questions } = setUp({ fares: of([fareLine(10, 1)]) });
+      record.next({ id: 17, pnrNumber: 'AB12CD' });
+      page.askToConfirm();
+      await settle();
+      expect(questions).toEqual([['AB12CD', { amount: 10, balance: null }]]);
+    });
   });
 
   it('says so on the ticket and void actions when the reservation record failed to load', async () => {

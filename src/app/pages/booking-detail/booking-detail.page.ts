@@ -1,7 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { EMPTY, Observable, ReplaySubject, map, switchMap, take } from 'rxjs';
+import { EMPTY, Observable, ReplaySubject, defaultIfEmpty, map, switchMap, take } from 'rxjs';
 
 import { OfflineCopies } from '../../core/offline/offline-copies';
 import { ToastService } from '../../core/toast.service';
@@ -10,6 +10,7 @@ import { checkmarkDoneOutline } from '../../ionic/icons/checkmark-done-outline';
 import { closeCircleOutline } from '../../ionic/icons/close-circle-outline';
 import { documentOutline } from '../../ionic/icons/document-outline';
 import { mailOutline } from '../../ionic/icons/mail-outline';
+import { AgentService } from '../../services/agent.service';
 import { BookingService } from '../../services/booking.service';
 import {
   ActivityLogDTO,
@@ -19,11 +20,14 @@ import {
   PassengerInformationDTO,
   ReservationResponseDTO,
 } from '@kestova/contracts';
+import { Itinerary } from '../../shared/itinerary/itinerary';
+import { reservationItinerary } from '../../shared/itinerary/itinerary-sources';
 import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf';
 import { BookingDetailService } from './booking-detail.service';
 import { EmailDialogService } from './email-dialog.service';
 import { lineFare, totalFare } from './fare-total';
 import { showReservationOutcome } from '../../shared/reservation-actions/reservation-outcome';
+import { ConfirmQuestionService } from '../../shared/reservation-actions/confirm-question.service';
 import { statusColour } from './reservation-status-id';
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
 
@@ -41,6 +45,8 @@ export class BookingDetailPage implements OnInit {
   private readonly toast = inject(ToastService);
   private readonly voidQuestion = inject(VoidQuestionService);
   private readonly emailDialog = inject(EmailDialogService);
+  private readonly agents = inject(AgentService);
+  private readonly confirmQuestion = inject(ConfirmQuestionService);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly saveTicketPdf = injectSaveTicketPdf();
 
@@ -67,7 +73,7 @@ export class BookingDetailPage implements OnInit {
       label: 'Confirm reservation',
       icon: 'checkmark-done-outline',
       color: 'success',
-      run: () => this.confirmReservation(),
+      run: () => this.askToConfirm(),
     },
     {
       label: 'Email ticket',
@@ -225,6 +231,52 @@ export class BookingDetailPage implements OnInit {
   /** After a confirm or void the reservation is read again, so its new status shows. */
   private reloadWhenDone(answer: ReservationResponseDTO | null, successText: string): void {
     if (showReservationOutcome(this.toast, answer, successText)) this.fetchInitialData();
+  }
+
+  /** Asks first, naming what the confirm charges and the balance it leaves. */
+  askToConfirm(): void {
+    this.pnrArrived
+      .pipe(
+        take(1),
+        switchMap((pnr) => {
+          if (pnr === null) return this.recordMissing();
+          return this.agents.getAgentProfile().pipe(
+            defaultIfEmpty(null),
+            map((profile) => ({ pnr, balance: profile?.balance ?? null })),
+          );
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(async ({ pnr, balance }) => {
+        const amount = this.fareLines.length > 0 ? this.totalCalculatedFare : null;
+        const charge = { amount, balance: typeof balance === 'number' ? balance : null };
+        if (await this.confirmQuestion.ask(pnr, charge)) this.confirmReservation();
+      });
+  }
+
+  private itineraryMade: { from: readonly unknown[]; itinerary: Itinerary } | null = null;
+
+  /** The trip to send on, made again only when a part of it has been read again. */
+  protected get itinerary(): Itinerary | null {
+    if (!this.pnrNumber || this.flights.length === 0) return null;
+    const from = [this.pnrNumber, this.flights, this.passengers, this.totalCalculatedFare];
+    if (!this.itineraryMade || from.some((part, i) => part !== this.itineraryMade!.from[i])) {
+      const passengers = this.passengers.map((passenger) => ({
+        title: passenger.passengerTitleName,
+        firstName: passenger.firstName,
+        lastName: passenger.lastName,
+      }));
+      this.itineraryMade = {
+        from,
+        itinerary: reservationItinerary(
+          this.pnrNumber,
+          this.flights,
+          passengers,
+          this.fareLines.length > 0 ? this.totalCalculatedFare : null,
+        ),
+      };
+    }
+    return this.itineraryMade.itinerary;
   }
 
   private async askToVoid(pnr: string): Promise<void> {

@@ -4,7 +4,7 @@ import { BehaviorSubject, Observable, of } from 'rxjs';
 
 import { AuthenticationService } from '../../core/session/authentication.service';
 import { AgentProfileDTO, CurrentUser } from '@kestova/contracts';
-import { AgentService } from './agent.service';
+import { AgentService } from '../../services/agent.service';
 import { DashboardPage } from './dashboard.page';
 import { DashboardPageModule } from './dashboard.module';
 

@@ -5,7 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { AuthenticationService } from '../../core/session/authentication.service';
 import { AgentProfileDTO, CurrentUser } from '@kestova/contracts';
 import { blankCurrentUser } from '../../core/session/current-user';
-import { AgentService } from './agent.service';
+import { AgentService } from '../../services/agent.service';
 
 /** The signed-in agent's start screen: greeting, company and balance, and own details. */
 @Component({

@@ -13,8 +13,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { IonIcon } from '../../ionic/ion-icon';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSelect } from '../../ionic/ion-select';
 import { CardSizeDirective } from './card-size.directive';
 import { FlightDateFormatterPipe } from './flight-date-formatter.pipe';
+import { FlightLengthPipe } from './flight-length.pipe';
 import { FlightSearchResultPageRoutingModule } from './flight-search-result-routing.module';
 import { FlightSearchResultPage } from './flight-search-result.page';
 import { LendRippleDirective } from './lend-ripple.directive';
@@ -34,10 +37,12 @@ import { LendRippleDirective } from './lend-ripple.directive';
     IonRippleEffect,
     IonFab,
     IonFabButton,
+    IonSelect,
+    IonSelectOption,
     LendRippleDirective,
     CardSizeDirective,
     ScrollingModule,
   ],
-  declarations: [FlightSearchResultPage, FlightDateFormatterPipe],
+  declarations: [FlightSearchResultPage, FlightDateFormatterPipe, FlightLengthPipe],
 })
 export class FlightSearchResultPageModule {}

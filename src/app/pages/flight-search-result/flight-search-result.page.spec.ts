@@ -170,6 +170,31 @@ describe('FlightSearchResultPage', () => {
     expect(page.isAllFlightSelected()).toBe(true);
   });
 
+  it('orders the cards of every leg as chosen, keeping the choices made and the order for next time', () => {
+    localStorage.removeItem('flightOrder');
+    const { page, cities, searches, chosen } = setUp([leg({}), leg({})]);
+    cities.next([]);
+    const cheap = flight({
+      flightNo: 'KV103',
+      flightId: 103,
+      flightScheduleId: 1003,
+      flightPricings: [pricing({ totalFare: 90 })],
+    });
+    searches[0].answer.next([...outbound, cheap]);
+    searches[1].answer.next(inbound);
+    page.setSelectedFlight(outbound[1], outbound[1].flightPricings![0], '3');
+    const shown = () =>
+      page['cards'].map((cards) => cards.map((card) => `${card.position} ${card.flight.flightNo}`));
+    expect(shown()[0]).toEqual(['1 KV101', '2 KV102', '3 KV103']);
+
+    page['orderChanged']('fare');
+    expect(shown()).toEqual([['1 KV103', '2 KV101', '3 KV102'], ['1 KV104']]);
+    expect(chosen.flights[0].flightId).toBe(102);
+    expect(page['isSelectedCell'](outbound[1], 3)).toBe(true);
+    expect(localStorage.getItem('flightOrder')).toBe('fare');
+    localStorage.removeItem('flightOrder');
+  });
+
   it.each<[string, (FlightResult[] | null)[], object]>([
     ['both legs empty', [[], null], { status: 'No Flights Found', placeholder: false, legs: [] }],
     [

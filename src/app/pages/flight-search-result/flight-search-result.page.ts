@@ -34,6 +34,7 @@ import {
   onSale,
   pricingsOf,
 } from './flight-card';
+import { FLIGHT_ORDERS, FlightOrder, FlightOrderChoice, orderFlights } from './flight-order';
 import { FlightService } from './flight.service';
 
 const US_DATE = /^(\d{2})\/(\d{2})\/(\d{4})$/;
@@ -68,9 +69,12 @@ export class FlightSearchResultPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly orderChoice = inject(FlightOrderChoice);
 
   protected readonly fareClasses = FARE_CLASSES;
   protected readonly classTitles = CLASS_TITLES;
+  protected readonly flightOrders = FLIGHT_ORDERS;
+  protected order: FlightOrder = this.orderChoice.value;
   protected readonly smallLogo = environment.small_logo;
   /** The airplane of every card, drawn as a mask rather than one icon element per card. */
   protected readonly planeIcon = `url("${airplane}")`;
@@ -79,7 +83,10 @@ export class FlightSearchResultPage implements OnInit {
   protected dataSource: FlightResult[][] = [];
   /** The cards of each entry of `dataSource`, made once per answer. */
   protected cards: FlightCardView[][] = [];
-  private readonly cardsByAnswer = new WeakMap<FlightResult[], FlightCardView[]>();
+  private readonly cardsByAnswer = new WeakMap<
+    FlightResult[],
+    { order: FlightOrder; cards: FlightCardView[] }
+  >();
   /** One ripple for all fare cells, moved into the cell a finger touches. */
   @ViewChild('ripple', { read: ElementRef, static: true })
   protected readonly rippleElement?: ElementRef<HTMLElement>;
@@ -198,12 +205,20 @@ export class FlightSearchResultPage implements OnInit {
   }
 
   private cardsOf(flights: FlightResult[]): FlightCardView[] {
-    let cards = this.cardsByAnswer.get(flights);
-    if (!cards) {
-      cards = flightCardsOf(flights);
-      this.cardsByAnswer.set(flights, cards);
-    }
+    const made = this.cardsByAnswer.get(flights);
+    if (made?.order === this.order) return made.cards;
+    const cards = flightCardsOf(orderFlights(flights, this.order));
+    this.cardsByAnswer.set(flights, { order: this.order, cards });
     return cards;
+  }
+
+  protected orderChanged(order: FlightOrder): void {
+    if (order === this.order) return;
+    this.order = order;
+    this.orderChoice.value = order;
+    this.cards = this.dataSource.map((flights) => this.cardsOf(flights));
+    this.viewport?.scrollToIndex(0);
+    this.changes.markForCheck();
   }
 
   /** The last pricing of the flight for this passenger type and class. */

@@ -20,6 +20,7 @@ import { IonIcon } from '../../ionic/ion-icon';
 import { IonSelect } from '../../ionic/ion-select';
 import { FlightSearchPageRoutingModule } from './flight-search-routing.module';
 import { FlightSearchPage } from './flight-search.page';
+import { RecentSearchesComponent } from './recent-searches.component';
 
 @NgModule({
   imports: [
@@ -42,6 +43,7 @@ import { FlightSearchPage } from './flight-search.page';
     IonButton,
     IonIcon,
     IonRippleEffect,
+    RecentSearchesComponent,
   ],
   declarations: [FlightSearchPage],
 })

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
+import { addDays } from 'date-fns';
 import { Subject } from 'rxjs';
 
 import { ToastService } from '../../core/toast.service';
@@ -7,6 +8,9 @@ import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
 import { FlightSearchRequest } from '../../services/flight-search-request';
 import { City } from '@kestova/contracts';
+import { pickerDay } from '../../shared/dates/local-date';
+import { RecentSearch, withSearch } from '../../shared/recent-searches/recent-search';
+import { RecentSearches } from '../../shared/recent-searches/recent-searches';
 import { FlightSearchPage } from './flight-search.page';
 
 const CITIES: City[] = [
@@ -33,7 +37,8 @@ interface Entry {
   counts?: [number, number, number];
 }
 
-function setUp() {
+function setUp(kept: RecentSearch[] = []) {
+  let recent = [...kept];
   const cities = new Subject<City[]>();
   const published: FlightSearchRequest[][] = [];
   const toasts: string[] = [];
@@ -48,6 +53,13 @@ function setUp() {
         },
       },
       { provide: ToastService, useValue: { setNotifcation: (m: string) => toasts.push(m) } },
+      {
+        provide: RecentSearches,
+        useValue: {
+          list: async () => recent,
+          record: async (search: RecentSearch) => (recent = withSearch(recent, search)),
+        },
+      },
       {
         provide: NavController,
         useValue: { navigateForward: (url: string) => navigations.push(url) },
@@ -81,7 +93,7 @@ function setUp() {
     if (entry.thenMode) page.toggleDiv(entry.thenMode);
     page.onSubmit();
   };
-  return { page, form, cities, published, toasts, navigations, submit };
+  return { page, form, cities, published, toasts, navigations, submit, recent: () => recent };
 }
 
 const DEPARTURE = '2031-03-05T10:00:00';
@@ -282,6 +294,95 @@ describe('FlightSearchPage', () => {
     expect(published).toHaveLength(2);
     expect(published[0]).toHaveLength(1);
     expect(published[1]).toHaveLength(2);
+  });
+
+  describe('recent searches', () => {
+    const today = pickerDay(new Date());
+    const daysFromToday = (days: number) => pickerDay(addDays(new Date(), days));
+
+    it('keeps each search made, as the form held it, newest first', async () => {
+      const { submit, recent } = setUp();
+      submit({ from: '7', to: '9', departure: DEPARTURE, counts: [2, 1, 0] });
+      submit({ mode: [2], from: '9', to: '7', departure: DEPARTURE, returning: RETURN });
+      await Promise.resolve();
+      expect(recent()).toEqual([
+        {
+          mode: 'twoWay',
+          legs: [{ from: '9', to: '7', day: '2031-03-05' }],
+          returnDay: '2031-03-09',
+          adults: 2,
+          children: 1,
+          infants: 0,
+        },
+        {
+          mode: 'oneWay',
+          legs: [{ from: '7', to: '9', day: '2031-03-05' }],
+          returnDay: null,
+          adults: 2,
+          children: 1,
+          infants: 0,
+        },
+      ]);
+    });
+
+    it('fills the form from a tapped search, days gone by moved to today, and sends nothing', () => {
+      const { page, form, published, navigations } = setUp();
+      page['repeatSearch']({
+        mode: 'twoWay',
+        legs: [{ from: '9', to: '7', day: '2020-01-05' }],
+        returnDay: '2020-01-09',
+        adults: 3,
+        children: 0,
+        infants: 1,
+      });
+      expect(page['twoWayChecked']).toBe(true);
+      expect(form.getRawValue()).toMatchObject({
+        fromCity: '9',
+        toCity: '7',
+        departureDate: `${today}T00:00:00`,
+        returningDate: `${today}T00:00:00`,
+        adultNum: 3,
+        infantNum: 1,
+      });
+      expect(published).toEqual([]);
+      expect(navigations).toEqual([]);
+    });
+
+    it('fills every flight of a multi-city search, and the search then sent is the one kept', () => {
+      const { page, form, published } = setUp();
+      const trip: RecentSearch = {
+        mode: 'multiCity',
+        legs: [
+          { from: '7', to: '9', day: daysFromToday(3) },
+          { from: '9', to: '6', day: daysFromToday(5) },
+          { from: '6', to: '7', day: daysFromToday(8) },
+        ],
+        returnDay: null,
+        adults: 1,
+        children: 0,
+        infants: 0,
+      };
+      page['repeatSearch'](trip);
+      expect(form.controls.multipleCities.getRawValue()).toEqual([
+        {
+          multipleFromCity: '9',
+          multipleToCity: '6',
+          multipleDepartureDate: `${daysFromToday(5)}T00:00:00`,
+        },
+        {
+          multipleFromCity: '6',
+          multipleToCity: '7',
+          multipleDepartureDate: `${daysFromToday(8)}T00:00:00`,
+        },
+      ]);
+      page.onSubmit();
+      expect(published[0]!.map((request) => [request.fromCityId, request.toCityId])).toEqual([
+        [7, 9],
+        [9, 6],
+        [6, 7],
+      ]);
+      expect(page['searchOfForm']()).toEqual(trip);
+    });
   });
 
   it('multi-city offers two to four flights, each new one leaving where the last lands', () => {

@@ -27,6 +27,8 @@ import { DataService } from '../../services/data.service';
 import { FlightSearchRequest } from '../../services/flight-search-request';
 import { City, MAX_LEGS, partyProblem } from '@kestova/contracts';
 import { parseLocalDate, pickerDay, usDate } from '../../shared/dates/local-date';
+import { RecentSearch, searchFrom } from '../../shared/recent-searches/recent-search';
+import { RecentSearches } from '../../shared/recent-searches/recent-searches';
 
 const countChecks = [Validators.required, Validators.min(0), Validators.max(9)];
 
@@ -116,6 +118,7 @@ export class FlightSearchPage {
   private readonly dataService = inject(DataService);
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
+  private readonly recent = inject(RecentSearches);
 
   private readonly openedAt = new Date();
   /**
@@ -157,6 +160,7 @@ export class FlightSearchPage {
   private _cityList: City[] = [];
   private selectedFromCity: string | null = null;
   private selectedToCity: string | null = null;
+  protected recentSearches: RecentSearch[] = [];
 
   constructor() {
     addIcons({
@@ -181,6 +185,7 @@ export class FlightSearchPage {
         this._cityList = cities ?? [];
         this.cities = [...this._cityList];
       });
+    void this.recent.list().then((list) => (this.recentSearches = list));
   }
 
   /** Mode 1 is one way, mode 2 two way, mode 3 multi-city. */
@@ -284,8 +289,60 @@ export class FlightSearchPage {
         );
       }
     }
+    void this.recent.record(this.searchOfForm()).then((list) => (this.recentSearches = list));
     this.dataService.changeFlightSearchRequestDTO(requests);
     void this.nav.navigateForward('/flight-search-result');
+  }
+
+  /** The search on the form, as the recent searches keep it. */
+  private searchOfForm(): RecentSearch {
+    const value = this.form.getRawValue();
+    const day = (date: string | null) => (date ? pickerDay(date) : pickerDay(this.openedAt));
+    return {
+      mode: this.multiCityChecked ? 'multiCity' : this.twoWayChecked ? 'twoWay' : 'oneWay',
+      legs: legsOf(this.form).map((leg) => ({
+        from: leg.from ?? '',
+        to: leg.to ?? '',
+        day: day(leg.date),
+      })),
+      returnDay: this.twoWayChecked ? day(value.returningDate) : null,
+      adults: value.adultNum,
+      children: value.childNum,
+      infants: value.infantNum,
+    };
+  }
+
+  /** A recent search fills the form, its days moved up to today where gone by; it is not sent. */
+  protected repeatSearch(kept: RecentSearch): void {
+    const search = searchFrom(kept, pickerDay(new Date()));
+    const { fromCity, toCity, departureDate, returningDate, multipleCities } = this.form.controls;
+    this.toggleDiv(search.mode === 'multiCity' ? 3 : search.mode === 'twoWay' ? 2 : 1);
+    const [first, ...further] = search.legs;
+    fromCity.setValue(first!.from);
+    toCity.setValue(first!.to);
+    departureDate.setValue(`${first!.day}T00:00:00`);
+    if (search.mode === 'twoWay') returningDate.setValue(`${search.returnDay}T00:00:00`);
+    if (search.mode === 'multiCity') {
+      multipleCities.clear();
+      for (const leg of further) {
+        const added = furtherLeg(leg.from, `${leg.day}T00:00:00`);
+        added.controls.multipleToCity.setValue(leg.to);
+        multipleCities.push(added);
+      }
+    }
+    this.form.patchValue({
+      adultNum: search.adults,
+      childNum: search.children,
+      infantNum: search.infants,
+    });
+  }
+
+  protected removeSearch(search: RecentSearch): void {
+    void this.recent.remove(search).then((list) => (this.recentSearches = list));
+  }
+
+  protected clearSearches(): void {
+    void this.recent.clear().then((list) => (this.recentSearches = list));
   }
 
   /**

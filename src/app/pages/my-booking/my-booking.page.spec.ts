@@ -7,6 +7,9 @@ import { fakeOfflineCopies } from '../../core/offline/offline-copies.testing';
 import { ToastService } from '../../core/toast.service';
 import { BookingService } from '../../services/booking.service';
 import { ReservationSummaryDTO } from '@kestova/contracts';
+import { AgentService } from '../../services/agent.service';
+import { ConfirmCharge } from '../../shared/reservation-actions/confirm-question';
+import { ConfirmQuestionService } from '../../shared/reservation-actions/confirm-question.service';
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
 import { SavedTickets } from '../../shared/saved-tickets/saved-tickets';
 import { MyBookingPage } from './my-booking.page';
@@ -36,6 +39,8 @@ function setUp(
   { actionAnswer = null, kept }: { actionAnswer?: unknown; kept?: ReservationSummaryDTO[] } = {},
 ) {
   const toasts: string[] = [];
+  const questions: [string, ConfirmCharge][] = [];
+  const confirmed: number[] = [];
   TestBed.configureTestingModule({
     providers: [
       fakeOfflineCopies(kept ? { bookings: kept } : {}, KEPT_AT),
@@ -43,7 +48,7 @@ function setUp(
         provide: BookingService,
         useValue: {
           getBookings: () => answers.shift() ?? EMPTY,
-          confirmReservation: () => of(actionAnswer),
+          confirmReservation: (id: number) => (confirmed.push(id), of(actionAnswer)),
           voidReservation: () => of(actionAnswer),
         },
       },
@@ -52,6 +57,16 @@ function setUp(
         useValue: { setNotifcation: (message: string) => toasts.push(message) },
       },
       { provide: VoidQuestionService, useValue: { ask: async () => true } },
+      { provide: AgentService, useValue: { getAgentProfile: () => of({ balance: 500 }) } },
+      {
+        provide: ConfirmQuestionService,
+        useValue: {
+          ask: async (pnr: string, charge: ConfirmCharge) => (
+            questions.push([pnr, charge]),
+            pnr !== 'NO0000'
+          ),
+        },
+      },
       { provide: NavController, useValue: {} },
       { provide: TICKET_FILES, useValue: {} },
       { provide: SavedTickets, useValue: { recording: (files: TicketFiles) => files } },
@@ -59,12 +74,26 @@ function setUp(
   });
   const page = TestBed.runInInjectionContext(() => new MyBookingPage());
   page.ngOnInit();
-  return { page, toasts };
+  return { page, toasts, questions, confirmed };
 }
 
 const refresher = () => ({ complete: vi.fn(async () => undefined) });
 
 describe('MyBookingPage', () => {
+  it("asks before confirming, naming the entry's total and the balance, and confirms on yes only", async () => {
+    const { page, questions, confirmed } = setUp([of([]), of([])], {
+      actionAnswer: { message: 'Success' },
+    });
+    page.askToConfirm({ ...entry(4, 'AB12CD'), totalAmount: 365.5 });
+    page.askToConfirm(entry(5, 'NO0000'));
+    for (let round = 0; round < 5; round++) await Promise.resolve();
+    expect(questions).toEqual([
+      ['AB12CD', { amount: 365.5, balance: 500 }],
+      ['NO0000', { amount: null, balance: 500 }],
+    ]);
+    expect(confirmed).toEqual([4]);
+  });
+
   it('shows the whole new list after a pull, whatever the filter held', () => {
     const { page } = setUp([
       of([entry(1, 'AB12CD'), entry(2, 'XY34ZW')]),

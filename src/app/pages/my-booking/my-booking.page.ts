@@ -14,7 +14,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
-import { finalize } from 'rxjs';
+import { defaultIfEmpty, finalize } from 'rxjs';
 
 import { OfflineCopies } from '../../core/offline/offline-copies';
 import { ToastService } from '../../core/toast.service';
@@ -25,6 +25,8 @@ import { closeCircleOutline } from '../../ionic/icons/close-circle-outline';
 import { documentOutline } from '../../ionic/icons/document-outline';
 import { BookingService } from '../../services/booking.service';
 import { ReservationResponseDTO, ReservationSummaryDTO } from '@kestova/contracts';
+import { AgentService } from '../../services/agent.service';
+import { ConfirmQuestionService } from '../../shared/reservation-actions/confirm-question.service';
 import { showReservationOutcome } from '../../shared/reservation-actions/reservation-outcome';
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
 import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf';
@@ -56,6 +58,8 @@ export class MyBookingPage implements OnInit, AfterViewInit {
   private readonly offlineCopies = inject(OfflineCopies);
   private readonly toast = inject(ToastService);
   private readonly voidQuestion = inject(VoidQuestionService);
+  private readonly agents = inject(AgentService);
+  private readonly confirmQuestion = inject(ConfirmQuestionService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly saveTicketPdf = injectSaveTicketPdf();
@@ -121,6 +125,27 @@ export class MyBookingPage implements OnInit, AfterViewInit {
   }
 
   /**
+   * Asks first, naming the entry's total and the balance it leaves; the entry takes focus back
+   * once the question closes, as after the void question.
+   */
+  askToConfirm(booking: ReservationSummaryDTO, slidingEntry?: Element | null): void {
+    this.agents
+      .getAgentProfile()
+      .pipe(defaultIfEmpty(null), takeUntilDestroyed(this.destroyRef))
+      .subscribe(async (profile) => {
+        const amount = booking['totalAmount'];
+        const charge = {
+          amount: typeof amount === 'number' ? amount : null,
+          balance: typeof profile?.balance === 'number' ? profile.balance : null,
+        };
+        const entry = slidingEntry?.querySelector('ion-item');
+        if (await this.confirmQuestion.ask(booking.pnrNumber, charge, entry)) {
+          this.confirmReservation(booking.id);
+        }
+      });
+  }
+
+  /**
    * `slidingEntry` is the entry whose option was tapped: the option hides as the entry slides
    * shut, so the entry itself takes focus back once the question closes.
    */
@@ -169,7 +194,7 @@ export class MyBookingPage implements OnInit, AfterViewInit {
     const set = this.lentSet(slot);
     if (!set?.booking) return;
     void set.entry?.close();
-    this.confirmReservation(set.booking.id);
+    this.askToConfirm(set.booking, set.entry);
   }
 
   protected voidFrom(slot: number): void {

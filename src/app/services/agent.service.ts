@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
-import { ServiceHttp } from '../../core/http/service-http';
 import { AgentProfileDTO } from '@kestova/contracts';
+import { environment } from '../../environments/environment';
+import { ServiceHttp } from '../core/http/service-http';
 
 /** The agents endpoints of the reservation service. */
 @Injectable({ providedIn: 'root' })

@@ -1,0 +1,77 @@
+import { Component, computed, input, output, signal } from '@angular/core';
+
+import { IonButton } from '@ionic/angular/ion-button';
+import { SavedTraveller, travellersFitting } from '../../shared/saved-travellers/saved-traveller';
+
+/** Shown at most, the rest are found by typing. */
+const SHOWN = 8;
+
+/**
+ * The agent's kept travellers that fit one passenger card, found by name; choosing one fills the
+ * card, whose fields stay editable and checked as typed ones are.
+ */
+@Component({
+  selector: 'app-kept-traveller-picker',
+  imports: [IonButton],
+  styleUrl: './kept-traveller-picker.component.scss',
+  template: `
+    @if (fitting().length > 0) {
+      @if (!open()) {
+        <ion-button fill="outline" size="small" (click)="open.set(true)">
+          Kept Travellers ({{ fitting().length }})
+        </ion-button>
+      } @else {
+        <div class="picker">
+          <label>
+            <span>Find a kept traveller</span>
+            <input
+              type="search"
+              autocomplete="off"
+              [value]="typed()"
+              (input)="typed.set($any($event.target).value)"
+            />
+          </label>
+          <ul>
+            @for (traveller of found(); track $index) {
+              <li>
+                <button type="button" (click)="choose(traveller)">
+                  {{ traveller.firstName }} {{ traveller.lastName }}
+                  <small>born {{ traveller.birthDay }}</small>
+                </button>
+              </li>
+            } @empty {
+              <li class="none">No kept traveller of that name fits here.</li>
+            }
+          </ul>
+          <ion-button fill="clear" size="small" (click)="open.set(false)">Close</ion-button>
+        </div>
+      }
+    }
+  `,
+})
+export class KeptTravellerPickerComponent {
+  readonly travellers = input<readonly SavedTraveller[]>([]);
+  readonly passengerTypeId = input.required<number>();
+  readonly travelDays = input<readonly string[]>([]);
+  readonly chosen = output<SavedTraveller>();
+
+  protected readonly open = signal(false);
+  protected readonly typed = signal('');
+  protected readonly fitting = computed(() =>
+    travellersFitting(this.travellers(), this.passengerTypeId(), this.travelDays()),
+  );
+  protected readonly found = computed(() =>
+    travellersFitting(
+      this.fitting(),
+      this.passengerTypeId(),
+      this.travelDays(),
+      this.typed(),
+    ).slice(0, SHOWN),
+  );
+
+  protected choose(traveller: SavedTraveller): void {
+    this.open.set(false);
+    this.typed.set('');
+    this.chosen.emit(traveller);
+  }
+}

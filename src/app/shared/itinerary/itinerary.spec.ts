@@ -1,0 +1,135 @@
+import { Itinerary, itineraryCalendar, itineraryText } from './itinerary';
+import { reservationItinerary } from './itinerary-sources';
+
+/** Out to Dubai overnight, on to Nairobi, and home: three flights over two clocks. */
+const trip: Itinerary = reservationItinerary(
+  'KQX7PA',
+  [
+    {
+      flightNo: 'KV115',
+      departureDate: '2031-03-05T00:00:00',
+      departureTime: '22:30:00',
+      arrivalDate: '2031-03-06T00:00:00',
+      arrivalTime: '03:00:00',
+      fromCityName: 'Mogadishu',
+      toCityName: 'Dubai',
+      reservationStatus: 'Confirmed',
+    },
+    {
+      flightNo: 'KV116',
+      departureDate: '2031-03-09T00:00:00',
+      departureTime: '09:15:00',
+      arrivalDate: '2031-03-09T00:00:00',
+      arrivalTime: '11:45:00',
+      fromCityName: 'Dubai',
+      toCityName: 'Mogadishu',
+      reservationStatus: 'Confirmed',
+    },
+    {
+      flightNo: 'KV102',
+      departureDate: '2031-03-09T00:00:00',
+      departureTime: '17:45:00',
+      arrivalDate: '2031-03-09T00:00:00',
+      arrivalTime: '19:15:00',
+      fromCityName: 'Mogadishu',
+      toCityName: 'Hargeisa',
+      reservationStatus: 'Confirmed',
+    },
+  ],
+  [
+    { title: 'Mr', firstName: 'Abdi', lastName: 'Warsame' },
+    { title: 'Child', firstName: 'Hodan', lastName: 'Warsame' },
+  ],
+  1234.5,
+);
+
+describe('the itinerary', () => {
+  it('reads as plain text: PNR, status, each flight in local times with its length, names, total', () => {
+    expect(itineraryText(trip, 'Kestova Air Ltd')).toBe(
+      [
+        'Kestova Air Ltd itinerary',
+        'PNR: KQX7PA',
+        'Status: Confirmed',
+        '',
+        'KV115: Mogadishu (MGQ) to Dubai (DXB)',
+        '  Departs Wed 5 Mar 2031 22:30, arrives Thu 6 Mar 2031 03:00 (3 h 30 min)',
+        'KV116: Dubai (DXB) to Mogadishu (MGQ)',
+        '  Departs Sun 9 Mar 2031 09:15, arrives 11:45 (3 h 30 min)',
+        'KV102: Mogadishu (MGQ) to Hargeisa (HGA)',
+        '  Departs Sun 9 Mar 2031 17:45, arrives 19:15 (1 h 30 min)',
+        '',
+        'Passengers:',
+        '  Mr Abdi Warsame',
+        '  Child Hodan Warsame',
+        '',
+        'Total: 1234.5$',
+        '',
+        'Times are local at each airport.',
+      ].join('\n'),
+    );
+  });
+
+  it('names each flight its own status when they differ, and leaves an unknown city without a code', () => {
+    const mixed = reservationItinerary(
+      'KQX7PA',
+      [
+        { ...flightOf(trip, 0), reservationStatus: 'Confirmed' },
+        { ...flightOf(trip, 1), toCityName: 'Atlantis', reservationStatus: 'Void' },
+      ],
+      [],
+      null,
+    );
+    const text = itineraryText(mixed, 'Kestova Air Ltd');
+    expect(text).toContain('Status: Confirmed, Void\n');
+    expect(text).toContain(
+      'KV116: Dubai (DXB) to Atlantis\n  Departs Sun 9 Mar 2031 09:15, arrives 11:45\n  Status: Void',
+    );
+    expect(text).not.toContain('Total');
+  });
+
+  it('makes one calendar event per flight, at its real times in UTC', () => {
+    const calendar = itineraryCalendar(trip, 'Kestova Air Ltd', new Date(Date.UTC(2031, 0, 2, 8)));
+    expect(calendar.endsWith('END:VCALENDAR\r\n')).toBe(true);
+    expect(
+      calendar.split('\r\n').filter((line) => !/^[A-Z-]+[:;]/.test(line) && line !== ''),
+    ).toEqual([]);
+    const events = calendar.split('BEGIN:VEVENT').slice(1);
+    expect(events).toHaveLength(3);
+    const field = (event: string, name: string) =>
+      new RegExp(`\\r\\n${name}:([^\\r]*)`).exec(`\r\n${event}`)?.[1];
+    expect(events.map((event) => [field(event, 'DTSTART'), field(event, 'DTEND')])).toEqual([
+      ['20310305T193000Z', '20310305T230000Z'],
+      ['20310309T051500Z', '20310309T084500Z'],
+      ['20310309T144500Z', '20310309T161500Z'],
+    ]);
+    expect(field(events[0]!, 'SUMMARY')).toBe(
+      'Kestova Air Ltd KV115 Mogadishu (MGQ) to Dubai (DXB)',
+    );
+    expect(field(events[0]!, 'DTSTAMP')).toBe('20310102T080000Z');
+    expect(new Set(events.map((event) => field(event, 'UID'))).size).toBe(3);
+  });
+
+  it("escapes the calendar's special characters and folds its long lines", () => {
+    const odd = { ...trip, pnr: 'A,B;C', flights: trip.flights.slice(0, 1) };
+    const calendar = itineraryCalendar(odd, 'Kestova Air Ltd', new Date(0));
+    expect(calendar).toContain('DESCRIPTION:PNR A\\,B\\;C\r\n');
+    const long = { ...odd, flights: [{ ...odd.flights[0]!, fromCity: 'X'.repeat(200) }] };
+    const lines = itineraryCalendar(long, 'Kestova Air Ltd', new Date(0)).split('\r\n');
+    expect(Math.max(...lines.map((line) => line.length))).toBeLessThanOrEqual(75);
+    expect(lines.some((line) => line.startsWith(' X'))).toBe(true);
+  });
+});
+
+function flightOf(itinerary: Itinerary, index: number) {
+  const flight = itinerary.flights[index]!;
+  return {
+    flightNo: flight.flightNo,
+    departureDate: flight.departureDay,
+    departureTime: flight.departureTime,
+    arrivalDate: flight.arrivalDay,
+    arrivalTime: flight.arrivalTime,
+    fromCityName: flight.fromCity,
+    toCityName: flight.toCity,
+    reservationStatus: 'Confirmed',
+  };
+}

@@ -1,0 +1,147 @@
+import { format } from 'date-fns';
+
+import { airportInstant, flightLengthText, flightMinutes } from '@kestova/contracts';
+import { amountText } from '../money/plain-amount';
+
+/** One flight of a trip, in its airports' local days and times. */
+export interface ItineraryFlight {
+  flightNo: string;
+  fromCity: string;
+  /** The IATA code, or null where the record names the city only and it is not known. */
+  fromCode: string | null;
+  toCity: string;
+  toCode: string | null;
+  /** "YYYY-MM-DD" */
+  departureDay: string;
+  /** "HH:MM" or "HH:MM:SS" */
+  departureTime: string;
+  arrivalDay: string;
+  arrivalTime: string;
+  /** The flight's own status, where the record has one. */
+  status?: string;
+}
+
+/** What may be sent to a customer about a reservation: nothing in it is secret. */
+export interface Itinerary {
+  pnr: string;
+  status: string;
+  flights: ItineraryFlight[];
+  /** Passengers' names as printed, title first. */
+  passengers: string[];
+  total: number | null;
+}
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/** "Thu 5 Mar 2031", read from the day's own digits so no zone moves it. */
+function dayText(day: string): string {
+  const parts = DAY.exec(day);
+  if (!parts) return day;
+  return format(
+    new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])),
+    'EEE d MMM yyyy',
+  );
+}
+
+function timeText(time: string): string {
+  return time.split(':').slice(0, 2).join(':');
+}
+
+function placeText(city: string, code: string | null): string {
+  return code ? `${city} (${code})` : city;
+}
+
+function lengthOf(flight: ItineraryFlight): number | null {
+  return flightMinutes({
+    fromAirport: flight.fromCode,
+    departureDay: flight.departureDay,
+    departureTime: flight.departureTime,
+    toAirport: flight.toCode,
+    arrivalDay: flight.arrivalDay,
+    arrivalTime: flight.arrivalTime,
+  });
+}
+
+function flightLines(flight: ItineraryFlight): string[] {
+  const sameDay = flight.arrivalDay.slice(0, 10) === flight.departureDay.slice(0, 10);
+  const arrives = sameDay
+    ? timeText(flight.arrivalTime)
+    : `${dayText(flight.arrivalDay)} ${timeText(flight.arrivalTime)}`;
+  const length = flightLengthText(lengthOf(flight));
+  return [
+    `${flight.flightNo}: ${placeText(flight.fromCity, flight.fromCode)} to ${placeText(flight.toCity, flight.toCode)}`,
+    `  Departs ${dayText(flight.departureDay)} ${timeText(flight.departureTime)}, arrives ${arrives}` +
+      (length ? ` (${length})` : ''),
+    ...(flight.status ? [`  Status: ${flight.status}`] : []),
+  ];
+}
+
+/** The plain-text summary sent through the share sheet; times are the airports' local times. */
+export function itineraryText(itinerary: Itinerary, airline: string): string {
+  const lines = [
+    `${airline} itinerary`,
+    `PNR: ${itinerary.pnr}`,
+    `Status: ${itinerary.status}`,
+    '',
+  ];
+  itinerary.flights.forEach((flight) => lines.push(...flightLines(flight)));
+  lines.push('', 'Passengers:', ...itinerary.passengers.map((name) => `  ${name}`));
+  if (itinerary.total !== null) lines.push('', `Total: ${amountText(itinerary.total)}$`);
+  lines.push('', 'Times are local at each airport.');
+  return lines.join('\n');
+}
+
+function calendarText(value: string): string {
+  return value.replace(/[\\;,]/g, (c) => `\\${c}`).replace(/\r?\n/g, '\\n');
+}
+
+/** Long lines are folded at 75 characters, each continuation starting with a blank. */
+function fold(line: string): string {
+  if (line.length <= 75) return line;
+  const pieces = [line.slice(0, 75)];
+  for (let at = 75; at < line.length; at += 74) pieces.push(` ${line.slice(at, at + 74)}`);
+  return pieces.join('\r\n');
+}
+
+function utcStamp(instant: number): string {
+  return new Date(instant)
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
+}
+
+/** The moment in UTC where the airport's clock is known, else the local time as it stands. */
+function calendarTime(code: string | null, day: string, time: string): string {
+  const instant = airportInstant(code, day, time);
+  if (instant !== null) return utcStamp(instant);
+  const [hours = '00', minutes = '00'] = time.split(':');
+  return `${day.slice(0, 10).replace(/-/g, '')}T${hours.padStart(2, '0')}${minutes}00`;
+}
+
+/** A calendar file of the trip: one event per flight, at the flight's real times. */
+export function itineraryCalendar(itinerary: Itinerary, airline: string, now: Date): string {
+  const lines = [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    `PRODID:-//${airline}//Agent app//EN`,
+    'CALSCALE:GREGORIAN',
+    'METHOD:PUBLISH',
+  ];
+  itinerary.flights.forEach((flight, index) => {
+    const from = placeText(flight.fromCity, flight.fromCode);
+    const to = placeText(flight.toCity, flight.toCode);
+    lines.push(
+      'BEGIN:VEVENT',
+      `UID:${itinerary.pnr}-${index + 1}-${flight.flightNo}@kestova-air`,
+      `DTSTAMP:${utcStamp(now.getTime())}`,
+      `DTSTART:${calendarTime(flight.fromCode, flight.departureDay, flight.departureTime)}`,
+      `DTEND:${calendarTime(flight.toCode, flight.arrivalDay, flight.arrivalTime)}`,
+      `SUMMARY:${calendarText(`${airline} ${flight.flightNo} ${from} to ${to}`)}`,
+      `LOCATION:${calendarText(from)}`,
+      `DESCRIPTION:${calendarText(`PNR ${itinerary.pnr}`)}`,
+      'END:VEVENT',
+    );
+  });
+  lines.push('END:VCALENDAR');
+  return lines.map(fold).join('\r\n') + '\r\n';
+}

@@ -1,0 +1,33 @@
+import { Injectable, inject } from '@angular/core';
+
+import { AgentLists } from '../agent-lists/agent-lists';
+import { RecentSearch, isRecentSearch, withSearch, withoutSearch } from './recent-search';
+
+const LIST = 'recentSearches';
+
+/** The last searches of whoever uses the app, newest first, kept on the phone. */
+@Injectable({ providedIn: 'root' })
+export class RecentSearches {
+  private readonly lists = inject(AgentLists);
+
+  async list(): Promise<RecentSearch[]> {
+    return (await this.lists.read<unknown>(LIST)).filter(isRecentSearch);
+  }
+
+  async record(search: RecentSearch): Promise<RecentSearch[]> {
+    return this.save(withSearch(await this.list(), search));
+  }
+
+  async remove(search: RecentSearch): Promise<RecentSearch[]> {
+    return this.save(withoutSearch(await this.list(), search));
+  }
+
+  async clear(): Promise<RecentSearch[]> {
+    return this.save([]);
+  }
+
+  private async save(list: RecentSearch[]): Promise<RecentSearch[]> {
+    await this.lists.write(LIST, list);
+    return list;
+  }
+}
