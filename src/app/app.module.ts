@@ -3,10 +3,13 @@ import { DOCUMENT } from '@angular/common';
 import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 import { AppRoutingModule } from './app-routing.module';
 import { provideAppUpdates } from './core/app-updates';
 import { provideDeviceFacilities } from './core/device/device-providers';
+import { LanguagePickerComponent } from './core/language/language-picker.component';
+import { provideLanguages } from './core/language/provide-languages';
 import { provideLocalDatabase } from './core/local-database';
 import { provideOfflineCopies } from './core/offline/provide-offline-copies';
 import { mendOverlayAccessibility } from './core/overlay-accessibility';
@@ -30,6 +33,8 @@ import { provideIonicAngular } from './ionic/provide-ionic-angular';
   imports: [
     BrowserModule,
     AppRoutingModule,
+    TranslocoPipe,
+    LanguagePickerComponent,
     IonApp,
     IonSplitPane,
     IonMenu,
@@ -45,6 +50,7 @@ import { provideIonicAngular } from './ionic/provide-ionic-angular';
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular(),
     provideHttpClient(withInterceptorsFromDi()),
+    provideLanguages(),
     { provide: HTTP_INTERCEPTORS, useClass: RequestInterceptor, multi: true },
     provideOfflineCopies(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

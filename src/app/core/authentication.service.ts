@@ -1,6 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, EMPTY, Observable, of, switchMap, throwError } from 'rxjs';
+import { translate } from '@jsverse/transloco';
 
 import { environment } from '../../environments/environment';
 import { NavController } from '../ionic/nav-controller';
@@ -52,7 +53,7 @@ export class AuthenticationService {
       .pipe(
         switchMap((answer) => {
           if (isAuthToken(answer)) return of(this.keepToken(answer));
-          this.toast.setNotifcationFailedWithMessage(UNEXPECTED_ERROR);
+          this.toast.setNotifcationFailedWithMessage(translate(UNEXPECTED_ERROR));
           return EMPTY;
         }),
       );

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 import { IonButton } from '../../ionic/ion-button';
 import { IonButtons } from '../../ionic/ion-buttons';
@@ -29,6 +30,7 @@ import { AddBookingPage } from './add-booking.page';
 @NgModule({
   imports: [
     AddBookingPageRoutingModule,
+    TranslocoPipe,
     ReactiveFormsModule,
     PlainAmountPipe,
     IonHeader,

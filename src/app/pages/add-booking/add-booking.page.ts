@@ -9,6 +9,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup } from '@angular/forms';
 import { Observable, take } from 'rxjs';
+import { translate } from '@jsverse/transloco';
 
 import { AuthenticationService } from '../../core/authentication.service';
 import { CurrentUser, blankCurrentUser } from '../../core/current-user';
@@ -56,8 +57,7 @@ const TITLE_IDS_BY_TYPE: Readonly<Record<number, readonly number[]>> = {
 };
 
 /** Shown when a reservation may have been made although no proper answer said so. */
-export const OUTCOME_UNKNOWN =
-  'Something went wrong: the reservation may have been made. Check My Bookings before you book again.';
+export const OUTCOME_UNKNOWN = 'passengers.mayHaveBeenMade';
 
 const FIELDS = 'ion-input.ng-invalid, ion-select.ng-invalid, ion-datetime.ng-invalid';
 
@@ -301,7 +301,7 @@ export class AddBookingPage implements OnInit {
   /** The picker's value shown as MM/DD/YYYY, read from its own date part so no zone shifts it. */
   protected shownDateOfBirth(value: string | null): string {
     const date = value ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
-    return date ? `${date[2]}/${date[3]}/${date[1]}` : 'Choose a Date of Birth';
+    return date ? `${date[2]}/${date[3]}/${date[1]}` : translate('passengers.chooseDateOfBirth');
   }
 
   private takeAnswer(answer: ReservationResponseDTO | null, confirm: boolean): void {
@@ -320,7 +320,7 @@ export class AddBookingPage implements OnInit {
   }
 
   private tellOutcomeUnknown(): void {
-    if (!this.destroyed) this.toast.setNotifcationFailedWithMessage(OUTCOME_UNKNOWN);
+    if (!this.destroyed) this.toast.setNotifcationFailedWithMessage(translate(OUTCOME_UNKNOWN));
   }
 
   /** Every broken rule shows its hint under its field, and the first such field comes into view. */

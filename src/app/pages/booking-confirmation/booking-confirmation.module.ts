@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 import { IonButton } from '../../ionic/ion-button';
 import { IonButtons } from '../../ionic/ion-buttons';
@@ -14,6 +15,7 @@ import { BookingConfirmationPage } from './booking-confirmation.page';
 @NgModule({
   imports: [
     BookingConfirmationPageRoutingModule,
+    TranslocoPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,5 +1,6 @@
-import { DatePipe, UpperCasePipe } from '@angular/common';
+import { UpperCasePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 import { IonButton } from '../../ionic/ion-button';
 import { IonButtons } from '../../ionic/ion-buttons';
@@ -17,13 +18,15 @@ import { IonToolbar } from '../../ionic/ion-toolbar';
 import { PlainAmountPipe } from '../../shared/money/plain-amount.pipe';
 import { OfflineBandComponent } from '../../shared/offline-band/offline-band';
 import { ShareTicketComponent } from '../../shared/ticket-saving/share-ticket.component';
+import { LocalDatePipe } from '../../shared/dates/local-date.pipe';
 import { BookingDetailPageRoutingModule } from './booking-detail-routing.module';
 import { BookingDetailPage } from './booking-detail.page';
 
 @NgModule({
   imports: [
     BookingDetailPageRoutingModule,
-    DatePipe,
+    TranslocoPipe,
+    LocalDatePipe,
     UpperCasePipe,
     OfflineBandComponent,
     PlainAmountPipe,

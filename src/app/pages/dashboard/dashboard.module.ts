@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 import { IonButtons } from '../../ionic/ion-buttons';
 import { IonCard } from '../../ionic/ion-card';
@@ -16,6 +17,7 @@ import { DashboardPage } from './dashboard.page';
 @NgModule({
   imports: [
     DashboardPageRoutingModule,
+    TranslocoPipe,
     PlainAmountPipe,
     IonHeader,
     IonToolbar,

@@ -3,6 +3,9 @@ import { formatDate } from '@angular/common';
 import { FlightPricing, FlightResult } from '../../services/flight-result';
 import { amountText } from '../../shared/money/plain-amount';
 
+/** The letter of each fare class, as the airline names its classes. */
+export const CLASS_LETTERS: Readonly<Record<number, string>> = { 1: 'L', 2: 'M', 3: 'Y', 4: 'C' };
+
 export const CLASS_TITLES: Readonly<Record<number, string>> = {
   1: 'L Class',
   2: 'M Class',
@@ -45,6 +48,7 @@ export function shortTime(time: string | null | undefined): string {
 export interface FareCellView {
   readonly classNo: number;
   readonly title: string;
+  readonly letter: string;
   readonly pricing: FlightPricing;
   readonly price: string;
   readonly soldOut: boolean;
@@ -69,6 +73,7 @@ function fareCell(classNo: number, pricing: FlightPricing): FareCellView {
   return {
     classNo,
     title,
+    letter: CLASS_LETTERS[classNo]!,
     pricing,
     price,
     soldOut,

@@ -1,5 +1,6 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TranslocoService } from '@jsverse/transloco';
 import { Subject } from 'rxjs';
 
 import { NavController } from '../../ionic/nav-controller';
@@ -107,7 +108,7 @@ function setUp(requests: FlightSearchRequest[]) {
   const booked: (BookingData | Record<string, never>)[] = [];
   data.bookingDataObservable.subscribe((value) => booked.push(value));
   const view = () => ({
-    status: page['searchStatusText'],
+    status: TestBed.inject(TranslocoService).translate(page['searchStatusText']),
     placeholder: page['dataSource'].length === 0 && !page['noFlightsFound'],
     legs: page['dataSource'].map((flights) => flights.map((f) => f.flightNo)),
     scope: page['flightScope'],

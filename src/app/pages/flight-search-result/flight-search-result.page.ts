@@ -87,7 +87,8 @@ export class FlightSearchResultPage implements OnInit {
   /** Room of one card in the virtual list, in pixels; measured from the cards once drawn. */
   protected cardSize = 320;
   protected flightScope = 0;
-  protected searchStatusText = 'No Flights Found';
+  /** The key of the status text in the catalogues. */
+  protected searchStatusText = 'results.noFlights';
   protected noFlightsFound = false;
   protected readonly selectedFlights: BookingData = {
     flights: [],
@@ -138,7 +139,7 @@ export class FlightSearchResultPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => {
         requests.forEach((request, i) => {
-          this.searchStatusText = 'Searching for flights';
+          this.searchStatusText = 'results.searching';
           this.flightService
             .SearchFlights(request)
             .pipe(takeUntilDestroyed(this.destroyRef))
@@ -172,7 +173,7 @@ export class FlightSearchResultPage implements OnInit {
   private placeAnswer(leg: number, answer: FlightResult[] | null): void {
     if (!answer || answer.length === 0) {
       this.legAnswers[leg] = null;
-      this.searchStatusText = 'No Flights Found';
+      this.searchStatusText = 'results.noFlights';
       this.noFlightsFound = true;
       return;
     }

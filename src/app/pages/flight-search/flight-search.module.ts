@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 import { IonButton } from '../../ionic/ion-button';
 import { IonButtons } from '../../ionic/ion-buttons';
@@ -24,6 +25,7 @@ import { FlightSearchPage } from './flight-search.page';
 @NgModule({
   imports: [
     FlightSearchPageRoutingModule,
+    TranslocoPipe,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,

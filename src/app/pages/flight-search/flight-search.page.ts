@@ -10,6 +10,7 @@ import {
   Validators,
 } from '@angular/forms';
 import { addYears, format, isBefore, startOfDay } from 'date-fns';
+import { translate } from '@jsverse/transloco';
 
 import { ToastService } from '../../core/toast.service';
 import { addIcons } from '../../ionic/add-icons';
@@ -129,9 +130,9 @@ export class FlightSearchPage {
   protected readonly maxDate = pickerDay(addYears(this.openedAt, 1));
   protected readonly counts = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
   protected readonly passengerCounts = [
-    { label: 'Adult', control: 'adultNum' },
-    { label: 'Child', control: 'childNum' },
-    { label: 'Infant', control: 'infantNum' },
+    { label: 'search.adult', control: 'adultNum' },
+    { label: 'search.child', control: 'childNum' },
+    { label: 'search.infant', control: 'infantNum' },
   ] as const;
 
   protected readonly form = new FormGroup(
@@ -255,7 +256,7 @@ export class FlightSearchPage {
     returningDate.updateValueAndValidity();
     if (this.form.invalid) {
       this.form.markAllAsTouched();
-      this.toast.setNotifcation('One or more form field is Invalid!');
+      this.toast.setNotifcation(translate('search.formInvalid'));
       return;
     }
 

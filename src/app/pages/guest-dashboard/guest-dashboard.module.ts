@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 import { IonButton } from '../../ionic/ion-button';
 import { IonButtons } from '../../ionic/ion-buttons';
@@ -17,6 +18,7 @@ import { GuestDashboardPage } from './guest-dashboard.page';
 @NgModule({
   imports: [
     GuestDashboardPageRoutingModule,
+    TranslocoPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 
+import { LanguagePickerComponent } from '../../core/language/language-picker.component';
 import { IonButton } from '../../ionic/ion-button';
 import { IonContent } from '../../ionic/ion-content';
 import { IonIcon } from '../../ionic/ion-icon';
@@ -14,7 +16,9 @@ import { LoginPage } from './login.page';
 @NgModule({
   imports: [
     LoginPageRoutingModule,
+    TranslocoPipe,
     FloatingFieldComponent,
+    LanguagePickerComponent,
     IonContent,
     IonList,
     IonItem,

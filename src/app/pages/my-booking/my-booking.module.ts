@@ -1,6 +1,7 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { DatePipe, TitleCasePipe } from '@angular/common';
+import { TitleCasePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 import { IonButtons } from '../../ionic/ion-buttons';
 import { IonCard } from '../../ionic/ion-card';
@@ -19,6 +20,7 @@ import { IonRefresherContent } from '../../ionic/ion-refresher-content';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
 import { OfflineBandComponent } from '../../shared/offline-band/offline-band';
+import { LocalDatePipe } from '../../shared/dates/local-date.pipe';
 import { MyBookingPageRoutingModule } from './my-booking-routing.module';
 import { MyBookingPage } from './my-booking.page';
 import { NoScrollAssistDirective } from './no-scroll-assist.directive';
@@ -27,8 +29,9 @@ import { ShutWhenReusedDirective } from './shut-when-reused.directive';
 @NgModule({
   imports: [
     MyBookingPageRoutingModule,
+    TranslocoPipe,
     ScrollingModule,
-    DatePipe,
+    LocalDatePipe,
     TitleCasePipe,
     OfflineBandComponent,
     IonHeader,

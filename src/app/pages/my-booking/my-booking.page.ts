@@ -13,6 +13,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { finalize } from 'rxjs';
+import { translate } from '@jsverse/transloco';
 
 import { OfflineCopies } from '../../core/offline/offline-copies';
 import { ToastService } from '../../core/toast.service';
@@ -118,7 +119,7 @@ export class MyBookingPage implements OnInit, AfterViewInit {
     this.bookings
       .confirmReservation(reservationId)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => this.reloadWhenDone(answer, 'Reservation confirmed.'));
+      .subscribe((answer) => this.reloadWhenDone(answer, translate('reservation.confirmed')));
   }
 
   /**
@@ -138,7 +139,7 @@ export class MyBookingPage implements OnInit, AfterViewInit {
     this.bookings
       .voidReservation(reservationId)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => this.reloadWhenDone(answer, 'Reservation voided.'));
+      .subscribe((answer) => this.reloadWhenDone(answer, translate('reservation.voided')));
   }
 
   downloadTicket(reservationId: number, pnr: string): void {
