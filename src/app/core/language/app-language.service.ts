@@ -6,7 +6,13 @@ import { firstValueFrom } from 'rxjs';
 
 import { KeyValueStore } from '../key-value-store';
 import { LANGUAGE_KEY } from '../storage-keys';
-import { LanguageCode, isLanguageCode, languageFromPhone, languageOf } from './languages';
+import {
+  LanguageCode,
+  isLanguageCode,
+  languageFromPhone,
+  languageOf,
+  typedDateLocale,
+} from './languages';
 import { loadLocaleData } from './locale-data';
 
 /**
@@ -22,6 +28,11 @@ export class AppLanguage {
 
   private readonly code = signal<LanguageCode>('en');
   readonly current = this.code.asReadonly();
+
+  /** The locale in whose order typed numeric dates are read (day, month and year). */
+  typedDateLocale(): string {
+    return typedDateLocale(this.code(), this.document.defaultView?.navigator.language);
+  }
 
   /** Resolves once the first language's texts are there, so the first screen is drawn in it. */
   start(): Promise<void> {

@@ -30,6 +30,15 @@ export function languageOf(code: LanguageCode): Language {
 }
 
 /**
+ * The locale whose way of writing a numeric date decides how a typed date is read: the app's
+ * language, except in English, where the phone's own English (en-GB writes the day first) decides.
+ */
+export function typedDateLocale(code: LanguageCode, phoneLanguage: string | undefined): string {
+  if (code !== 'en') return code;
+  return phoneLanguage && /^en\b/i.test(phoneLanguage) ? phoneLanguage : 'en-US';
+}
+
+/**
  * The first of the phone's languages (best first, as `navigator.languages` lists them) that the
  * app speaks, matched on the primary subtag ("so-SO", "ar-EG"); English when none is.
  */

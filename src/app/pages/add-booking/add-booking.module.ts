@@ -2,6 +2,8 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslocoPipe } from '@jsverse/transloco';
 
+import { DatetimeLanguageDirective } from '../../core/language/datetime-language.directive';
+import { SelectLanguageDirective } from '../../core/language/select-language.directive';
 import { IonButton } from '../../ionic/ion-button';
 import { IonButtons } from '../../ionic/ion-buttons';
 import { IonCard } from '../../ionic/ion-card';
@@ -31,6 +33,8 @@ import { AddBookingPage } from './add-booking.page';
   imports: [
     AddBookingPageRoutingModule,
     TranslocoPipe,
+    DatetimeLanguageDirective,
+    SelectLanguageDirective,
     ReactiveFormsModule,
     PlainAmountPipe,
     IonHeader,

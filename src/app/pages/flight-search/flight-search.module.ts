@@ -2,6 +2,8 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslocoPipe } from '@jsverse/transloco';
 
+import { DatetimeLanguageDirective } from '../../core/language/datetime-language.directive';
+import { SelectLanguageDirective } from '../../core/language/select-language.directive';
 import { IonButton } from '../../ionic/ion-button';
 import { IonButtons } from '../../ionic/ion-buttons';
 import { IonContent } from '../../ionic/ion-content';
@@ -26,6 +28,8 @@ import { FlightSearchPage } from './flight-search.page';
   imports: [
     FlightSearchPageRoutingModule,
     TranslocoPipe,
+    DatetimeLanguageDirective,
+    SelectLanguageDirective,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,

@@ -24,7 +24,7 @@ import { LocalDatePipe } from '../dates/local-date.pipe';
       margin: 8px 10px 0;
       padding: 8px 12px;
       border-radius: 6px;
-      border-left: 4px solid var(--kestova-offline-edge);
+      border-inline-start: 4px solid var(--kestova-offline-edge);
       background: var(--kestova-offline-background);
       color: var(--kestova-offline-text);
       font-size: 0.9rem;

@@ -10,6 +10,8 @@ import { AlertController } from '../../ionic/alert-controller';
 export function boldPnrMessage(container: Element, pnr: string): void {
   const bold = container.ownerDocument.createElement('strong');
   bold.textContent = pnr;
+  // Isolated, so that a PNR inside Arabic text never reorders.
+  bold.dir = 'ltr';
   container.replaceChildren(
     translate('reservation.voidLead'),
     bold,
