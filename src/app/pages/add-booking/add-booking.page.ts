@@ -73,6 +73,13 @@ interface PassengerStart {
   standalone: false,
 })
 export class AddBookingPage implements OnInit {
+  /** The catalogue key of each passenger type's name in the fare parts. */
+  protected readonly fareTypeKeys: Readonly<Record<FareDetail['name'], string>> = {
+    Adult: 'search.adult',
+    Child: 'search.child',
+    Infant: 'search.infant',
+  };
+
   private readonly auth = inject(AuthenticationService);
   private readonly commonService = inject(CommonService);
   private readonly countryService = inject(CountryService);
