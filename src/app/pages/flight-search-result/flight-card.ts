@@ -83,17 +83,22 @@ function fareCell(classNo: number, pricing: FlightPricing): FareCellView {
 }
 
 /** The departure or arrival line: the medium date in UTC, a blank and the short time. */
-function whenText(date: string | null | undefined, time: string | null | undefined): string {
-  const day = date ? formatDate(date, 'mediumDate', 'en-US', 'UTC') : '';
+function whenText(
+  date: string | null | undefined,
+  time: string | null | undefined,
+  locale: string,
+): string {
+  const day = date ? formatDate(date, 'mediumDate', locale, 'UTC') : '';
   return `${day} ${shortTime(time)}`;
 }
 
-export function flightCardsOf(leg: readonly FlightResult[]): FlightCardView[] {
+/** The cards of a leg, their dates in the language of `locale` (registered with Angular). */
+export function flightCardsOf(leg: readonly FlightResult[], locale = 'en-US'): FlightCardView[] {
   return leg.map((flight, index) => ({
     flight,
     position: index + 1,
-    departure: whenText(flight.departureDate, flight.departureTime),
-    arrival: whenText(flight.arrivalDate, flight.arrivalTime),
+    departure: whenText(flight.departureDate, flight.departureTime, locale),
+    arrival: whenText(flight.arrivalDate, flight.arrivalTime, locale),
     fares: FARE_CLASSES.flatMap((classNo) => {
       const pricing = focusedPricing(ADULT, classNo, flight);
       return pricing ? [fareCell(classNo, pricing)] : [];

@@ -7,11 +7,14 @@ import {
   ElementRef,
   OnInit,
   ViewChild,
+  effect,
   inject,
+  untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { environment } from '../../../environments/environment';
+import { AppLanguage } from '../../core/language/app-language.service';
 import { addIcons } from '../../ionic/add-icons';
 import { airplane } from '../../ionic/icons/airplane';
 import { arrowForwardCircle } from '../../ionic/icons/arrow-forward-circle';
@@ -68,6 +71,7 @@ export class FlightSearchResultPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly language = inject(AppLanguage);
 
   protected readonly fareClasses = FARE_CLASSES;
   protected readonly classTitles = CLASS_TITLES;
@@ -79,7 +83,9 @@ export class FlightSearchResultPage implements OnInit {
   protected dataSource: FlightResult[][] = [];
   /** The cards of each entry of `dataSource`, made once per answer. */
   protected cards: FlightCardView[][] = [];
-  private readonly cardsByAnswer = new WeakMap<FlightResult[], FlightCardView[]>();
+  private cardsByAnswer = new WeakMap<FlightResult[], FlightCardView[]>();
+  /** The language the cards' dates are written in. */
+  private cardsLanguage = '';
   /** One ripple for all fare cells, moved into the cell a finger touches. */
   @ViewChild('ripple', { read: ElementRef, static: true })
   protected readonly rippleElement?: ElementRef<HTMLElement>;
@@ -112,6 +118,14 @@ export class FlightSearchResultPage implements OnInit {
       arrowForwardOutline,
       chevronBackOutline,
       chevronForwardOutline,
+    });
+    // The cards' dates are written anew in a language chosen while they are shown.
+    effect(() => {
+      this.language.current();
+      untracked(() => {
+        this.cards = this.dataSource.map((flights) => this.cardsOf(flights));
+        this.changes.markForCheck();
+      });
     });
   }
 
@@ -199,9 +213,14 @@ export class FlightSearchResultPage implements OnInit {
   }
 
   private cardsOf(flights: FlightResult[]): FlightCardView[] {
+    const language = this.language.current();
+    if (language !== this.cardsLanguage) {
+      this.cardsByAnswer = new WeakMap();
+      this.cardsLanguage = language;
+    }
     let cards = this.cardsByAnswer.get(flights);
     if (!cards) {
-      cards = flightCardsOf(flights);
+      cards = flightCardsOf(flights, language);
       this.cardsByAnswer.set(flights, cards);
     }
     return cards;
