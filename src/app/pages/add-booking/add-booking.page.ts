@@ -7,7 +7,7 @@ import {
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormArray, FormControl, FormGroup } from '@angular/forms';
+import { AbstractControl, FormArray, FormControl, FormGroup } from '@angular/forms';
 import { Observable, take } from 'rxjs';
 import { translate } from '@jsverse/transloco';
 
@@ -42,6 +42,7 @@ import { CountryDTO } from './country';
 import { CountryService } from './country.service';
 import { choiceValidator, hintOf, ruleValidator } from './entry-validators';
 import { fareDetailsOf, totalOf } from './fare-details';
+import { hintText } from './hint-text';
 import { passportNeeded } from './passport-rule';
 import { ReservationEntry, buildReservationRequest } from './reservation-request-builder';
 
@@ -112,7 +113,8 @@ export class AddBookingPage implements OnInit {
   /** Decided once on opening, from the same record as the account rule. */
   protected showPaymentDetails = false;
 
-  protected readonly hintOf = hintOf;
+  /** A field's hint, in the app's language. */
+  protected readonly hintOf = (control: AbstractControl) => hintText(hintOf(control));
 
   constructor() {
     addIcons({ airplane, swapHorizontal });
