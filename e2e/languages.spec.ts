@@ -172,7 +172,7 @@ for (const language of LANGUAGES) {
       await page.getByRole('button', { name: text('login.login'), exact: true }).click();
       await expect(page).toHaveURL(/\/dashboard$/);
       await expect(page.getByRole('heading', { name: text('dashboard.welcome') })).toBeVisible();
-      await expect(page.getByText('25000')).toBeVisible();
+      await expect(page.locator('app-dashboard').getByText('Horizon Travel')).toBeVisible();
       await look(page, 'dashboard', scans);
 
       const menu = await openMenu(page);
