@@ -112,6 +112,28 @@ const LANGUAGES: Language[] = [
   { code: 'ar', phone: 'ar-EG', dir: 'rtl' },
 ];
 
+/**
+ * Swipes an entry towards its start as a finger would, until its options are fully shown:
+ * leftwards left to right, rightwards right to left.
+ */
+async function slideTowardsStart(entry: Locator, dir: 'ltr' | 'rtl'): Promise<void> {
+  await expect(entry).not.toHaveClass(/item-sliding-active-slide/);
+  const box = (await entry.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const [from, to] =
+    dir === 'ltr' ? [box.x + box.width - 20, box.x + 20] : [box.x + 20, box.x + box.width - 20];
+  const page = entry.page();
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move((from + to) / 2, y, { steps: 8 });
+  await page.mouse.move(to, y, { steps: 8 });
+  await page.mouse.up();
+  // Ionic names the side the options were pulled from as drawn: the left one is its "start".
+  await expect(entry).toHaveClass(
+    dir === 'ltr' ? /item-sliding-active-options-end/ : /item-sliding-active-options-start/,
+  );
+}
+
 /** The screen on show, once its transition has ended and no overlay covers it. */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
@@ -248,6 +270,19 @@ for (const language of LANGUAGES) {
       const entry = page.locator('app-my-booking ion-item-sliding', { hasText: booked.pnrNumber });
       await expect(entry).toBeVisible();
       await look(page, 'bookings', scans, SERVICE_TEXTS);
+      await slideTowardsStart(entry, language.dir);
+      const confirm = entry.getByRole('button', { name: text('bookings.confirm') });
+      await expect(confirm).toBeVisible();
+      const [option, row] = [(await confirm.boundingBox())!, (await entry.boundingBox())!];
+      const optionsOnTheLeft = option.x + option.width / 2 < row.x + row.width / 2;
+      expect(optionsOnTheLeft, 'the options lie at the end of the entry').toBe(
+        language.dir === 'rtl',
+      );
+      await look(page, 'bookings-options', scans, SERVICE_TEXTS);
+      await entry.evaluate((sliding) =>
+        (sliding as HTMLElement & { close(): Promise<void> }).close(),
+      );
+      await expect(entry).not.toHaveClass(/item-sliding-active-slide/);
       await entry.locator('ion-item').click();
       const detail = page.locator('app-booking-detail');
       await expect(detail.getByText(text('detail.title', { pnr: booked.pnrNumber }))).toBeVisible();
