@@ -23,6 +23,7 @@ import { fingerPrint } from '../../ionic/icons/finger-print';
 import { MenuController } from '../../ionic/menu-controller';
 import { NavController } from '../../ionic/nav-controller';
 import { UserService } from '../../services/user.service';
+import { fingerprintFailureText } from './fingerprint-failure-text';
 
 const LOGIN_SUCCESSFUL = 'login.successful';
 
@@ -219,7 +220,9 @@ export class LoginPage implements OnInit {
     if (failure instanceof FingerprintError && failure.code === FINGERPRINT_DISMISSED) return;
     const { message } = (failure ?? {}) as { message?: unknown };
     this.toast.setNotifcationFailedWithMessage(
-      typeof message === 'string' && message ? message : translate('login.fingerprintFailed'),
+      typeof message === 'string' && message
+        ? fingerprintFailureText(message)
+        : translate('login.fingerprintFailed'),
     );
   }
 }
