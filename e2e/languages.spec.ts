@@ -337,6 +337,27 @@ test.describe('choosing a language', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(page).toHaveTitle('Kestova Air Ltd');
   });
+
+  test('in the menu renames the screen it lies over at once, its menu button and the menu too', async ({
+    page,
+  }) => {
+    const somali = catalogue('so');
+    await page.goto('/guest-dashboard');
+    const screen = page.locator('app-guest-dashboard');
+    await expect(screen.getByText('Search Flight')).toBeVisible();
+    const opened = overlayEvent(page, 'ionDidOpen');
+    await screen.getByRole('button', { name: 'menu' }).click();
+    await opened;
+
+    await page.locator('ion-menu').getByRole('button', { name: 'Soomaali' }).click();
+    await expect(page.getByRole('navigation', { name: somali.get('app.menu')! })).toBeVisible();
+    await expect(page.locator('ion-menu').getByText(somali.get('menu.getTicket')!)).toBeVisible();
+    const closed = overlayEvent(page, 'ionDidClose');
+    await page.keyboard.press('Escape');
+    await closed;
+    await expect(screen.getByText(somali.get('guest.searchFlight')!)).toBeVisible();
+    await expect(screen.getByRole('button', { name: somali.get('app.menu')! })).toBeVisible();
+  });
 });
 
 test.describe('Arabic at 200% text', () => {

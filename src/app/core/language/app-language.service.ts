@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { TranslocoService } from '@jsverse/transloco';
 import { firstValueFrom } from 'rxjs';
@@ -14,6 +14,7 @@ import {
   typedDateLocale,
 } from './languages';
 import { loadLocaleData } from './locale-data';
+import { renameMenuButtons } from './menu-button-names';
 
 /**
  * The language the app speaks: the one chosen on this phone, else the phone's own when the app
@@ -25,6 +26,7 @@ export class AppLanguage {
   private readonly store = inject(KeyValueStore);
   private readonly document = inject(DOCUMENT);
   private readonly title = inject(Title);
+  private readonly injector = inject(Injector);
 
   private readonly code = signal<LanguageCode>('en');
   readonly current = this.code.asReadonly();
@@ -54,5 +56,9 @@ export class AppLanguage {
     root.lang = code;
     root.dir = languageOf(code).dir;
     this.title.setTitle(this.transloco.translate('app.title'));
+    // Once the screens on show are drawn in the new language.
+    afterNextRender(() => renameMenuButtons(this.document, this.transloco.translate('app.menu')), {
+      injector: this.injector,
+    });
   }
 }
