@@ -11,6 +11,7 @@ import { AbstractControl, FormArray, FormControl, FormGroup } from '@angular/for
 import { Observable, take } from 'rxjs';
 import { translate } from '@jsverse/transloco';
 
+import { AppLanguage } from '../../core/language/app-language.service';
 import { AuthenticationService } from '../../core/authentication.service';
 import { CurrentUser, blankCurrentUser } from '../../core/current-user';
 import { ToastService } from '../../core/toast.service';
@@ -37,6 +38,7 @@ import {
   passportNumberProblem,
   phoneProblem,
 } from '../../shared/booking-rules/typed-value-rules';
+import { pickedDayText } from '../../shared/dates/picked-day-text';
 import { BookingForm, PassengerForm } from './booking-form';
 import { CountryDTO } from './country';
 import { CountryService } from './country.service';
@@ -82,6 +84,7 @@ export class AddBookingPage implements OnInit {
   };
 
   private readonly auth = inject(AuthenticationService);
+  private readonly language = inject(AppLanguage);
   private readonly commonService = inject(CommonService);
   private readonly countryService = inject(CountryService);
   private readonly bookingService = inject(BookingService);
@@ -309,8 +312,8 @@ export class AddBookingPage implements OnInit {
 
   /** The picker's value shown as MM/DD/YYYY, read from its own date part so no zone shifts it. */
   protected shownDateOfBirth(value: string | null): string {
-    const date = value ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
-    return date ? `${date[2]}/${date[3]}/${date[1]}` : translate('passengers.chooseDateOfBirth');
+    const shown = value ? pickedDayText(value, this.language.current()) : null;
+    return shown ?? translate('passengers.chooseDateOfBirth');
   }
 
   private takeAnswer(answer: ReservationResponseDTO | null, confirm: boolean): void {

@@ -12,6 +12,7 @@ import {
 import { addYears, format, isBefore, startOfDay } from 'date-fns';
 import { translate } from '@jsverse/transloco';
 
+import { AppLanguage } from '../../core/language/app-language.service';
 import { ToastService } from '../../core/toast.service';
 import { addIcons } from '../../ionic/add-icons';
 import { addCircleOutline } from '../../ionic/icons/add-circle-outline';
@@ -29,6 +30,7 @@ import { FlightSearchRequest } from '../../services/flight-search-request';
 import { City } from '../../services/lookups';
 import { partyProblem } from '../../shared/booking-rules/party-rule';
 import { parseLocalDate, pickerDay, usDate } from '../../shared/dates/local-date';
+import { pickedDayText } from '../../shared/dates/picked-day-text';
 
 const countChecks = [Validators.required, Validators.min(0), Validators.max(9)];
 
@@ -119,6 +121,7 @@ export class FlightSearchPage {
   private readonly dataService = inject(DataService);
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
+  private readonly language = inject(AppLanguage);
 
   private readonly openedAt = new Date();
   /**
@@ -315,6 +318,8 @@ export class FlightSearchPage {
   }
 
   protected shownDate(value: string | null, placeholder: string): string {
-    return value ? usDate(value) : placeholder;
+    if (!value) return placeholder;
+    const language = this.language.current();
+    return language === 'en' ? usDate(value) : (pickedDayText(value, language) ?? usDate(value));
   }
 }
