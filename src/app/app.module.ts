@@ -12,10 +12,13 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 import { AppRoutingModule } from './app-routing.module';
 import { provideAppUpdates } from './core/app-updates';
 import { provideDeviceFacilities } from './core/device/device-providers';
+import { LanguagePickerComponent } from './core/language/language-picker.component';
+import { provideLanguages } from './core/language/provide-languages';
 import { provideLocalDatabase } from './core/local-database';
 import { provideOfflineCopies } from './core/offline/provide-offline-copies';
 import { mendOverlayAccessibility } from './core/overlays/overlay-accessibility';
@@ -31,6 +34,8 @@ import { AgentLists } from './shared/agent-lists/agent-lists';
   imports: [
     BrowserModule,
     AppRoutingModule,
+    TranslocoPipe,
+    LanguagePickerComponent,
     IonApp,
     IonSplitPane,
     IonMenu,
@@ -46,6 +51,7 @@ import { AgentLists } from './shared/agent-lists/agent-lists';
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular(),
     provideHttpClient(withInterceptorsFromDi()),
+    provideLanguages(),
     { provide: HTTP_INTERCEPTORS, useClass: RequestInterceptor, multi: true },
     provideOfflineCopies(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

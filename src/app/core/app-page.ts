@@ -1,5 +1,6 @@
 /** One entry of the side menu. */
 export interface AppPage {
+  /** The key of the entry's name in the catalogues. */
   title: string;
   url: string;
   /** Base name of the icon: "-outline" is added in the iOS look, "-sharp" in the Android look. */
@@ -11,17 +12,17 @@ export interface AppPage {
 
 export function menuPages(): AppPage[] {
   return [
-    { title: 'Dashboard', url: '/dashboard', icon: 'bar-chart', isVisible: true },
-    { title: 'Dashboard', url: '/guest-dashboard', icon: 'bar-chart', isVisible: false },
-    { title: 'Book Flight', url: '/flight-search', icon: 'airplane', isVisible: true },
-    { title: 'My Bookings', url: '/my-booking', icon: 'book', isVisible: true },
+    { title: 'menu.dashboard', url: '/dashboard', icon: 'bar-chart', isVisible: true },
+    { title: 'menu.dashboard', url: '/guest-dashboard', icon: 'bar-chart', isVisible: false },
+    { title: 'menu.bookFlight', url: '/flight-search', icon: 'airplane', isVisible: true },
+    { title: 'menu.myBookings', url: '/my-booking', icon: 'book', isVisible: true },
     {
-      title: 'Saved Travellers',
+      title: 'menu.savedTravellers',
       url: '/saved-travellers',
       icon: 'people',
       isVisible: true,
       signedInOnly: true,
     },
-    { title: 'Get Ticket', url: '/download-ticket', icon: 'document-text', isVisible: true },
+    { title: 'menu.getTicket', url: '/download-ticket', icon: 'document-text', isVisible: true },
   ];
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { SwUpdate, VersionEvent } from '@angular/service-worker';
 import { Subject } from 'rxjs';
 
-import { AppUpdates, NEW_VERSION_NOTICE } from './app-updates';
+import { AppUpdates } from './app-updates';
 import { ToastService } from './toast.service';
 
 function setUp(isEnabled: boolean) {
@@ -35,7 +35,9 @@ describe('AppUpdates', () => {
     });
     expect(notices).toEqual([]);
     versionUpdates.next({ type: 'VERSION_READY', currentVersion: version, latestVersion: version });
-    expect(notices).toEqual([NEW_VERSION_NOTICE]);
+    expect(notices).toEqual([
+      'A new version of Kestova Air has been downloaded. It opens the next time you start the app.',
+    ]);
   });
 
   it('listens to nothing without a service worker', () => {

@@ -7,13 +7,14 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { SwUpdate, provideServiceWorker } from '@angular/service-worker';
+import { translate } from '@jsverse/transloco';
 import { filter } from 'rxjs';
 
 import { runsOnDevice } from './device/runs-on-device';
 import { ToastService } from './toast.service';
 
-export const NEW_VERSION_NOTICE =
-  'A new version of Kestova Air has been downloaded. It opens the next time you start the app.';
+/** Catalogue key of the notice. */
+export const NEW_VERSION_NOTICE = 'app.newVersion';
 /** Long enough to read twice. */
 const NOTICE_DURATION = 6000;
 
@@ -30,7 +31,9 @@ export class AppUpdates {
     if (!this.updates.isEnabled) return;
     this.updates.versionUpdates
       .pipe(filter((event) => event.type === 'VERSION_READY'))
-      .subscribe(() => this.toast.setNotificationDuration(NEW_VERSION_NOTICE, NOTICE_DURATION));
+      .subscribe(() =>
+        this.toast.setNotificationDuration(translate(NEW_VERSION_NOTICE), NOTICE_DURATION),
+      );
   }
 }
 

@@ -1,3 +1,4 @@
 export const TOKEN_KEY = 'tokenObj';
 export const USER_KEY = 'userObj';
 export const DEVICE_ID_KEY = 'browserUUID';
+export const LANGUAGE_KEY = 'language';

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { translate } from '@jsverse/transloco';
 
 import { ToastController } from '../ionic/toast-controller';
 
@@ -25,7 +26,7 @@ export class ToastService {
   }
 
   setNotifcationFailed(): void {
-    this.show('Something went wrong, contact administration', this._defaultDelay, 'danger');
+    this.show(translate('app.somethingWentWrong'), this._defaultDelay, 'danger');
   }
 
   setNotifcationFailedWithMessage(message: string): void {

@@ -1,4 +1,7 @@
-export const UNEXPECTED_ERROR = 'Unexpected error encountered';
+import { translate } from '@jsverse/transloco';
+
+/** Catalogue key of the text shown when an answer tells nothing the user can act on. */
+export const UNEXPECTED_ERROR = 'app.unexpectedError';
 
 function fromText(text: string): string {
   try {
@@ -21,5 +24,5 @@ function fromRecord(value: unknown): string | null {
 export function failureMessage(body: unknown): string {
   if (typeof body === 'string') return fromText(body);
   if (body instanceof ArrayBuffer) return fromText(new TextDecoder().decode(body));
-  return fromRecord(body) ?? UNEXPECTED_ERROR;
+  return fromRecord(body) ?? translate(UNEXPECTED_ERROR);
 }

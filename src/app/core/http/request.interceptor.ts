@@ -18,6 +18,7 @@ import {
   throwError,
   timeout,
 } from 'rxjs';
+import { translate } from '@jsverse/transloco';
 
 import { environment } from '../../../environments/environment';
 import { AuthenticationService } from '../session/authentication.service';
@@ -171,11 +172,13 @@ export class RequestInterceptor implements HttpInterceptor {
         return EMPTY;
       case 400:
         this.toast.setNotifcationFailedWithMessage(
-          request.url.includes('login') ? failureMessage(failure.error) : UNEXPECTED_ERROR,
+          request.url.includes('login')
+            ? failureMessage(failure.error)
+            : translate(UNEXPECTED_ERROR),
         );
         return EMPTY;
       default:
-        this.toast.setNotifcationFailedWithMessage(UNEXPECTED_ERROR);
+        this.toast.setNotifcationFailedWithMessage(translate(UNEXPECTED_ERROR));
         return EMPTY;
     }
   }

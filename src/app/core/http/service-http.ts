@@ -1,5 +1,6 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { translate } from '@jsverse/transloco';
 import { EMPTY, Observable, defer } from 'rxjs';
 
 import { REQUEST_TIME_LIMIT_MS, TICKET_PDF_TIME_LIMIT_MS } from './request-time-limit';
@@ -72,7 +73,7 @@ export class ServiceHttp {
         url = serviceUrl(base, path, segments, query);
       } catch (error) {
         if (!(error instanceof ServiceUrlError)) throw error;
-        this.toast.setNotifcationFailedWithMessage(error.message);
+        this.toast.setNotifcationFailedWithMessage(translate(error.key, error.values));
         return EMPTY;
       }
       return request(url);

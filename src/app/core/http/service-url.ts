@@ -3,6 +3,15 @@ export type UrlValue = string | number | boolean;
 
 export class ServiceUrlError extends Error {
   override readonly name = 'ServiceUrlError';
+
+  /** `key` and `values` give the message in the catalogues, for the screen. */
+  constructor(
+    message: string,
+    readonly key: string,
+    readonly values: Readonly<Record<string, string>> = {},
+  ) {
+    super(message);
+  }
 }
 
 function encode(value: UrlValue, what: string): string {
@@ -11,7 +20,10 @@ function encode(value: UrlValue, what: string): string {
     return encodeURIComponent(text);
   } catch {
     // A lone surrogate (from pasted text) has no UTF-8 form.
-    throw new ServiceUrlError(`The ${what} holds a character that cannot be sent.`);
+    throw new ServiceUrlError(
+      `The ${what} holds a character that cannot be sent.`,
+      'app.entryUnsendable',
+    );
   }
 }
 
@@ -30,8 +42,12 @@ export function serviceUrl(
     const text = String(segment);
     // The URL parser would drop these and reach another endpoint. The message may reach a
     // screen, so it speaks of the entry, not of URLs.
-    if (text === '') throw new ServiceUrlError('Enter a value first.');
-    if (text === '.' || text === '..') throw new ServiceUrlError(`"${text}" is not a valid entry.`);
+    if (text === '') throw new ServiceUrlError('Enter a value first.', 'app.entryEmpty');
+    if (text === '.' || text === '..') {
+      throw new ServiceUrlError(`"${text}" is not a valid entry.`, 'app.entryInvalid', {
+        entry: text,
+      });
+    }
     url += '/' + encode(segment, 'entry');
   }
   if (query.length > 0) {

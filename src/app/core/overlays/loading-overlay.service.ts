@@ -1,4 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
+import { translate } from '@jsverse/transloco';
 
 import { LoadingController } from '../../ionic/loading-controller';
 
@@ -70,7 +71,7 @@ export class LoadingOverlayService {
             created.querySelector('.loading-content')?.remove();
             const picture = document.createElement('img');
             picture.src = SPINNER_PICTURE;
-            picture.alt = 'Loading';
+            picture.alt = translate('app.loading');
             picture.className = SPINNER_CLASS;
             created.querySelector('.loading-wrapper')?.appendChild(picture);
             await created.present();

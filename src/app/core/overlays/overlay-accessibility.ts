@@ -1,3 +1,5 @@
+import { translate } from '@jsverse/transloco';
+
 /**
  * Mends, once they render, the accessibility faults inside Ionic overlays that no input of the
  * components reaches:
@@ -27,7 +29,10 @@ export function mendOverlayAccessibility(doc: Document): () => void {
     const popover = event.target as HTMLIonPopoverElement;
     const options = popover.querySelector('ion-select-popover');
     if (!options) return;
-    const name = lastSelect?.label || lastSelect?.getAttribute('aria-label') || 'Options';
+    const name =
+      lastSelect?.label ||
+      lastSelect?.getAttribute('aria-label') ||
+      translate<string>('app.options');
     popover.setAttribute('role', 'dialog');
     if (!popover.hasAttribute('aria-label')) popover.setAttribute('aria-label', name);
     options.querySelector('ion-list')?.setAttribute('role', 'presentation');

@@ -2,6 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject, EMPTY, Observable, of, switchMap, throwError } from 'rxjs';
+import { translate } from '@jsverse/transloco';
 
 import { environment } from '../../../environments/environment';
 import { AuthToken, CurrentUser } from '@kestova/contracts';
@@ -56,7 +57,7 @@ export class AuthenticationService {
       .pipe(
         switchMap((answer) => {
           if (isAuthToken(answer)) return of(this.keepToken(answer));
-          this.toast.setNotifcationFailedWithMessage(UNEXPECTED_ERROR);
+          this.toast.setNotifcationFailedWithMessage(translate(UNEXPECTED_ERROR));
           return EMPTY;
         }),
       );

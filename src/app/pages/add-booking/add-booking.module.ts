@@ -17,7 +17,9 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-
+import { TranslocoPipe } from '@jsverse/transloco';
+import { DatetimeLanguageDirective } from '../../core/language/datetime-language.directive';
+import { SelectLanguageDirective } from '../../core/language/select-language.directive';
 import { IonDatetime } from '../../ionic/ion-datetime';
 import { IonIcon } from '../../ionic/ion-icon';
 import { IonInput } from '../../ionic/ion-input';
@@ -30,6 +32,9 @@ import { KeptTravellerPickerComponent } from './kept-traveller-picker.component'
 @NgModule({
   imports: [
     AddBookingPageRoutingModule,
+    TranslocoPipe,
+    DatetimeLanguageDirective,
+    SelectLanguageDirective,
     ReactiveFormsModule,
     PlainAmountPipe,
     KeptTravellerPickerComponent,

@@ -13,7 +13,10 @@ import { DataService } from '../../services/data.service';
 import { TYPED_VALUE_CASES } from '@kestova/contracts/booking-rules/typed-value-cases.testing';
 import { SavedTraveller } from '../../shared/saved-travellers/saved-traveller';
 import { SavedTravellers } from '../../shared/saved-travellers/saved-travellers';
-import { AddBookingPage, OUTCOME_UNKNOWN } from './add-booking.page';
+import { AddBookingPage } from './add-booking.page';
+
+const OUTCOME_UNKNOWN_TEXT =
+  'Something went wrong: the reservation may have been made. Check My Bookings before you book again.';
 import { twoFlights } from './booking-fixtures.testing';
 
 const api = environment.apiUrl;
@@ -540,7 +543,7 @@ describe('AddBookingPage', () => {
       harness.backend.expectOne(`${api}/bookings`).flush(answer);
 
       expect(harness.navigations).toEqual([]);
-      expect(harness.toasts).toEqual([OUTCOME_UNKNOWN]);
+      expect(harness.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
       expect([harness.page['canBook'](), harness.page['canConfirm']()]).toEqual([false, false]);
     });
 
@@ -554,7 +557,7 @@ describe('AddBookingPage', () => {
         .expectOne(`${api}/bookings/AddConfirmBooking`)
         .flush('down', { status: 502, statusText: 'Bad Gateway' });
 
-      expect(harness.toasts).toEqual([OUTCOME_UNKNOWN]);
+      expect(harness.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
       expect([harness.page['canBook'](), harness.page['canConfirm']()]).toEqual([false, false]);
     });
 

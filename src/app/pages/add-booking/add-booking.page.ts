@@ -7,10 +7,12 @@ import {
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormArray, FormControl, FormGroup } from '@angular/forms';
+import { AbstractControl, FormArray, FormControl, FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, take } from 'rxjs';
+import { translate } from '@jsverse/transloco';
 
+import { AppLanguage } from '../../core/language/app-language.service';
 import { AuthenticationService } from '../../core/session/authentication.service';
 import {
   AgentProfileDTO,
@@ -47,11 +49,13 @@ import { LastItinerary } from '../../shared/itinerary/last-itinerary';
 import { SavedTraveller } from '../../shared/saved-travellers/saved-traveller';
 import { SavedTravellers } from '../../shared/saved-travellers/saved-travellers';
 import { plainAmount } from '../../shared/money/plain-amount';
+import { pickedDayText } from '../../shared/dates/picked-day-text';
 import { BookingForm, PassengerForm } from './booking-form';
 import { confirmRefusal, lowBalanceWarning } from './confirm-standing';
 import { CountryService } from './country.service';
 import { choiceValidator, hintOf, ruleValidator } from './entry-validators';
 import { fareDetailsOf, totalOf } from './fare-details';
+import { hintText } from './hint-text';
 import { passportNeeded } from './passport-rule';
 import { ReservationEntry, buildReservationRequest } from '@kestova/contracts';
 
@@ -64,8 +68,7 @@ const BUTTON_SETTINGS = [
 const PAYING_USER_TYPE = UserType.WalkIn;
 
 /** Shown when a reservation may have been made although no proper answer said so. */
-export const OUTCOME_UNKNOWN =
-  'Something went wrong: the reservation may have been made. Check My Bookings before you book again.';
+export const OUTCOME_UNKNOWN = 'passengers.mayHaveBeenMade';
 
 const FIELDS = 'ion-input.ng-invalid, ion-select.ng-invalid, ion-datetime.ng-invalid';
 
@@ -81,7 +84,15 @@ interface PassengerStart {
   standalone: false,
 })
 export class AddBookingPage implements OnInit {
+  /** The catalogue key of each passenger type's name in the fare parts. */
+  protected readonly fareTypeKeys: Readonly<Record<FareDetail['name'], string>> = {
+    Adult: 'search.adult',
+    Child: 'search.child',
+    Infant: 'search.infant',
+  };
+
   private readonly auth = inject(AuthenticationService);
+  private readonly language = inject(AppLanguage);
   private readonly commonService = inject(CommonService);
   private readonly countryService = inject(CountryService);
   private readonly bookingService = inject(BookingService);
@@ -123,7 +134,8 @@ export class AddBookingPage implements OnInit {
   /** Decided once on opening, from the same record as the account rule. */
   protected showPaymentDetails = false;
 
-  protected readonly hintOf = hintOf;
+  /** A field's hint, in the app's language. */
+  protected readonly hintOf = (control: AbstractControl) => hintText(hintOf(control));
 
   constructor() {
     addIcons({ airplane, swapHorizontal });
@@ -339,8 +351,8 @@ export class AddBookingPage implements OnInit {
 
   /** The picker's value shown as MM/DD/YYYY, read from its own date part so no zone shifts it. */
   protected shownDateOfBirth(value: string | null): string {
-    const date = value ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
-    return date ? `${date[2]}/${date[3]}/${date[1]}` : 'Choose a Date of Birth';
+    const shown = value ? pickedDayText(value, this.language.current()) : null;
+    return shown ?? translate('passengers.chooseDateOfBirth');
   }
 
   private takeAnswer(answer: ReservationResponseDTO | null, confirm: boolean): void {
@@ -431,7 +443,7 @@ export class AddBookingPage implements OnInit {
   }
 
   private tellOutcomeUnknown(): void {
-    if (!this.destroyed) this.toast.setNotifcationFailedWithMessage(OUTCOME_UNKNOWN);
+    if (!this.destroyed) this.toast.setNotifcationFailedWithMessage(translate(OUTCOME_UNKNOWN));
   }
 
   /** Every broken rule shows its hint under its field, and the first such field comes into view. */

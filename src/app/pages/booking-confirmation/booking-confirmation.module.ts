@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 import { IonIcon } from '../../ionic/ion-icon';
 import { ShareItineraryComponent } from '../../shared/itinerary/share-itinerary.component';
@@ -15,6 +16,7 @@ import { BookingConfirmationPage } from './booking-confirmation.page';
 @NgModule({
   imports: [
     BookingConfirmationPageRoutingModule,
+    TranslocoPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

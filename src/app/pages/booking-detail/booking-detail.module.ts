@@ -1,4 +1,4 @@
-import { DatePipe, UpperCasePipe } from '@angular/common';
+import { UpperCasePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,19 +12,22 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 import { IonIcon } from '../../ionic/ion-icon';
 import { PlainAmountPipe } from '../../shared/money/plain-amount.pipe';
 import { ShareItineraryComponent } from '../../shared/itinerary/share-itinerary.component';
 import { OfflineBandComponent } from '../../shared/offline-band/offline-band';
 import { ShareTicketComponent } from '../../shared/ticket-saving/share-ticket.component';
+import { LocalDatePipe } from '../../shared/dates/local-date.pipe';
 import { BookingDetailPageRoutingModule } from './booking-detail-routing.module';
 import { BookingDetailPage } from './booking-detail.page';
 
 @NgModule({
   imports: [
     BookingDetailPageRoutingModule,
-    DatePipe,
+    TranslocoPipe,
+    LocalDatePipe,
     UpperCasePipe,
     OfflineBandComponent,
     PlainAmountPipe,

@@ -1,7 +1,8 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { EMPTY, Observable, ReplaySubject, defaultIfEmpty, map, switchMap, take } from 'rxjs';
+import { defaultIfEmpty, EMPTY, map, Observable, ReplaySubject, switchMap, take } from 'rxjs';
+import { translate } from '@jsverse/transloco';
 
 import { OfflineCopies } from '../../core/offline/offline-copies';
 import { ToastService } from '../../core/toast.service';
@@ -70,25 +71,25 @@ export class BookingDetailPage implements OnInit {
 
   protected readonly actions = [
     {
-      label: 'Confirm reservation',
+      label: 'detail.confirmReservation',
       icon: 'checkmark-done-outline',
       color: 'success',
       run: () => this.askToConfirm(),
     },
     {
-      label: 'Email ticket',
+      label: 'detail.emailTicket',
       icon: 'mail-outline',
       color: 'secondary',
       run: () => this.openEmailDialog(),
     },
     {
-      label: 'Download ticket',
+      label: 'detail.downloadTicket',
       icon: 'document-outline',
       color: 'secondary',
       run: () => this.downloadTicket(),
     },
     {
-      label: 'Void reservation',
+      label: 'detail.voidReservation',
       icon: 'close-circle-outline',
       color: 'danger',
       run: () => this.voidReservation(),
@@ -176,7 +177,7 @@ export class BookingDetailPage implements OnInit {
     this.bookings
       .confirmReservation(Number(this.reservationId))
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => this.reloadWhenDone(answer, 'Reservation confirmed.'));
+      .subscribe((answer) => this.reloadWhenDone(answer, translate('reservation.confirmed')));
   }
 
   async openEmailDialog(): Promise<void> {
@@ -187,9 +188,8 @@ export class BookingDetailPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
         if (!answer) this.toast.setNotifcationFailed();
-        else if (typed.trim() !== '')
-          this.toast.setNotifcation('Email has been sent successfully.');
-        else this.toast.setNotifcation('Email has been sent to your registered mail address.');
+        else if (typed.trim() !== '') this.toast.setNotifcation(translate('detail.emailSent'));
+        else this.toast.setNotifcation(translate('detail.emailSentToRegistered'));
       });
   }
 
@@ -219,7 +219,7 @@ export class BookingDetailPage implements OnInit {
     this.bookings
       .voidReservation(reservationId)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => this.reloadWhenDone(answer, 'Reservation voided.'));
+      .subscribe((answer) => this.reloadWhenDone(answer, translate('reservation.voided')));
   }
 
   /** The reservation record did not load: the actions that need its PNR cannot run. */

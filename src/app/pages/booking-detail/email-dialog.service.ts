@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { translate } from '@jsverse/transloco';
 
 import { AlertController } from '../../ionic/alert-controller';
 
@@ -11,20 +12,24 @@ export class EmailDialogService {
 
   async ask(): Promise<string | null> {
     const alert = await this.alerts.create({
-      header: 'Email Confirmation',
-      message: 'Directly press Send, if you want to use your default email address.',
+      header: translate('detail.emailTitle'),
+      message: translate('detail.emailMessage'),
       // A text field, not an e-mail one: the browser would trim what the user typed.
       inputs: [
         {
           name: EMAIL_FIELD,
           type: 'text',
-          placeholder: 'Enter Email Address',
-          attributes: { 'aria-label': EMAIL_FIELD, inputmode: 'email', autocomplete: 'email' },
+          placeholder: translate('detail.emailPlaceholder'),
+          attributes: {
+            'aria-label': translate('detail.email'),
+            inputmode: 'email',
+            autocomplete: 'email',
+          },
         },
       ],
       buttons: [
-        { text: 'Send', role: 'confirm' },
-        { text: 'Cancel', role: 'cancel' },
+        { text: translate('detail.send'), role: 'confirm' },
+        { text: translate('detail.cancel'), role: 'cancel' },
       ],
     });
     await alert.present();

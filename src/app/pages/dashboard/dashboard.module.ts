@@ -8,6 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 import { PlainAmountPipe } from '../../shared/money/plain-amount.pipe';
 import { DashboardPageRoutingModule } from './dashboard-routing.module';
@@ -16,6 +17,7 @@ import { DashboardPage } from './dashboard.page';
 @NgModule({
   imports: [
     DashboardPageRoutingModule,
+    TranslocoPipe,
     PlainAmountPipe,
     IonHeader,
     IonToolbar,

@@ -35,6 +35,6 @@ export class DashboardPage implements OnInit {
   }
 
   protected get allowedToConfirm(): string {
-    return this.profile.canConfirmTicket === true ? 'Yes' : 'No';
+    return this.profile.canConfirmTicket === true ? 'dashboard.yes' : 'dashboard.no';
   }
 }

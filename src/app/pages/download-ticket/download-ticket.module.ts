@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,18 +11,21 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 import { IonIcon } from '../../ionic/ion-icon';
 import { IonInput } from '../../ionic/ion-input';
 import { ShareTicketComponent } from '../../shared/ticket-saving/share-ticket.component';
+import { LocalDatePipe } from '../../shared/dates/local-date.pipe';
 import { DownloadTicketPageRoutingModule } from './download-ticket-routing.module';
 import { DownloadTicketPage } from './download-ticket.page';
 
 @NgModule({
   imports: [
     DownloadTicketPageRoutingModule,
+    TranslocoPipe,
     ReactiveFormsModule,
-    DatePipe,
+    LocalDatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,6 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
+import { translate } from '@jsverse/transloco';
 
 import { TICKET_FILES } from '../../core/device/ticket-files/ticket-files';
 import { ToastService } from '../../core/toast.service';
@@ -43,7 +44,7 @@ export class DownloadTicketPage implements OnInit {
   downloadTicket(): void {
     const pnr = this.pnrNumber.value;
     if (pnr === '' || pnr === '.' || pnr === '..') {
-      this.toast.setNotifcation('Enter a PNR number');
+      this.toast.setNotifcation(translate('ticket.enterPnr'));
       return;
     }
     this.bookings
@@ -56,7 +57,7 @@ export class DownloadTicketPage implements OnInit {
   protected openSaved(ticket: SavedTicket): void {
     this.savedTickets.open(ticket.fileName, this.files).catch((error: unknown) => {
       console.error(error);
-      this.toast.setNotifcationFailedWithMessage(NOT_OPENED);
+      this.toast.setNotifcationFailedWithMessage(translate(NOT_OPENED));
     });
   }
 }

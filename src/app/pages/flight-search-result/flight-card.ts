@@ -11,6 +11,9 @@ import { amountText } from '../../shared/money/plain-amount';
 
 export const CLASS_TITLES = TICKET_TYPE_TITLES;
 
+/** The letter of each fare class, as the airline names its classes. */
+export const CLASS_LETTERS: Readonly<Record<number, string>> = { 1: 'L', 2: 'M', 3: 'Y', 4: 'C' };
+
 export const FARE_CLASSES = TICKET_TYPE_IDS;
 
 const ADULT = PassengerTypeId.Adult;
@@ -46,6 +49,7 @@ export function shortTime(time: string | null | undefined): string {
 export interface FareCellView {
   readonly classNo: number;
   readonly title: string;
+  readonly letter: string;
   readonly pricing: FlightPricing;
   readonly price: string;
   readonly soldOut: boolean;
@@ -70,6 +74,7 @@ function fareCell(classNo: number, pricing: FlightPricing): FareCellView {
   return {
     classNo,
     title,
+    letter: CLASS_LETTERS[classNo]!,
     pricing,
     price,
     soldOut,
@@ -79,17 +84,22 @@ function fareCell(classNo: number, pricing: FlightPricing): FareCellView {
 }
 
 /** The departure or arrival line: the medium date in UTC, a blank and the short time. */
-function whenText(date: string | null | undefined, time: string | null | undefined): string {
-  const day = date ? formatDate(date, 'mediumDate', 'en-US', 'UTC') : '';
+function whenText(
+  date: string | null | undefined,
+  time: string | null | undefined,
+  locale: string,
+): string {
+  const day = date ? formatDate(date, 'mediumDate', locale, 'UTC') : '';
   return `${day} ${shortTime(time)}`;
 }
 
-export function flightCardsOf(leg: readonly FlightResult[]): FlightCardView[] {
+/** The cards of a leg, their dates in the language of `locale` (registered with Angular). */
+export function flightCardsOf(leg: readonly FlightResult[], locale = 'en-US'): FlightCardView[] {
   return leg.map((flight, index) => ({
     flight,
     position: index + 1,
-    departure: whenText(flight.departureDate, flight.departureTime),
-    arrival: whenText(flight.arrivalDate, flight.arrivalTime),
+    departure: whenText(flight.departureDate, flight.departureTime, locale),
+    arrival: whenText(flight.arrivalDate, flight.arrivalTime, locale),
     fares: FARE_CLASSES.flatMap((classNo) => {
       const pricing = focusedPricing(ADULT, classNo, flight);
       return pricing ? [fareCell(classNo, pricing)] : [];

@@ -11,6 +11,7 @@ import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 import { IonIcon } from '../../ionic/ion-icon';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -25,6 +26,7 @@ import { LendRippleDirective } from './lend-ripple.directive';
 @NgModule({
   imports: [
     FlightSearchResultPageRoutingModule,
+    TranslocoPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

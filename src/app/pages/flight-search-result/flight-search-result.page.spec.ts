@@ -1,6 +1,7 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslocoService } from '@jsverse/transloco';
 import { Subject } from 'rxjs';
 
 import { BookingData } from '../../services/booking-data';
@@ -106,7 +107,7 @@ function setUp(requests: FlightSearchRequest[]) {
   const booked: (BookingData | Record<string, never>)[] = [];
   data.bookingDataObservable.subscribe((value) => booked.push(value));
   const view = () => ({
-    status: page['searchStatusText'],
+    status: TestBed.inject(TranslocoService).translate(page['searchStatusText']),
     placeholder: page['dataSource'].length === 0 && !page['noFlightsFound'],
     legs: page['dataSource'].map((flights) => flights.map((f) => f.flightNo)),
     scope: page['flightScope'],

@@ -7,12 +7,15 @@ import {
   ElementRef,
   OnInit,
   ViewChild,
+  effect,
   inject,
+  untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { environment } from '../../../environments/environment';
+import { AppLanguage } from '../../core/language/app-language.service';
 import { addIcons } from '../../ionic/add-icons';
 import { airplane } from '../../ionic/icons/airplane';
 import { arrowForwardCircle } from '../../ionic/icons/arrow-forward-circle';
@@ -70,6 +73,7 @@ export class FlightSearchResultPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly orderChoice = inject(FlightOrderChoice);
+  private readonly language = inject(AppLanguage);
 
   protected readonly fareClasses = FARE_CLASSES;
   protected readonly classTitles = CLASS_TITLES;
@@ -83,10 +87,12 @@ export class FlightSearchResultPage implements OnInit {
   protected dataSource: FlightResult[][] = [];
   /** The cards of each entry of `dataSource`, made once per answer. */
   protected cards: FlightCardView[][] = [];
-  private readonly cardsByAnswer = new WeakMap<
+  private cardsByAnswer = new WeakMap<
     FlightResult[],
     { order: FlightOrder; cards: FlightCardView[] }
   >();
+  /** The language the cards' dates are written in. */
+  private cardsLanguage = '';
   /** One ripple for all fare cells, moved into the cell a finger touches. */
   @ViewChild('ripple', { read: ElementRef, static: true })
   protected readonly rippleElement?: ElementRef<HTMLElement>;
@@ -94,7 +100,8 @@ export class FlightSearchResultPage implements OnInit {
   /** Room of one card in the virtual list, in pixels; measured from the cards once drawn. */
   protected cardSize = 320;
   protected flightScope = 0;
-  protected searchStatusText = 'No Flights Found';
+  /** The key of the status text in the catalogues. */
+  protected searchStatusText = 'results.noFlights';
   protected noFlightsFound = false;
   protected readonly selectedFlights: BookingData = {
     flights: [],
@@ -118,6 +125,14 @@ export class FlightSearchResultPage implements OnInit {
       arrowForwardOutline,
       chevronBackOutline,
       chevronForwardOutline,
+    });
+    // The cards' dates are written anew in a language chosen while they are shown.
+    effect(() => {
+      this.language.current();
+      untracked(() => {
+        this.cards = this.dataSource.map((flights) => this.cardsOf(flights));
+        this.changes.markForCheck();
+      });
     });
   }
 
@@ -145,7 +160,7 @@ export class FlightSearchResultPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => {
         requests.forEach((request, i) => {
-          this.searchStatusText = 'Searching for flights';
+          this.searchStatusText = 'results.searching';
           this.flightService
             .SearchFlights(request)
             .pipe(takeUntilDestroyed(this.destroyRef))
@@ -179,7 +194,7 @@ export class FlightSearchResultPage implements OnInit {
   private placeAnswer(leg: number, answer: FlightResult[] | null): void {
     if (!answer || answer.length === 0) {
       this.legAnswers[leg] = null;
-      this.searchStatusText = 'No Flights Found';
+      this.searchStatusText = 'results.noFlights';
       this.noFlightsFound = true;
       return;
     }
@@ -205,9 +220,14 @@ export class FlightSearchResultPage implements OnInit {
   }
 
   private cardsOf(flights: FlightResult[]): FlightCardView[] {
+    const language = this.language.current();
+    if (language !== this.cardsLanguage) {
+      this.cardsByAnswer = new WeakMap();
+      this.cardsLanguage = language;
+    }
     const made = this.cardsByAnswer.get(flights);
     if (made?.order === this.order) return made.cards;
-    const cards = flightCardsOf(orderFlights(flights, this.order));
+    const cards = flightCardsOf(orderFlights(flights, this.order), language);
     this.cardsByAnswer.set(flights, { order: this.order, cards });
     return cards;
   }

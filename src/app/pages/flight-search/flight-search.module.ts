@@ -14,7 +14,9 @@ import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-
+import { TranslocoPipe } from '@jsverse/transloco';
+import { DatetimeLanguageDirective } from '../../core/language/datetime-language.directive';
+import { SelectLanguageDirective } from '../../core/language/select-language.directive';
 import { IonDatetime } from '../../ionic/ion-datetime';
 import { IonIcon } from '../../ionic/ion-icon';
 import { IonSelect } from '../../ionic/ion-select';
@@ -25,6 +27,9 @@ import { RecentSearchesComponent } from './recent-searches.component';
 @NgModule({
   imports: [
     FlightSearchPageRoutingModule,
+    TranslocoPipe,
+    DatetimeLanguageDirective,
+    SelectLanguageDirective,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,

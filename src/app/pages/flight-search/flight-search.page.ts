@@ -12,7 +12,9 @@ import {
 import type { DatetimeCustomEvent } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addYears, format, isBefore, startOfDay } from 'date-fns';
+import { translate } from '@jsverse/transloco';
 
+import { AppLanguage } from '../../core/language/app-language.service';
 import { ToastService } from '../../core/toast.service';
 import { addIcons } from '../../ionic/add-icons';
 import { addCircleOutline } from '../../ionic/icons/add-circle-outline';
@@ -29,6 +31,7 @@ import { City, MAX_LEGS, partyProblem } from '@kestova/contracts';
 import { parseLocalDate, pickerDay, usDate } from '../../shared/dates/local-date';
 import { RecentSearch, searchFrom } from '../../shared/recent-searches/recent-search';
 import { RecentSearches } from '../../shared/recent-searches/recent-searches';
+import { pickedDayText } from '../../shared/dates/picked-day-text';
 
 const countChecks = [Validators.required, Validators.min(0), Validators.max(9)];
 
@@ -119,6 +122,7 @@ export class FlightSearchPage {
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
   private readonly recent = inject(RecentSearches);
+  private readonly language = inject(AppLanguage);
 
   private readonly openedAt = new Date();
   /**
@@ -130,9 +134,9 @@ export class FlightSearchPage {
   protected readonly maxDate = pickerDay(addYears(this.openedAt, 1));
   protected readonly counts = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
   protected readonly passengerCounts = [
-    { label: 'Adult', control: 'adultNum' },
-    { label: 'Child', control: 'childNum' },
-    { label: 'Infant', control: 'infantNum' },
+    { label: 'search.adult', control: 'adultNum' },
+    { label: 'search.child', control: 'childNum' },
+    { label: 'search.infant', control: 'infantNum' },
   ] as const;
 
   protected readonly form = new FormGroup(
@@ -258,7 +262,7 @@ export class FlightSearchPage {
     returningDate.updateValueAndValidity();
     if (this.form.invalid) {
       this.form.markAllAsTouched();
-      this.toast.setNotifcation('One or more form field is Invalid!');
+      this.toast.setNotifcation(translate('search.formInvalid'));
       return;
     }
 
@@ -369,6 +373,8 @@ export class FlightSearchPage {
   }
 
   protected shownDate(value: string | null, placeholder: string): string {
-    return value ? usDate(value) : placeholder;
+    if (!value) return placeholder;
+    const language = this.language.current();
+    return language === 'en' ? usDate(value) : (pickedDayText(value, language) ?? usDate(value));
   }
 }

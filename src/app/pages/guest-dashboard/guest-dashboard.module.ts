@@ -9,6 +9,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 import { IonIcon } from '../../ionic/ion-icon';
 import { GuestDashboardPageRoutingModule } from './guest-dashboard-routing.module';
@@ -17,6 +18,7 @@ import { GuestDashboardPage } from './guest-dashboard.page';
 @NgModule({
   imports: [
     GuestDashboardPageRoutingModule,
+    TranslocoPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -2,6 +2,7 @@ import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { translate } from '@jsverse/transloco';
 import { switchMap } from 'rxjs';
 
 import { AuthenticationService } from '../../core/session/authentication.service';
@@ -24,8 +25,9 @@ import { addIcons } from '../../ionic/add-icons';
 import { AlertController } from '../../ionic/alert-controller';
 import { fingerPrint } from '../../ionic/icons/finger-print';
 import { UserService } from '../../services/user.service';
+import { fingerprintFailureText } from './fingerprint-failure-text';
 
-const LOGIN_SUCCESSFUL = 'Login Successful';
+const LOGIN_SUCCESSFUL = 'login.successful';
 
 function isEmptyUser(user: CurrentUser | null | undefined): boolean {
   return !user || !isCurrentUser(user) || Object.keys(user).length === 0;
@@ -52,20 +54,25 @@ export class LoginPage implements OnInit {
 
   readonly usernameStorageKey = 'username';
   readonly passwordStorageKey = 'password';
-  readonly fingerPrintOptions: FingerprintPromptOptions = {
-    title: 'Biometric Authentication',
-    subtitle: 'Place your finger on sensor to login',
-    description: '',
-    fallbackButtonTitle: 'Use Backup',
-    disableBackup: true,
-  };
-  readonly fingerPrintOptionsForRegistration: FingerprintPromptOptions = {
-    title: 'Biometric Registration',
-    subtitle: 'Place your finger on sensor to register this device',
-    description: '',
-    fallbackButtonTitle: 'Use Backup',
-    disableBackup: true,
-  };
+  /** The system prompt's texts, in the language of the moment the prompt is shown. */
+  get fingerPrintOptions(): FingerprintPromptOptions {
+    return {
+      title: translate('login.fingerprintTitle'),
+      subtitle: translate('login.fingerprintSubtitle'),
+      description: '',
+      fallbackButtonTitle: translate('login.useBackup'),
+      disableBackup: true,
+    };
+  }
+  get fingerPrintOptionsForRegistration(): FingerprintPromptOptions {
+    return {
+      title: translate('login.registrationTitle'),
+      subtitle: translate('login.registrationSubtitle'),
+      description: '',
+      fallbackButtonTitle: translate('login.useBackup'),
+      disableBackup: true,
+    };
+  }
 
   /** The form's fields; both are required. */
   readonly userName = signal('');
@@ -131,11 +138,11 @@ export class LoginPage implements OnInit {
 
   async presentAlertConfirmForBiometricRegistration(): Promise<void> {
     const alert = await this.alerts.create({
-      header: 'Biometric Registration',
-      message: 'Would you like to setup biometric registration?',
+      header: translate('login.registrationTitle'),
+      message: translate('login.registrationQuestion'),
       buttons: [
-        { text: 'Cancel', role: 'cancel', handler: () => this.signedIn() },
-        { text: 'Yes', handler: () => void this.registerFingerprint() },
+        { text: translate('login.cancel'), role: 'cancel', handler: () => this.signedIn() },
+        { text: translate('login.yes'), handler: () => void this.registerFingerprint() },
       ],
     });
     await alert.present();
@@ -204,7 +211,7 @@ export class LoginPage implements OnInit {
   }
 
   private signedIn(): void {
-    this.toast.setNotifcation(LOGIN_SUCCESSFUL);
+    this.toast.setNotifcation(translate(LOGIN_SUCCESSFUL));
     this.navigateToDashboard();
   }
 
@@ -212,7 +219,9 @@ export class LoginPage implements OnInit {
     if (failure instanceof FingerprintError && failure.code === FINGERPRINT_DISMISSED) return;
     const { message } = (failure ?? {}) as { message?: unknown };
     this.toast.setNotifcationFailedWithMessage(
-      typeof message === 'string' && message ? message : 'Fingerprint check failed',
+      typeof message === 'string' && message
+        ? fingerprintFailureText(message)
+        : translate('login.fingerprintFailed'),
     );
   }
 }

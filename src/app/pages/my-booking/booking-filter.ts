@@ -84,7 +84,7 @@ export class BookingFilter {
 
   constructor(
     private readonly bookings: readonly ReservationSummaryDTO[],
-    private readonly locale: string = deviceLocale(),
+    readonly locale: string = deviceLocale(),
   ) {}
 
   apply(text: string): ReservationSummaryDTO[] {

@@ -1,5 +1,5 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { DatePipe, TitleCasePipe } from '@angular/common';
+import { TitleCasePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -15,10 +15,12 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 import { IonIcon } from '../../ionic/ion-icon';
 import { IonInput } from '../../ionic/ion-input';
 import { OfflineBandComponent } from '../../shared/offline-band/offline-band';
+import { LocalDatePipe } from '../../shared/dates/local-date.pipe';
 import { MyBookingPageRoutingModule } from './my-booking-routing.module';
 import { MyBookingPage } from './my-booking.page';
 import { NoScrollAssistDirective } from './no-scroll-assist.directive';
@@ -27,8 +29,9 @@ import { ShutWhenReusedDirective } from './shut-when-reused.directive';
 @NgModule({
   imports: [
     MyBookingPageRoutingModule,
+    TranslocoPipe,
     ScrollingModule,
-    DatePipe,
+    LocalDatePipe,
     TitleCasePipe,
     OfflineBandComponent,
     IonHeader,

@@ -15,7 +15,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { defaultIfEmpty, finalize } from 'rxjs';
+import { translate } from '@jsverse/transloco';
 
+import { AppLanguage } from '../../core/language/app-language.service';
 import { OfflineCopies } from '../../core/offline/offline-copies';
 import { ToastService } from '../../core/toast.service';
 import { addIcons } from '../../ionic/add-icons';
@@ -68,6 +70,7 @@ export class MyBookingPage implements OnInit, AfterViewInit {
   protected bookingDataFiltered: ReservationSummaryDTO[] = [];
   /** When the list on show was received, while it is the kept copy because the service is out of reach. */
   protected offlineAsOf: string | null = null;
+  private readonly language = inject(AppLanguage);
   private filter = new BookingFilter([]);
 
   protected readonly entryHeight = BOOKING_ENTRY_HEIGHT_REM * remInPixels(inject(DOCUMENT));
@@ -99,7 +102,7 @@ export class MyBookingPage implements OnInit, AfterViewInit {
         this.offlineAsOf = keptAt;
         this.bookingData = list ?? [];
         this.bookingDataFiltered = this.bookingData;
-        this.filter = new BookingFilter(this.bookingData);
+        this.filter = new BookingFilter(this.bookingData, this.language.typedDateLocale());
       });
   }
 
@@ -114,6 +117,9 @@ export class MyBookingPage implements OnInit, AfterViewInit {
   }
 
   applyFilter(text: string): void {
+    // The language may have changed since the list arrived: typed dates are read in its order.
+    const locale = this.language.typedDateLocale();
+    if (this.filter.locale !== locale) this.filter = new BookingFilter(this.bookingData, locale);
     this.bookingDataFiltered = this.filter.apply(text);
   }
 
@@ -121,7 +127,7 @@ export class MyBookingPage implements OnInit, AfterViewInit {
     this.bookings
       .confirmReservation(reservationId)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => this.reloadWhenDone(answer, 'Reservation confirmed.'));
+      .subscribe((answer) => this.reloadWhenDone(answer, translate('reservation.confirmed')));
   }
 
   /**
@@ -162,7 +168,7 @@ export class MyBookingPage implements OnInit, AfterViewInit {
     this.bookings
       .voidReservation(reservationId)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => this.reloadWhenDone(answer, 'Reservation voided.'));
+      .subscribe((answer) => this.reloadWhenDone(answer, translate('reservation.voided')));
   }
 
   downloadTicket(reservationId: number, pnr: string): void {

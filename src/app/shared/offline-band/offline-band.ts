@@ -1,14 +1,18 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
+
+import { LocalDatePipe } from '../dates/local-date.pipe';
 
 /** The band over a screen that shows the copy kept on the phone: since when, and what waits for the service. */
 @Component({
   selector: 'app-offline-band',
-  imports: [DatePipe],
+  imports: [LocalDatePipe, TranslocoPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="band" role="status">
-      <strong>Offline — as of {{ keptAt() | date: 'MMM d, h:mm a' }}</strong>
+      <strong>{{
+        'app.offlineAsOf' | transloco: { time: keptAt() | localDate: 'MMM d, h:mm a' }
+      }}</strong>
       <span>{{ reason() }}</span>
     </div>
   `,
@@ -20,7 +24,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       margin: 8px 10px 0;
       padding: 8px 12px;
       border-radius: 6px;
-      border-left: 4px solid var(--kestova-offline-edge);
+      border-inline-start: 4px solid var(--kestova-offline-edge);
       background: var(--kestova-offline-background);
       color: var(--kestova-offline-text);
       font-size: 0.9rem;

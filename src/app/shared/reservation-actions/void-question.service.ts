@@ -1,9 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import { translate } from '@jsverse/transloco';
 
 import { AlertController } from '../../ionic/alert-controller';
-
-const LEAD = 'This action will void the reservation ';
-const TAIL = ' do you want to proceed?';
 
 /**
  * Puts the PNR in bold as a text node of its own: the alert shows its message as plain
@@ -12,7 +10,13 @@ const TAIL = ' do you want to proceed?';
 export function boldPnrMessage(container: Element, pnr: string): void {
   const bold = container.ownerDocument.createElement('strong');
   bold.textContent = pnr;
-  container.replaceChildren(LEAD, bold, TAIL);
+  // Isolated, so that a PNR inside Arabic text never reorders.
+  bold.dir = 'ltr';
+  container.replaceChildren(
+    translate('reservation.voidLead'),
+    bold,
+    translate('reservation.voidTail'),
+  );
 }
 
 /** Focuses an element, or the control inside its shadow root where the host takes no focus. */
@@ -32,11 +36,11 @@ export class VoidQuestionService {
 
   async ask(pnr: string, returnFocusTo?: HTMLElement | null): Promise<boolean> {
     const alert = await this.alerts.create({
-      header: 'Void Reservation',
-      message: LEAD + pnr + TAIL,
+      header: translate('reservation.voidTitle'),
+      message: translate('reservation.voidLead') + pnr + translate('reservation.voidTail'),
       buttons: [
-        { text: 'Void', role: 'confirm' },
-        { text: 'Cancel', role: 'cancel' },
+        { text: translate('reservation.void'), role: 'confirm' },
+        { text: translate('reservation.cancel'), role: 'cancel' },
       ],
     });
     const message = alert.querySelector('.alert-message');

@@ -116,7 +116,7 @@ describe('saveTicketPdf', () => {
     expect(saved).toBeNull();
     expect(written).toEqual([]);
     expect(opened).toEqual([]);
-    expect(told).toEqual(['The ticket could not be saved']);
+    expect(told).toEqual(['ticket.notSaved']);
     expect(String(errors[0])).toMatch(/not a PDF/);
   });
 
@@ -124,13 +124,13 @@ describe('saveTicketPdf', () => {
     [
       'the write',
       { write: () => Promise.reject(new Error('storage full')) },
-      'The ticket could not be saved',
+      'ticket.notSaved',
       null,
     ],
     [
       'the opening',
       { open: () => Promise.reject(new Error('no viewer')) },
-      'No app can open the ticket',
+      'ticket.notOpened',
       { path: 'file:///storage/Download/AB12CD_7.pdf', fileName: 'AB12CD_7.pdf' },
     ],
   ])(

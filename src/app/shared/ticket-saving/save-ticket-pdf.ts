@@ -1,4 +1,5 @@
 import { Signal, inject, signal } from '@angular/core';
+import { translate } from '@jsverse/transloco';
 
 import { TICKET_FILES, TicketFiles } from '../../core/device/ticket-files/ticket-files';
 import { ToastService } from '../../core/toast.service';
@@ -6,8 +7,9 @@ import { SavedTickets } from '../saved-tickets/saved-tickets';
 
 export const TICKET_MIME_TYPE = 'application/pdf';
 
-const NOT_SAVED = 'The ticket could not be saved';
-export const NOT_OPENED = 'No app can open the ticket';
+/** Catalogue keys of the failures told. */
+const NOT_SAVED = 'ticket.notSaved';
+export const NOT_OPENED = 'ticket.notOpened';
 
 /** PDF readers look for the header within the first kilobyte. */
 const HEADER_WINDOW = 1024;
@@ -95,7 +97,7 @@ export function injectSaveTicketPdf(): SaveTicketPdf {
   const saved = signal<SavedTicket | null>(null);
   const outlets: TicketOutlets = {
     files,
-    tellFailure: (message) => toast.setNotifcationFailedWithMessage(message),
+    tellFailure: (key) => toast.setNotifcationFailedWithMessage(translate(key)),
   };
   const save = (bytes: ArrayBuffer, pnr: string) =>
     void saveTicketPdf(outlets, bytes, pnr).then((ticket) => {

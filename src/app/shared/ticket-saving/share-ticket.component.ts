@@ -1,5 +1,6 @@
 import { Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 
 import { TICKET_FILES } from '../../core/device/ticket-files/ticket-files';
 import { ToastService } from '../../core/toast.service';
@@ -8,7 +9,7 @@ import { shareOutline } from '../../ionic/icons/share-outline';
 import { IonIcon } from '../../ionic/ion-icon';
 import { SavedTicket } from './save-ticket-pdf';
 
-const NOT_SHARED = 'The ticket could not be shared';
+const NOT_SHARED = 'ticket.notShared';
 
 /**
  * Offers a saved ticket to the platform's share sheet; shows nothing until a ticket is saved,
@@ -16,13 +17,13 @@ const NOT_SHARED = 'The ticket could not be shared';
  */
 @Component({
   selector: 'app-share-ticket',
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, TranslocoPipe],
   styles: ':host { display: block; }',
   template: `
     @if (ticket() && shareable()) {
       <ion-button expand="block" fill="outline" (click)="share()">
         <ion-icon slot="start" name="share-outline" aria-hidden="true"></ion-icon>
-        Share Ticket
+        {{ 'ticket.share' | transloco }}
       </ion-button>
     }
   `,
@@ -30,6 +31,7 @@ const NOT_SHARED = 'The ticket could not be shared';
 export class ShareTicketComponent {
   private readonly files = inject(TICKET_FILES);
   private readonly toast = inject(ToastService);
+  private readonly transloco = inject(TranslocoService);
 
   readonly ticket = input<SavedTicket | null>(null);
   protected readonly shareable = signal(false);
@@ -49,7 +51,7 @@ export class ShareTicketComponent {
       await this.files.share(ticket.path, ticket.fileName);
     } catch (error) {
       console.error(error);
-      this.toast.setNotifcationFailedWithMessage(NOT_SHARED);
+      this.toast.setNotifcationFailedWithMessage(this.transloco.translate(NOT_SHARED));
     }
   }
 }
