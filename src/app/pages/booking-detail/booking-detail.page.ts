@@ -59,6 +59,7 @@ export class BookingDetailPage implements OnInit {
   protected totalCalculatedFare = 0;
   /** The time of the oldest kept copy on show, while the service is out of reach; null online. */
   protected offlineAsOf: string | null = null;
+  private shownBefore = false;
 
   protected readonly actions = [
     {
@@ -95,6 +96,12 @@ export class BookingDetailPage implements OnInit {
 
   ngOnInit(): void {
     this.fetchInitialData();
+  }
+
+  /** Ionic keeps the screen in its stack: a return to it reads the reservation again. */
+  ionViewWillEnter(): void {
+    if (this.shownBefore) this.fetchInitialData();
+    this.shownBefore = true;
   }
 
   fetchInitialData(): void {

@@ -66,6 +66,7 @@ export class MyBookingPage implements OnInit, AfterViewInit {
   /** When the list on show was received, while it is the kept copy because the service is out of reach. */
   protected offlineAsOf: string | null = null;
   private filter = new BookingFilter([]);
+  private shownBefore = false;
 
   protected readonly entryHeight = BOOKING_ENTRY_HEIGHT_REM * remInPixels(inject(DOCUMENT));
   @ViewChild(CdkVirtualScrollViewport) private readonly viewport?: CdkVirtualScrollViewport;
@@ -82,6 +83,12 @@ export class MyBookingPage implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     this.getBookings();
+  }
+
+  /** Ionic keeps the screen in its stack: each return to it (the menu, Back) reads the list again. */
+  ionViewWillEnter(): void {
+    if (this.shownBefore) this.getBookings();
+    this.shownBefore = true;
   }
 
   /** Loads the list; the refresh indicator closes whether the load succeeds or fails. */
