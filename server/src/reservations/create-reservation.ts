@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { partyProblem } from '../../../src/app/shared/booking-rules/party-rule';
+import { passengerAgeProblem } from '../../../src/app/shared/booking-rules/passenger-age-rule';
 import { accountNumberProblem } from '../../../src/app/shared/booking-rules/typed-value-rules';
 import type { SessionUser } from '../auth/session-user';
 import { toLocalDateText } from '../database/calendar';
@@ -118,6 +119,7 @@ function placeReservation(
   );
   checkSegmentOrder(flights);
   checkPassports(input, flights);
+  checkPassengerAges(input, flights);
 
   const findPricing = db.prepare(
     `SELECT id, passenger_type_id AS passengerTypeId, fare_cents AS fareCents, tax_cents AS taxCents,
@@ -379,6 +381,15 @@ function loadBookableFlight(
     );
   }
   return flight;
+}
+
+/** Each passenger's type holds on the day of every flight of the trip. */
+function checkPassengerAges(input: ReservationInput, flights: BookableFlight[]): void {
+  const days = flights.map((flight) => flight.departureDate);
+  for (const passenger of input.passengers) {
+    const problem = passengerAgeProblem(passenger.dob, passenger.passengerTypeId, days);
+    if (problem) throw new Refusal(`${passenger.firstName} ${passenger.lastName}: ${problem}`);
+  }
 }
 
 /** A passenger whose nationality is neither end of a flight needs a passport number. */

@@ -11,9 +11,13 @@ import { NavController } from '../../ionic/nav-controller';
 import { BookingData } from '../../services/booking-data';
 import { DataService } from '../../services/data.service';
 import { ReservationRequestDTO } from '../../services/reservation-request';
+import {
+  PASSENGER_AGE_CASES,
+  caseDays,
+} from '../../shared/booking-rules/passenger-age-cases.testing';
 import { TYPED_VALUE_CASES } from '../../shared/booking-rules/typed-value-cases.testing';
 import { AddBookingPage, OUTCOME_UNKNOWN } from './add-booking.page';
-import { twoFlights } from './booking-fixtures.testing';
+import { choice, flightResult, pricing, twoFlights } from './booking-fixtures.testing';
 
 const api = environment.apiUrl;
 const token = { accessToken: 'access-1', refreshToken: 'refresh-1' };
@@ -74,6 +78,21 @@ function setUp({ signedIn = false, user = null, booking = twoFlights() }: Setup 
 
 type Harness = ReturnType<typeof setUp>;
 
+/** One adult, and one passenger of `typeId` beside when it is another type, on flights leaving on `days`. */
+function tripOn(days: readonly string[], typeId: number): BookingData {
+  return {
+    flights: days.map((day, i) =>
+      choice(
+        flightResult({ flightScheduleId: 41 + i, departureDate: `${day}T00:00:00` }),
+        pricing(),
+      ),
+    ),
+    adultNum: 1,
+    childNum: typeId === 2 ? 1 : 0,
+    infantNum: typeId === 3 ? 1 : 0,
+  };
+}
+
 /** Answers the opening calls, with both buttons allowed unless said otherwise. */
 function answerOpening({ backend }: Harness, flags: unknown[] = [true, true]): void {
   backend.match(`${api}/common/validateSession`).forEach((call) => call.flush(true));
@@ -95,7 +114,10 @@ function fillValidly({ page }: Harness): void {
     passenger.patchValue({
       firstName: `name ${'AB'[index]}`,
       lastName: 'warsame',
-      dob: '2020-01-02T10:00:00',
+      dob:
+        passenger.controls.passengerTypeId.value === 1
+          ? '1990-01-02T10:00:00'
+          : '2020-01-02T10:00:00',
       countryId: 2,
       passengerTitleId: passenger.controls.passengerTypeId.value === 1 ? 1 : 3,
     });
@@ -118,6 +140,24 @@ describe('AddBookingPage', () => {
       backend.expectOne(`${api}/countries`);
       backend.expectOne(`${api}/common/passengerTypes`);
       backend.expectOne(`${api}/common/passengerTitles`);
+    });
+
+    it('asks again for a reference list that failed when the screen is shown again, and only for that one', () => {
+      const { page, backend } = setUp();
+      backend.expectOne(`${api}/common/ProjectSettings`).flush([]);
+      backend
+        .expectOne(`${api}/countries`)
+        .error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+      backend.expectOne(`${api}/common/passengerTypes`).flush(types);
+      backend.expectOne(`${api}/common/passengerTitles`).flush(titles);
+      expect(page['countries']).toEqual([]);
+
+      page.ionViewWillEnter();
+      backend.expectOne(`${api}/countries`).flush([{ id: 1, name: 'Somalia' }]);
+      backend.expectNone(`${api}/common/passengerTypes`);
+      expect(page['countries']).toEqual([{ id: 1, name: 'Somalia' }]);
+      page.ionViewWillEnter();
+      backend.expectNone(`${api}/countries`);
     });
 
     it('goes back to the search when no flight was chosen', () => {
@@ -241,15 +281,16 @@ describe('AddBookingPage', () => {
       expect(page['hintOf'](control)).toMatch(hint);
     });
 
-    it('lets a passenger be born on the local day the screen opened, late in the evening too', () => {
+    it('lets an infant be born on the local day the screen opened, late in the evening too', () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(2026, 11, 24, 23, 45));
       try {
-        const { page } = setUp();
+        const { page } = setUp({ booking: tripOn(['2026-12-27'], 3) });
         expect(page['currentDate']).toBe('2026-12-24');
-        const [passenger] = page.passengers();
-        passenger.controls.dob.setValue('2026-12-24T23:45:00');
-        expect(passenger.controls.dob.valid).toBe(true);
+        const infant = page.passengers()[1];
+        expect(page.getPassengerMaxDate(infant)).toBe('2026-12-24');
+        infant.controls.dob.setValue('2026-12-24T23:45:00');
+        expect(infant.controls.dob.valid).toBe(true);
       } finally {
         vi.useRealTimers();
       }
@@ -259,15 +300,39 @@ describe('AddBookingPage', () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(2026, 11, 24, 23, 45));
       try {
-        const { page } = setUp({ booking: { ...twoFlights(), adultNum: 1, childNum: 1 } });
+        // Under 12 on the day of the flight, the 26th.
+        const { page } = setUp({ booking: tripOn(['2026-12-26'], 2) });
         const child = page.passengers()[1];
-        expect(page.getPassengerMinDate(child)).toBe('2014-12-24');
-        child.controls.dob.setValue('2014-12-24T23:45:00');
+        expect(page.getPassengerMinDate(child)).toBe('2014-12-27');
+        child.controls.dob.setValue('2014-12-27T23:45:00');
         expect(child.controls.dob.valid).toBe(true);
       } finally {
         vi.useRealTimers();
       }
     });
+
+    it.each(PASSENGER_AGE_CASES.map((c) => [c.who, c.accepted, c] as const))(
+      '%s: accepted %s on the day of each flight, and offered by the picker alike',
+      (_who, accepted, ageCase) => {
+        vi.useFakeTimers({ toFake: ['Date'] });
+        vi.setSystemTime(new Date(2030, 2, 1, 9));
+        try {
+          const { birthDay, flightDays } = caseDays(ageCase, '2030-03-05');
+          const { page } = setUp({ booking: tripOn(flightDays, ageCase.passengerTypeId) });
+          const passenger = page
+            .passengers()
+            .find((each) => each.controls.passengerTypeId.value === ageCase.passengerTypeId)!;
+          passenger.controls.dob.setValue(`${birthDay}T10:00:00`);
+          expect(passenger.controls.dob.valid).toBe(accepted);
+          const offered =
+            birthDay >= page.getPassengerMinDate(passenger) &&
+            birthDay <= page.getPassengerMaxDate(passenger);
+          expect(offered).toBe(accepted);
+        } finally {
+          vi.useRealTimers();
+        }
+      },
+    );
 
     it('turns typed names to upper case in the form', () => {
       const { page } = setUp();

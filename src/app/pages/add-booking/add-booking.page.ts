@@ -25,10 +25,12 @@ import { PassengerTitle, PassengerType, ProjectSetting } from '../../services/lo
 import { ReservationResponseDTO } from '../../services/reservation-request';
 import { pickerDay } from '../../shared/dates/local-date';
 import { plainAmount } from '../../shared/money/plain-amount';
+import { ReferenceListLoad } from '../../shared/reference-lists/reference-list-load';
 import {
   dateOfBirthProblem,
   earliestBirthDay,
 } from '../../shared/booking-rules/date-of-birth-rule';
+import { birthDayBounds, passengerAgeProblem } from '../../shared/booking-rules/passenger-age-rule';
 import {
   accountNumberProblem,
   emailProblem,
@@ -106,6 +108,21 @@ export class AddBookingPage implements OnInit {
   protected showPaymentDetails = false;
 
   protected readonly hintOf = hintOf;
+  private readonly countryLoad = new ReferenceListLoad(
+    () => this.countryService.getCountries(),
+    (countries) => (this.countries = countries),
+    this.destroyRef,
+  );
+  private readonly typeLoad = new ReferenceListLoad(
+    () => this.commonService.getPassengerTypes(),
+    (types) => (this.passengerTypes = types),
+    this.destroyRef,
+  );
+  private readonly titleLoad = new ReferenceListLoad(
+    () => this.commonService.getPassengerTitles(),
+    (titles) => (this.passengerTitles = titles),
+    this.destroyRef,
+  );
 
   constructor() {
     addIcons({ airplane, swapHorizontal });
@@ -181,9 +198,13 @@ export class AddBookingPage implements OnInit {
       passportNo: new FormControl<string | null>(null, this.passportValidator(true)),
       dob: new FormControl<string | null>(
         null,
-        ruleValidator((dob) =>
-          dateOfBirthProblem(dob ? String(dob).slice(0, 10) : null, typeId, this.dateNow),
-        ),
+        ruleValidator((dob) => {
+          const birthDay = dob ? String(dob).slice(0, 10) : null;
+          return (
+            dateOfBirthProblem(birthDay, typeId, this.dateNow) ??
+            passengerAgeProblem(birthDay, typeId, this.flightDays())
+          );
+        }),
       ),
       countryId: new FormControl<number | null>(null, choiceValidator('Choose a Nationality.')),
       passengerTypeId: new FormControl(typeId, { nonNullable: true }),
@@ -231,28 +252,44 @@ export class AddBookingPage implements OnInit {
 
   /** The earliest local day the booking rules accept, as the picker counts days. */
   getPassengerMinDate(passenger: PassengerForm): string {
-    return earliestBirthDay(this.dateNow, passenger.controls.passengerTypeId.value);
+    const typeId = passenger.controls.passengerTypeId.value;
+    const earliest = earliestBirthDay(this.dateNow, typeId);
+    const byAge = birthDayBounds(typeId, this.flightDays()).earliest;
+    return byAge !== null && byAge > earliest ? byAge : earliest;
+  }
+
+  /** The latest day the picker offers: today, or earlier where the type's age on the first flight needs it. */
+  getPassengerMaxDate(passenger: PassengerForm): string {
+    const byAge = birthDayBounds(
+      passenger.controls.passengerTypeId.value,
+      this.flightDays(),
+    ).latest;
+    return byAge !== null && byAge < this.currentDate ? byAge : this.currentDate;
+  }
+
+  /** The calendar day of each chosen flight, as the service dates it. */
+  private flightDays(): string[] {
+    return (this.bookingData.flights ?? []).flatMap((chosen) => {
+      const day = /^\d{4}-\d{2}-\d{2}/.exec(String(chosen.flight?.departureDate ?? ''));
+      return day ? [day[0]] : [];
+    });
   }
 
   loadCountries(): void {
-    this.countryService
-      .getCountries()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((countries) => (this.countries = countries ?? []));
+    this.countryLoad.load();
   }
 
   loadPassengerTypes(): void {
-    this.commonService
-      .getPassengerTypes()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((types) => (this.passengerTypes = types ?? []));
+    this.typeLoad.load();
   }
 
   loadPassengerTitles(): void {
-    this.commonService
-      .getPassengerTitles()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((titles) => (this.passengerTitles = titles ?? []));
+    this.titleLoad.load();
+  }
+
+  /** A reference list that failed to load is asked for again when the screen is shown again. */
+  ionViewWillEnter(): void {
+    for (const list of [this.countryLoad, this.typeLoad, this.titleLoad]) list.loadIfFailed();
   }
 
   onSubmit(confirm: boolean): void {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   AbstractControl,
@@ -27,6 +27,7 @@ import { DataService } from '../../services/data.service';
 import { FlightSearchRequest } from '../../services/flight-search-request';
 import { City } from '../../services/lookups';
 import { partyProblem } from '../../shared/booking-rules/party-rule';
+import { ReferenceListLoad } from '../../shared/reference-lists/reference-list-load';
 import { parseLocalDate, pickerDay, usDate } from '../../shared/dates/local-date';
 
 const countChecks = [Validators.required, Validators.min(0), Validators.max(9)];
@@ -159,6 +160,14 @@ export class FlightSearchPage {
   private _cityList: City[] = [];
   private selectedFromCity: string | null = null;
   private selectedToCity: string | null = null;
+  private readonly cityLoad = new ReferenceListLoad(
+    () => this.commonService.getCities(),
+    (cities) => {
+      this._cityList = cities;
+      this.cities = [...this._cityList];
+    },
+    inject(DestroyRef),
+  );
 
   constructor() {
     addIcons({
@@ -176,13 +185,12 @@ export class FlightSearchPage {
       .subscribe((id) => (this.selectedFromCity = id));
     toCity.valueChanges.pipe(takeUntilDestroyed()).subscribe((id) => (this.selectedToCity = id));
     this.form.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.followPreviousLegs());
-    this.commonService
-      .getCities()
-      .pipe(takeUntilDestroyed())
-      .subscribe((cities) => {
-        this._cityList = cities ?? [];
-        this.cities = [...this._cityList];
-      });
+    this.cityLoad.load();
+  }
+
+  /** Ionic keeps the screen in its stack: shown again after a load that failed, it asks again. */
+  ionViewWillEnter(): void {
+    this.cityLoad.loadIfFailed();
   }
 
   /** Mode 1 is one way, mode 2 two way, mode 3 multi-city. */
