@@ -23,10 +23,12 @@ import { environment } from '../../environments/environment';
 import { AuthenticationService } from './authentication.service';
 import { KeyValueStore } from './key-value-store';
 import { failureMessage, UNEXPECTED_ERROR } from './failure-message';
+import { limitMessage } from './limit-message';
 import { LoadingOverlayService } from './loading-overlay.service';
 import { REQUEST_TIME_LIMIT_MS } from './request-time-limit';
 import { DEVICE_ID_KEY } from './storage-keys';
 import { ToastService } from './toast.service';
+import { UNREACHABLE_TOLD_BY_CALLER } from './unreachable-told-by-caller';
 
 const SERVICE_BASES = [environment.coreUrl, environment.apiUrl];
 
@@ -175,7 +177,12 @@ export class RequestInterceptor implements HttpInterceptor {
           request.url.includes('login') ? failureMessage(failure.error) : UNEXPECTED_ERROR,
         );
         return EMPTY;
+      case 429:
+        // A limit's refusal needs its words: what was refused, and how long to wait.
+        this.toast.setNotifcationFailedWithMessage(limitMessage(failure));
+        return EMPTY;
       default:
+        if (failure.status === 0 && request.context.get(UNREACHABLE_TOLD_BY_CALLER)) return EMPTY;
         this.toast.setNotifcationFailedWithMessage(UNEXPECTED_ERROR);
         return EMPTY;
     }

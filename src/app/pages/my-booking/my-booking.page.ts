@@ -15,6 +15,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { finalize } from 'rxjs';
 
 import { OfflineCopies } from '../../core/offline/offline-copies';
+import { ServiceReach } from '../../core/service-reach';
+import { unreachableToldByCaller } from '../../core/unreachable-told-by-caller';
 import { ToastService } from '../../core/toast.service';
 import { addIcons } from '../../ionic/add-icons';
 import { arrowDown } from '../../ionic/icons/arrow-down';
@@ -55,6 +57,7 @@ function remInPixels(doc: Document): number {
 export class MyBookingPage implements OnInit, AfterViewInit {
   private readonly bookings = inject(BookingService);
   private readonly offlineCopies = inject(OfflineCopies);
+  private readonly reach = inject(ServiceReach);
   private readonly toast = inject(ToastService);
   private readonly voidQuestion = inject(VoidQuestionService);
   private readonly nav = inject(NavController);
@@ -65,6 +68,8 @@ export class MyBookingPage implements OnInit, AfterViewInit {
   protected bookingDataFiltered: ReservationSummaryDTO[] = [];
   /** When the list on show was received, while it is the kept copy because the service is out of reach. */
   protected offlineAsOf: string | null = null;
+  /** Offline with no list kept on the phone: the band says so, with nothing under it. */
+  protected offlineWithoutCopy = false;
   private filter = new BookingFilter([]);
   private shownBefore = false;
 
@@ -93,17 +98,25 @@ export class MyBookingPage implements OnInit, AfterViewInit {
 
   /** Loads the list; the refresh indicator closes whether the load succeeds or fails. */
   getBookings(refresher?: HTMLIonRefresherElement): void {
+    let shown = false;
     this.offlineCopies
-      .load('bookings', this.bookings.getBookings())
+      .load('bookings', this.bookings.getBookings(unreachableToldByCaller()))
       .pipe(
         finalize(() => void refresher?.complete()),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(({ value: list, keptAt }) => {
-        this.offlineAsOf = keptAt;
-        this.bookingData = list ?? [];
-        this.bookingDataFiltered = this.bookingData;
-        this.filter = new BookingFilter(this.bookingData);
+      .subscribe({
+        next: ({ value: list, keptAt }) => {
+          shown = true;
+          this.offlineWithoutCopy = false;
+          this.offlineAsOf = keptAt;
+          this.bookingData = list ?? [];
+          this.bookingDataFiltered = this.bookingData;
+          this.filter = new BookingFilter(this.bookingData);
+        },
+        complete: () => {
+          if (!shown && !this.reach.reachable()) this.offlineWithoutCopy = true;
+        },
       });
   }
 
