@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ChangeDetectorRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { BehaviorSubject } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { AuthenticationService } from '../../core/authentication.service';
@@ -65,6 +66,7 @@ function setUp({ signedIn = false, user = null, booking = twoFlights() }: Setup 
         useValue: {
           getTokenValue: () => (signedIn ? token : null),
           currentUserValue: user,
+          currentUser: new BehaviorSubject<CurrentUser | null>(user),
         },
       },
     ],
@@ -158,6 +160,24 @@ describe('AddBookingPage', () => {
       expect(page['countries']).toEqual([{ id: 1, name: 'Somalia' }]);
       page.ionViewWillEnter();
       backend.expectNone(`${api}/countries`);
+    });
+
+    it('gives back what was typed when the screen opens again for the same party, and nothing for another', () => {
+      const harness = setUp({ signedIn: true });
+      fillValidly(harness);
+      const typed = harness.page['bookingForm'].getRawValue();
+      const data = TestBed.inject(DataService);
+
+      // Back to the flights and forward again: a new screen for another choice of flight.
+      data.bookingDataResponse({ ...twoFlights() });
+      const again = TestBed.runInInjectionContext(() => new AddBookingPage());
+      again.ngOnInit();
+      expect(again['bookingForm'].getRawValue()).toEqual(typed);
+
+      data.bookingDataResponse({ ...twoFlights(), childNum: 0 });
+      const otherParty = TestBed.runInInjectionContext(() => new AddBookingPage());
+      otherParty.ngOnInit();
+      expect(otherParty.passengers()[0].controls.firstName.value).toBeNull();
     });
 
     it('goes back to the search when no flight was chosen', () => {
@@ -465,31 +485,85 @@ describe('AddBookingPage', () => {
       ['a "Success" with a PNR that is no text', { message: 'Success', pnrNumber: 12 }],
       ['an answer without a message', {}],
       ['no body at all', null],
-    ])('after %s says the reservation may exist and sends nothing more', (_case, answer) => {
-      const harness = setUp({ signedIn: true });
-      answerOpening(harness);
-      fillValidly(harness);
+    ])(
+      'after %s says the reservation may exist, and the next press looks for it first',
+      (_case, answer) => {
+        const harness = setUp({ signedIn: true });
+        answerOpening(harness);
+        fillValidly(harness);
 
-      harness.page.onSubmit(false);
-      harness.backend.expectOne(`${api}/bookings`).flush(answer);
+        harness.page.onSubmit(false);
+        harness.backend.expectOne(`${api}/bookings`).flush(answer);
 
-      expect(harness.navigations).toEqual([]);
-      expect(harness.toasts).toEqual([OUTCOME_UNKNOWN]);
-      expect([harness.page['canBook'](), harness.page['canConfirm']()]).toEqual([false, false]);
-    });
+        expect(harness.navigations).toEqual([]);
+        expect(harness.toasts).toEqual([OUTCOME_UNKNOWN]);
+        expect([harness.page['canBook'](), harness.page['canConfirm']()]).toEqual([true, true]);
+        harness.page.onSubmit(false);
+        const lookup = harness.backend.expectOne(`${api}/bookings`);
+        expect(lookup.request.method).toBe('GET');
+      },
+    );
 
-    it('keeps the buttons off after a request that failed without an answer', () => {
-      const harness = setUp({ signedIn: true });
-      answerOpening(harness);
-      fillValidly(harness);
+    describe('after a press that got no answer', () => {
+      const justNow = () => new Date().toISOString();
+      const entry = (changes: Record<string, unknown> = {}) => ({
+        id: 77,
+        pnrNumber: 'QX7TZ2',
+        reservationStatus: 'Booked',
+        flightNo: 'KS101',
+        departureDate: '2030-03-05T00:00:00',
+        reservationDate: justNow(),
+        ...changes,
+      });
+      const unanswered = () => {
+        const harness = setUp({ signedIn: true });
+        answerOpening(harness);
+        fillValidly(harness);
+        harness.page.onSubmit(true);
+        harness.backend
+          .expectOne(`${api}/bookings/AddConfirmBooking`)
+          .error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+        return harness;
+      };
 
-      harness.page.onSubmit(true);
-      harness.backend
-        .expectOne(`${api}/bookings/AddConfirmBooking`)
-        .flush('down', { status: 502, statusText: 'Bad Gateway' });
+      it('tells it once and lets the agent press again', () => {
+        const harness = unanswered();
+        expect(harness.toasts).toEqual([OUTCOME_UNKNOWN]);
+        expect([harness.page['canBook'](), harness.page['canConfirm']()]).toEqual([true, true]);
+      });
 
-      expect(harness.toasts).toEqual([OUTCOME_UNKNOWN]);
-      expect([harness.page['canBook'](), harness.page['canConfirm']()]).toEqual([false, false]);
+      it('shows the reservation found in the bookings, with the same first passenger and flight, and sends nothing', () => {
+        const harness = unanswered();
+        harness.page.onSubmit(true);
+        harness.backend
+          .expectOne({ method: 'GET', url: `${api}/bookings` })
+          .flush([
+            entry({ id: 78, pnrNumber: 'OTHER1', flightNo: 'KS909' }),
+            entry({ id: 79, pnrNumber: 'OLDER1', reservationDate: '2020-01-01T10:00:00Z' }),
+            entry(),
+          ]);
+        harness.backend
+          .expectOne(`${api}/bookings/passengerInformation/77`)
+          .flush([{ firstName: 'NAME A', lastName: 'WARSAME' }]);
+        harness.backend.expectNone({ method: 'POST', url: `${api}/bookings/AddConfirmBooking` });
+        expect(harness.navigations).toEqual([['/booking-confirmation', 'QX7TZ2', 'true']]);
+      });
+
+      it.each([
+        ['no entry of that flight', [entry({ flightNo: 'KS909' })], null],
+        ['another first passenger', [entry()], [{ firstName: 'HODAN', lastName: 'WARSAME' }]],
+      ])('with %s, sends the reservation again', (_case, list, passengers) => {
+        const harness = unanswered();
+        harness.page.onSubmit(true);
+        harness.backend.expectOne({ method: 'GET', url: `${api}/bookings` }).flush(list);
+        if (passengers) {
+          harness.backend.expectOne(`${api}/bookings/passengerInformation/77`).flush(passengers);
+        }
+        harness.backend
+          .expectOne(`${api}/bookings/AddConfirmBooking`)
+          .flush({ message: 'Success', pnrNumber: 'NEW123' });
+        expect(harness.navigations).toEqual([['/booking-confirmation', 'NEW123', 'true']]);
+      });
     });
 
     it('ignores a press while the entry is not valid', () => {

@@ -10,6 +10,16 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup } from '@angular/forms';
 import { Observable, take } from 'rxjs';
 
+import { ServiceReach } from '../../core/service-reach';
+import { unreachableToldByCaller } from '../../core/unreachable-told-by-caller';
+import {
+  LOOKUP_FAILED,
+  SentBooking,
+  UnansweredBookingLookup,
+} from '../../services/unanswered-booking-lookup';
+import { KeptEntries, partyOf } from './kept-entries.service';
+import { SendAgainQuestionService } from './send-again-question.service';
+
 import { AuthenticationService } from '../../core/authentication.service';
 import { CurrentUser, blankCurrentUser } from '../../core/current-user';
 import { ToastService } from '../../core/toast.service';
@@ -57,9 +67,15 @@ const TITLE_IDS_BY_TYPE: Readonly<Record<number, readonly number[]>> = {
   3: [4],
 };
 
-/** Shown when a reservation may have been made although no proper answer said so. */
+/**
+ * Shown to an agent when a reservation may have been made although no proper answer said so; the
+ * next press looks for it in the agent's bookings before anything is sent again.
+ */
 export const OUTCOME_UNKNOWN =
-  'Something went wrong: the reservation may have been made. Check My Bookings before you book again.';
+  'No answer came: the reservation may have been made. Press again to look for it in your bookings before anything is sent again.';
+/** Shown to a guest, who has no bookings list to look in. */
+export const GUEST_OUTCOME_UNKNOWN =
+  'No answer came: the reservation may have been made and paid. Check with the airline before you pay again.';
 
 const FIELDS = 'ion-input.ng-invalid, ion-select.ng-invalid, ion-datetime.ng-invalid';
 
@@ -85,7 +101,13 @@ export class AddBookingPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly reach = inject(ServiceReach);
+  private readonly unansweredLookup = inject(UnansweredBookingLookup);
+  private readonly sendAgainQuestion = inject(SendAgainQuestionService);
+  private readonly keptEntries = inject(KeptEntries);
   private destroyed = false;
+  /** The last reservation sent whose outcome nobody knows: the next press deals with it first. */
+  private unanswered: SentBooking | null = null;
 
   /** Empty until the chosen flights are taken from the booking flow. */
   protected bookingData: Partial<BookingData> = {};
@@ -303,28 +325,83 @@ export class AddBookingPage implements OnInit {
     }
     this.isProcessingBooking = true;
 
-    const loggedIn = this.isLoggedIn();
     // The form is valid here, so every required entry holds a value.
     const entry = this.bookingForm.getRawValue() as ReservationEntry;
-    const request = buildReservationRequest(entry, this.bookingData.flights ?? [], !loggedIn);
+    const unanswered = this.unanswered;
+    if (unanswered === null) this.send(entry, confirm);
+    else if (this.isLoggedIn()) this.lookForUnanswered(unanswered, entry, confirm);
+    else void this.askGuestToSendAgain(entry, confirm);
+  }
+
+  private send(entry: ReservationEntry, confirm: boolean): void {
+    const loggedIn = this.isLoggedIn();
+    const flights = this.bookingData.flights ?? [];
+    const request = buildReservationRequest(entry, flights, !loggedIn);
+    // An unreachable service is told here, with what it means for the reservation.
+    const quiet = unreachableToldByCaller();
     const sent: Observable<ReservationResponseDTO> = !confirm
-      ? this.bookingService.addBooking(request)
+      ? this.bookingService.addBooking(request, quiet)
       : loggedIn
-        ? this.bookingService.addConfirmBooking(request)
-        : this.bookingService.addPublicBooking(request);
+        ? this.bookingService.addConfirmBooking(request, quiet)
+        : this.bookingService.addPublicBooking(request, quiet);
+    const sentBooking = this.sentBookingOf(entry, Date.now());
 
     let answered = false;
     sent.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => {
         answered = true;
-        this.takeAnswer(answer, confirm);
+        this.takeAnswer(answer, confirm, sentBooking);
       },
-      // Without an answer nobody knows whether the reservation was made: the buttons stay off.
-      error: () => this.tellOutcomeUnknown(),
+      // A failure the pipeline passes on has been told to nobody yet.
+      error: () => this.tellOutcomeUnknown(sentBooking, true),
       complete: () => {
-        if (!answered) this.tellOutcomeUnknown();
+        if (!answered) this.tellOutcomeUnknown(sentBooking);
       },
     });
+  }
+
+  /** The reservation may exist already: it is shown if found, else the entry is sent again. */
+  private lookForUnanswered(sent: SentBooking, entry: ReservationEntry, confirm: boolean): void {
+    this.unansweredLookup
+      .find(sent)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((found) => {
+        if (found === LOOKUP_FAILED) {
+          this.tellOutcomeUnknown(sent);
+        } else if (found !== null) {
+          this.unanswered = null;
+          this.keptEntries.clear();
+          void this.nav.navigateForward([
+            '/booking-confirmation',
+            found,
+            confirm ? 'true' : 'false',
+          ]);
+        } else {
+          this.unanswered = null;
+          this.send(entry, confirm);
+        }
+      });
+  }
+
+  private async askGuestToSendAgain(entry: ReservationEntry, confirm: boolean): Promise<void> {
+    if (await this.sendAgainQuestion.ask()) {
+      this.unanswered = null;
+      this.send(entry, confirm);
+    } else {
+      this.isProcessingBooking = false;
+    }
+  }
+
+  private sentBookingOf(entry: ReservationEntry, sentAt: number): SentBooking {
+    const first = entry.passengers[0];
+    const flight = this.bookingData.flights?.[0]?.flight;
+    return {
+      sentAt,
+      firstName: first?.firstName ?? '',
+      lastName: first?.lastName ?? '',
+      flightNo: flight?.flightNo ?? '',
+      departureDay: String(flight?.departureDate ?? '').slice(0, 10),
+    };
   }
 
   protected canBook(): boolean {
@@ -341,10 +418,15 @@ export class AddBookingPage implements OnInit {
     return date ? `${date[2]}/${date[3]}/${date[1]}` : 'Choose a Date of Birth';
   }
 
-  private takeAnswer(answer: ReservationResponseDTO | null, confirm: boolean): void {
+  private takeAnswer(
+    answer: ReservationResponseDTO | null,
+    confirm: boolean,
+    sent: SentBooking,
+  ): void {
     const message: unknown = answer?.message;
     const pnr: unknown = answer?.pnrNumber;
     if (message === 'Success' && typeof pnr === 'string' && pnr.trim() !== '') {
+      this.keptEntries.clear();
       // As commands, the PNR stays one path segment whatever characters it holds.
       void this.nav.navigateForward(['/booking-confirmation', pnr, confirm ? 'true' : 'false']);
     } else if (typeof message === 'string' && message !== '' && message !== 'Success') {
@@ -352,12 +434,24 @@ export class AddBookingPage implements OnInit {
       this.toast.setNotifcationFailedWithMessage(message);
       this.isProcessingBooking = false;
     } else {
-      this.tellOutcomeUnknown();
+      this.tellOutcomeUnknown(sent, true);
     }
   }
 
-  private tellOutcomeUnknown(): void {
-    if (!this.destroyed) this.toast.setNotifcationFailedWithMessage(OUTCOME_UNKNOWN);
+  /**
+   * Nobody knows whether the reservation was made: the buttons work again, and the next press
+   * deals with the reservation that may exist first. One toast: where the service answered with
+   * a failure, the pipeline has told it already.
+   */
+  private tellOutcomeUnknown(sent: SentBooking, answered = false): void {
+    this.unanswered = sent;
+    this.isProcessingBooking = false;
+    if (this.destroyed) return;
+    if (answered || !this.reach.reachable()) {
+      this.toast.setNotifcationFailedWithMessage(
+        this.isLoggedIn() ? OUTCOME_UNKNOWN : GUEST_OUTCOME_UNKNOWN,
+      );
+    }
   }
 
   /** Every broken rule shows its hint under its field, and the first such field comes into view. */
@@ -389,6 +483,16 @@ export class AddBookingPage implements OnInit {
     this.addPassengersByType(data.adultNum, 1);
     this.addPassengersByType(data.childNum, 2);
     this.addPassengersByType(data.infantNum, 3);
+    this.keepEntriesOf(partyOf(data));
+  }
+
+  /** Entries typed on an earlier visit for the same party come back, and what is typed now is kept. */
+  private keepEntriesOf(party: string): void {
+    const kept = this.keptEntries.of(party);
+    if (kept) this.bookingForm.patchValue(kept as ReturnType<BookingForm['getRawValue']>);
+    this.bookingForm.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.keptEntries.keep(party, this.bookingForm.getRawValue()));
   }
 
   private isPayingUser(record: CurrentUser): boolean {
