@@ -9,6 +9,7 @@ import { provideAppUpdates } from './core/app-updates';
 import { provideDeviceFacilities } from './core/device/device-providers';
 import { provideLocalDatabase } from './core/local-database';
 import { provideOfflineCopies } from './core/offline/provide-offline-copies';
+import { SavedTickets } from './shared/saved-tickets/saved-tickets';
 import { mendOverlayAccessibility } from './core/overlay-accessibility';
 import { RequestInterceptor } from './core/request.interceptor';
 import { AppShell } from './core/shell/app-shell';
@@ -52,6 +53,8 @@ import { provideIonicAngular } from './ionic/provide-ionic-angular';
     provideDeviceFacilities(),
     provideAppUpdates(),
     provideAppInitializer(() => void mendOverlayAccessibility(inject(DOCUMENT))),
+    // Made at start, so that a sign-out anywhere takes the agent's tickets off the list.
+    provideAppInitializer(() => void inject(SavedTickets)),
   ],
   bootstrap: [AppShell],
 })
