@@ -327,3 +327,37 @@ test.describe('back to the flights', () => {
     await expect(page.getByLabel('Phone')).toHaveValue('+252 61 555 0101');
   });
 });
+
+test.describe('typing on a phone', () => {
+  test('a tapped field is the only one its label names: no copy of its input is ever drawn over it', async ({
+    page,
+  }) => {
+    await chooseFlight(page, daysAhead(30));
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { clonesSeen: string[] }).clonesSeen = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (node instanceof HTMLElement && node.matches('.cloned-input'))
+              seen.push(node.outerHTML);
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const account = page.getByLabel('Account #');
+    await account.scrollIntoViewIfNeeded();
+    await account.tap();
+    await account.fill(ACCOUNT_NUMBER);
+    await page.getByLabel('Phone').tap();
+    await page.getByLabel('Phone').fill('+252 61 555 0101');
+    await page.getByRole('button', { name: 'Confirm', exact: true }).tap();
+    await expect(page.getByText('Choose a Title.').first()).toBeVisible();
+    await account.tap();
+    await expect(account).toHaveCount(1);
+    await expect(account).toHaveValue(ACCOUNT_NUMBER);
+    expect(
+      await page.evaluate(() => (window as unknown as { clonesSeen: string[] }).clonesSeen),
+    ).toEqual([]);
+  });
+});

@@ -8,6 +8,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { provideAppUpdates } from './core/app-updates';
 import { provideDeviceFacilities } from './core/device/device-providers';
 import { provideLocalDatabase } from './core/local-database';
+import { keepFocusedFieldInView } from './core/focused-field-in-view';
 import { provideOfflineCopies } from './core/offline/provide-offline-copies';
 import { SavedTickets } from './shared/saved-tickets/saved-tickets';
 import { mendOverlayAccessibility } from './core/overlay-accessibility';
@@ -44,7 +45,8 @@ import { provideIonicAngular } from './ionic/provide-ionic-angular';
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular(),
+    // One way for every field: no scroll assist (see keepFocusedFieldInView).
+    provideIonicAngular({ scrollAssist: false }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: RequestInterceptor, multi: true },
     provideOfflineCopies(),
@@ -53,6 +55,7 @@ import { provideIonicAngular } from './ionic/provide-ionic-angular';
     provideDeviceFacilities(),
     provideAppUpdates(),
     provideAppInitializer(() => void mendOverlayAccessibility(inject(DOCUMENT))),
+    provideAppInitializer(() => keepFocusedFieldInView(inject(DOCUMENT))),
     // Made at start, so that a sign-out anywhere takes the agent's tickets off the list.
     provideAppInitializer(() => void inject(SavedTickets)),
   ],
