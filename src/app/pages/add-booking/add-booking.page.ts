@@ -463,7 +463,12 @@ export class AddBookingPage implements OnInit {
     const first = this.host.nativeElement.querySelector(FIELDS);
     // A date picker lives in its modal; the button that opens it is what the person sees.
     const shown = first?.closest('ion-modal')?.previousElementSibling ?? first;
-    shown?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
+    // Once the hints are drawn (they move what lies below them), and at once: a smooth scroll
+    // started earlier could be cut short by the redraw and leave the field out of view.
+    const view = this.host.nativeElement.ownerDocument.defaultView;
+    const bringIntoView = () => shown?.scrollIntoView?.({ block: 'center' });
+    if (view) view.requestAnimationFrame(() => view.requestAnimationFrame(bringIntoView));
+    else bringIntoView();
   }
 
   private passportValidator(needed: boolean) {
