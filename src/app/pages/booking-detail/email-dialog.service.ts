@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { AlertController } from '../../ionic/alert-controller';
+import { emailProblem } from '@kestova/contracts';
 
 const EMAIL_FIELD = 'Email';
 
@@ -23,7 +24,17 @@ export class EmailDialogService {
         },
       ],
       buttons: [
-        { text: 'Send', role: 'confirm' },
+        {
+          text: 'Send',
+          role: 'confirm',
+          // An address the service would refuse is not sent: the question says why and stays.
+          handler: (values: Record<string, string> | undefined) => {
+            const problem = emailProblem(values?.[EMAIL_FIELD] ?? '');
+            if (problem === null) return true;
+            alert.message = problem;
+            return false;
+          },
+        },
         { text: 'Cancel', role: 'cancel' },
       ],
     });

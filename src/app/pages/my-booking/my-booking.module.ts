@@ -21,7 +21,6 @@ import { IonInput } from '../../ionic/ion-input';
 import { OfflineBandComponent } from '../../shared/offline-band/offline-band';
 import { MyBookingPageRoutingModule } from './my-booking-routing.module';
 import { MyBookingPage } from './my-booking.page';
-import { NoScrollAssistDirective } from './no-scroll-assist.directive';
 import { ShutWhenReusedDirective } from './shut-when-reused.directive';
 
 @NgModule({
@@ -48,6 +47,6 @@ import { ShutWhenReusedDirective } from './shut-when-reused.directive';
     IonLabel,
     IonIcon,
   ],
-  declarations: [MyBookingPage, ShutWhenReusedDirective, NoScrollAssistDirective],
+  declarations: [MyBookingPage, ShutWhenReusedDirective],
 })
 export class MyBookingPageModule {}

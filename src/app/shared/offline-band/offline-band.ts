@@ -8,7 +8,11 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="band" role="status">
-      <strong>Offline — as of {{ keptAt() | date: 'MMM d, h:mm a' }}</strong>
+      @if (keptAt(); as kept) {
+        <strong>Offline — as of {{ kept | date: 'MMM d, h:mm a' }}</strong>
+      } @else {
+        <strong>Offline</strong>
+      }
       <span>{{ reason() }}</span>
     </div>
   `,
@@ -28,8 +32,8 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
   `,
 })
 export class OfflineBandComponent {
-  /** ISO 8601 time at which the copy was received. */
-  readonly keptAt = input.required<string>();
+  /** ISO 8601 time at which the copy was received; null when no copy is kept. */
+  readonly keptAt = input.required<string | null>();
   /** What cannot be done until the service answers again. */
   readonly reason = input.required<string>();
 }
