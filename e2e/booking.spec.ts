@@ -276,28 +276,22 @@ test.describe('passengers, payment and the reservation', () => {
     await page.getByRole('button', { name: 'Book', exact: true }).click();
     await confirmationPnr(page);
 
-    // Born this month, the traveller kept from the adult's card flies as an infant: only the
-    // infant's card offers them, and its title is left to choose for that type.
+    // Kept from the adult's card, the traveller (13 years old) fits an adult's card only.
     await chooseFlight(page, daysAhead(30), 1);
     await expect(keep).toBeChecked();
     const card = (heading: string) =>
       page.locator('section.passenger').filter({ has: page.getByText(heading) });
     const adult = card('Passenger 1 - Adult');
     const infant = card('Passenger 2 - Infant');
-    await expect(infant.getByRole('button', { name: 'Kept Travellers (1)' })).toBeVisible();
-    await expect(adult.getByRole('button', { name: /^Kept Travellers/ })).toHaveCount(0);
-    await infant.getByRole('button', { name: 'Kept Travellers (1)' }).click();
-    await infant.getByRole('searchbox', { name: 'Find a kept traveller' }).fill('war');
-    await infant.getByRole('button', { name: /^AMINA WARSAME/ }).click();
-    await expect(infant.getByLabel('First Name')).toHaveValue('AMINA');
-    await expect(infant.getByLabel('Last Name')).toHaveValue('WARSAME');
-    await expect(infant.getByText('Choose a Title.')).toBeVisible();
-    await chooseFromPopover(page, infant, 'Title', 'Infant');
-    await infant.screenshot({ path: 'e2e/.out/booking/kept-traveller.png' });
-    await enterPassenger(page);
-    await page.getByLabel('Phone').fill('+252 61 555 0102');
-    await page.getByRole('button', { name: 'Book', exact: true }).click();
-    await confirmationPnr(page);
+    await expect(adult.getByRole('button', { name: 'Kept Travellers (1)' })).toBeVisible();
+    await expect(infant.getByRole('button', { name: /^Kept Travellers/ })).toHaveCount(0);
+    await adult.getByRole('button', { name: 'Kept Travellers (1)' }).click();
+    await adult.getByRole('searchbox', { name: 'Find a kept traveller' }).fill('war');
+    await adult.getByRole('button', { name: /^AMINA WARSAME/ }).click();
+    await expect(adult.getByLabel('First Name')).toHaveValue('AMINA');
+    await expect(adult.getByLabel('Last Name')).toHaveValue('WARSAME');
+    await expect(adult.getByText('Choose a Title.')).toHaveCount(0);
+    await adult.screenshot({ path: 'e2e/.out/booking/kept-traveller.png' });
 
     await page.goto('/saved-travellers');
     const kept = page.locator('app-saved-travellers ion-item');
