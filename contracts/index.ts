@@ -14,6 +14,7 @@ export * from './booking-rules/airport-clocks';
 export * from './booking-rules/contact-text-rules';
 export * from './booking-rules/date-of-birth-rule';
 export * from './booking-rules/party-rule';
+export * from './booking-rules/passenger-age-rule';
 export * from './booking-rules/segment-order-rule';
 export * from './booking-rules/trip-limits';
 export * from './booking-rules/typed-value-rules';

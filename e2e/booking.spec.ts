@@ -276,28 +276,22 @@ test.describe('passengers, payment and the reservation', () => {
     await page.getByRole('button', { name: 'Book', exact: true }).click();
     await confirmationPnr(page);
 
-    // Born this month, the traveller kept from the adult's card flies as an infant: only the
-    // infant's card offers them, and its title is left to choose for that type.
+    // Kept from the adult's card, the traveller (13 years old) fits an adult's card only.
     await chooseFlight(page, daysAhead(30), 1);
     await expect(keep).toBeChecked();
     const card = (heading: string) =>
       page.locator('section.passenger').filter({ has: page.getByText(heading) });
     const adult = card('Passenger 1 - Adult');
     const infant = card('Passenger 2 - Infant');
-    await expect(infant.getByRole('button', { name: 'Kept Travellers (1)' })).toBeVisible();
-    await expect(adult.getByRole('button', { name: /^Kept Travellers/ })).toHaveCount(0);
-    await infant.getByRole('button', { name: 'Kept Travellers (1)' }).click();
-    await infant.getByRole('searchbox', { name: 'Find a kept traveller' }).fill('war');
-    await infant.getByRole('button', { name: /^AMINA WARSAME/ }).click();
-    await expect(infant.getByLabel('First Name')).toHaveValue('AMINA');
-    await expect(infant.getByLabel('Last Name')).toHaveValue('WARSAME');
-    await expect(infant.getByText('Choose a Title.')).toBeVisible();
-    await chooseFromPopover(page, infant, 'Title', 'Infant');
-    await infant.screenshot({ path: 'e2e/.out/booking/kept-traveller.png' });
-    await enterPassenger(page);
-    await page.getByLabel('Phone').fill('+252 61 555 0102');
-    await page.getByRole('button', { name: 'Book', exact: true }).click();
-    await confirmationPnr(page);
+    await expect(adult.getByRole('button', { name: 'Kept Travellers (1)' })).toBeVisible();
+    await expect(infant.getByRole('button', { name: /^Kept Travellers/ })).toHaveCount(0);
+    await adult.getByRole('button', { name: 'Kept Travellers (1)' }).click();
+    await adult.getByRole('searchbox', { name: 'Find a kept traveller' }).fill('war');
+    await adult.getByRole('button', { name: /^AMINA WARSAME/ }).click();
+    await expect(adult.getByLabel('First Name')).toHaveValue('AMINA');
+    await expect(adult.getByLabel('Last Name')).toHaveValue('WARSAME');
+    await expect(adult.getByText('Choose a Title.')).toHaveCount(0);
+    await adult.screenshot({ path: 'e2e/.out/booking/kept-traveller.png' });
 
     await page.goto('/saved-travellers');
     const kept = page.locator('app-saved-travellers ion-item');
@@ -356,5 +350,117 @@ test.describe('passengers, payment and the reservation', () => {
     await expect(page.getByText('Your Reservation Has Been Confirmed')).toBeVisible();
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatch(/\/bookings\/AddPublicBooking$/);
+  });
+});
+
+test.describe('a booking whose answer never came', () => {
+  test('the next press of an agent finds the reservation in the bookings and books nothing twice', async ({
+    page,
+    api,
+  }) => {
+    await startSignedIn(page, 'amina');
+    await chooseFlight(page, daysAhead(26));
+    await enterPassenger(page);
+    const sent = bookingRequests(page);
+    // The service makes the reservation, but its answer never reaches the phone.
+    await page.route(`${new URL(api.apiUrl).origin}/**/bookings`, async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      await route.fetch();
+      await route.abort('timedout');
+    });
+    await page.getByRole('button', { name: 'Book', exact: true }).click();
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(page.locator('ion-toast')).toContainText('may have been made');
+    await overlaysClosed(page);
+    await page.unroute(`${new URL(api.apiUrl).origin}/**/bookings`);
+
+    const book = page.getByRole('button', { name: 'Book', exact: true });
+    await expect(book).toBeEnabled();
+    await book.click();
+    await expect(page.getByText('Your Reservation Has Been Booked')).toBeVisible();
+    const pnr = await confirmationPnr(page);
+    expect(await ticketStatus(api.apiUrl, pnr)).toBe(200);
+    expect(sent).toHaveLength(1);
+  });
+
+  test('a guest is told to check with the airline, and sends again only after saying so', async ({
+    page,
+  }) => {
+    await chooseFlight(page, daysAhead(27));
+    await enterPassenger(page);
+    await page.getByLabel('Account #').fill(ACCOUNT_NUMBER);
+    const sent = bookingRequests(page);
+    await page.route('**/bookings/AddPublicBooking', (route) => route.abort('connectionrefused'));
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(page.locator('ion-toast')).toContainText(
+      'Check with the airline before you pay again',
+    );
+    await overlaysClosed(page);
+    await page.unroute('**/bookings/AddPublicBooking');
+
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    const question = page.getByRole('alertdialog');
+    await expect(question).toContainText('Check with the airline');
+    await question.getByRole('button', { name: 'Send again' }).click();
+    await expect(page.getByText('Your Reservation Has Been Confirmed')).toBeVisible();
+    await confirmationPnr(page);
+    expect(sent).toHaveLength(2);
+  });
+});
+
+test.describe('back to the flights', () => {
+  test('keeps every passenger and the contact while the party is the same', async ({ page }) => {
+    await startSignedIn(page, 'amina');
+    await chooseFlight(page, daysAhead(28));
+    await enterPassenger(page);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'MGQ to NBO' })).toBeVisible();
+    await overlaysClosed(page);
+    await page
+      .locator('app-flight-search-result .flight-card:not(.placeholder)')
+      .first()
+      .getByRole('button', { name: /^Y Class/ })
+      .click();
+    await page.getByRole('button', { name: 'Continue to passenger details' }).click();
+    await expect(page.getByText('Passenger 1 - Adult')).toBeVisible();
+    const passenger = page.locator('section.passenger').first();
+    await expect(passenger.getByLabel('First Name')).toHaveValue('AMINA');
+    await expect(passenger.getByLabel('Last Name')).toHaveValue('WARSAME');
+    await expect(page.getByLabel('Phone')).toHaveValue('+252 61 555 0101');
+  });
+});
+
+test.describe('typing on a phone', () => {
+  test('a tapped field is the only one its label names: no copy of its input is ever drawn over it', async ({
+    page,
+  }) => {
+    await chooseFlight(page, daysAhead(30));
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { clonesSeen: string[] }).clonesSeen = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (node instanceof HTMLElement && node.matches('.cloned-input'))
+              seen.push(node.outerHTML);
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const account = page.getByLabel('Account #');
+    await account.scrollIntoViewIfNeeded();
+    await account.tap();
+    await account.fill(ACCOUNT_NUMBER);
+    await page.getByLabel('Phone').tap();
+    await page.getByLabel('Phone').fill('+252 61 555 0101');
+    await page.getByRole('button', { name: 'Confirm', exact: true }).tap();
+    await expect(page.getByText('Choose a Title.').first()).toBeVisible();
+    await account.tap();
+    await expect(account).toHaveCount(1);
+    await expect(account).toHaveValue(ACCOUNT_NUMBER);
+    expect(
+      await page.evaluate(() => (window as unknown as { clonesSeen: string[] }).clonesSeen),
+    ).toEqual([]);
   });
 });

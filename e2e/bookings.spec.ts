@@ -181,6 +181,22 @@ test.describe('my bookings', () => {
       'Ticket e-mailed to amina@horizon-travel.example',
     );
 
+    // An address the service would refuse is not sent: the question says why and stays.
+    const mails: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('SendTicketEmail')) mails.push(request.url());
+    });
+    await expect(dialog).toHaveCount(0);
+    await button(detail, 'Email ticket').click();
+    await dialog.getByPlaceholder('Enter Email Address').fill('foo@bar');
+    await dialog.getByRole('button', { name: 'Send' }).click();
+    await expect(dialog).toContainText(
+      'Email must be an e-mail address, such as name@example.com.',
+    );
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(mails).toEqual([]);
+
     const download = page.waitForEvent('download');
     await button(detail, 'Download ticket').click();
     const file = await download;

@@ -271,6 +271,9 @@ test.describe('flight search to a chosen flight and class', () => {
     }).toPass();
     const forward = page.getByRole('button', { name: 'Continue to passenger details' });
     const cards = page.locator('app-flight-search-result .flight-card:not(.placeholder)');
+    const results = page.locator('app-flight-search-result');
+    await expect(results.getByText('Flight 1 of 2')).toBeVisible();
+    await expect(results.getByText('Choose a fare for Flight 1')).toBeVisible();
     // The service answers each leg with the flights of both dates; each leg shows its own day.
     expect(new Set(await departureDays(cards))).toEqual(new Set([mediumDate(departure)]));
 
@@ -279,9 +282,13 @@ test.describe('flight search to a chosen flight and class', () => {
       .getByRole('button', { name: /^Y Class/ })
       .click();
     await expect(forward).toBeDisabled();
+    // The return waits behind "Next leg", and the screen says so while it stays on the outbound.
+    await expect(results.getByText('Choose a fare for Flight 2')).toBeVisible();
+    await expect(outboundLeg).toBeVisible();
 
     await page.getByRole('button', { name: 'Next leg' }).click();
     await expect(page.getByRole('heading', { name: 'HGA to MGQ' })).toBeVisible();
+    await expect(results.getByText('Flight 2 of 2')).toBeVisible();
     await expect(page.locator('app-flight-search-result [aria-pressed="true"]')).toHaveCount(0);
     expect(new Set(await departureDays(cards))).toEqual(new Set([mediumDate(returning)]));
     const returnCell = cards.last().getByRole('button', { name: /^C Class/ });
@@ -297,6 +304,32 @@ test.describe('flight search to a chosen flight and class', () => {
     );
     await forward.click();
     await expect(page).toHaveURL(/\/add-booking$/);
+  });
+
+  test('a flight that has left shows as departed and cannot be chosen', async ({ page }) => {
+    // Late in the evening on the phone's clock: today's flights have all left.
+    const lateToday = new Date();
+    lateToday.setHours(23, 59, 0, 0);
+    await page.clock.setFixedTime(lateToday);
+    await openSearch(page);
+    await chooseCity(page, 'Flight From', ORIGIN);
+    await chooseCity(page, 'Flight To', DESTINATION);
+    await page.getByRole('button', { name: 'Search' }).click();
+
+    const cards = page.locator('app-flight-search-result .flight-card:not(.placeholder)');
+    await expect(cards.first()).toBeVisible();
+    await readable(page);
+    const cell = cards.first().getByRole('button', { name: /^Y Class/ });
+    await expect(cell).toHaveAccessibleName(/, Departed$/);
+    await expect(cell).toContainText('Departed');
+    await expect(cell).toHaveAttribute('aria-disabled', 'true');
+    // A person can still tap it: nothing is chosen.
+    await cell.click({ force: true });
+    await expect(cell).toHaveAttribute('aria-pressed', 'false');
+    await expect(
+      page.getByRole('button', { name: 'Continue to passenger details' }),
+    ).toBeDisabled();
+    await page.screenshot({ path: test.info().outputPath('departed.png') });
   });
 
   test('"No Flights Found" leaves the forward button disabled', async ({ page }) => {

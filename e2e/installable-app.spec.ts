@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, startSignedIn, test } from './fixtures';
+import { createReservation } from './reservations';
 
 interface ManifestIcon {
   src: string;
@@ -113,6 +114,38 @@ test.describe('the installable web app', () => {
     // A screen loaded later still comes, as its code was kept at the first start.
     await page.goto('/download-ticket');
     await expect(page.getByRole('button', { name: 'Get Ticket' })).toBeVisible();
+    await context.setOffline(false);
+  });
+
+  test('with the worker in charge, a service out of reach shows the kept bookings and the offline band', async ({
+    page,
+    context,
+  }) => {
+    const session = await startSignedIn(page, 'amina');
+    const booked = await createReservation(session, 'INSTALLED');
+    await page.goto('/my-booking');
+    await appCached(page);
+    const entry = page
+      .locator('app-my-booking ion-item-sliding')
+      .filter({ hasText: booked.pnrNumber });
+    await expect(entry).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await entry.locator('ion-item').click();
+    const detail = page.locator('app-booking-detail');
+    await expect(detail.getByText('HODAN INSTALLED').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    // The worker's own fetch to the service fails: it answers the app with a 504 of its own.
+    await context.setOffline(true);
+    await page.goto('/my-booking');
+    const band = page.getByRole('status').filter({ hasText: 'Offline — as of' });
+    await expect(band).toBeVisible();
+    await expect(entry).toBeVisible();
+    await entry.locator('ion-item').click();
+    await expect(detail.getByRole('status')).toContainText('Offline — as of');
+    await expect(detail.getByText('HODAN INSTALLED').first()).toBeVisible();
+    await expect(detail.getByRole('button', { name: 'Void reservation' })).toBeDisabled();
+    await page.screenshot({ path: test.info().outputPath('installed-offline-detail.png') });
     await context.setOffline(false);
   });
 

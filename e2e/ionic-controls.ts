@@ -58,7 +58,7 @@ export async function chooseFromPopover(
   await expect(popover).toHaveCount(0);
 }
 
-/** Opens the date picker behind `button`, pages forward to the month of `date` and takes the day. */
+/** Opens the date picker behind `button`, pages to the month of `date` and takes the day. */
 export async function pickDate(page: Page, button: Locator, date: Date): Promise<void> {
   const opened = overlayEvent(page, 'ionModalDidPresent');
   await button.click();
@@ -67,8 +67,15 @@ export async function pickDate(page: Page, button: Locator, date: Date): Promise
   const day = picker.locator(
     `button[data-year="${date.getFullYear()}"][data-month="${date.getMonth() + 1}"][data-day="${date.getDate()}"]`,
   );
-  while (!(await day.isVisible())) {
-    await picker.getByRole('button', { name: 'Next month' }).click();
+  // The picker names the month it shows, such as "December 2014"; it pages one month a press.
+  const monthShown = picker.locator('.calendar-month-year').first();
+  const wanted = date.toLocaleDateString('en-US', { month: 'long', year: 'numeric' });
+  for (;;) {
+    const shownText = (await monthShown.innerText()).trim();
+    if (shownText === wanted) break;
+    const earlier = new Date(date.getFullYear(), date.getMonth(), 1) < new Date(`1 ${shownText}`);
+    await picker.getByRole('button', { name: earlier ? 'Previous month' : 'Next month' }).click();
+    await expect(monthShown).not.toHaveText(shownText);
   }
   await day.click();
   const closed = overlayEvent(page, 'ionModalDidDismiss');

@@ -59,6 +59,40 @@ test.describe('multi-city trips and the swap button', () => {
     await expect(page).toHaveURL(/\/flight-search$/);
   });
 
+  test('a flight of the trip without flights says so on its own leg, and the way back keeps the entries', async ({
+    page,
+  }) => {
+    await startSignedIn(page, 'amina');
+    await openSearch(page);
+    await page.getByRole('button', { name: 'Multiple' }).click();
+    await chooseFromAlert(page, 'Flight From', 'Mogadishu (MGQ)');
+    await chooseFromAlert(page, 'Flight To', 'Bosaso (BSA)');
+    await pickDate(page, page.getByRole('button', { name: /^Departure Date/ }), daysAhead(29));
+    await chooseFromAlert(page, 'Flight 2 From', 'Kismayo (KMU)');
+    await chooseFromAlert(page, 'Flight 2 To', 'Nairobi (NBO)');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page).toHaveURL(/\/flight-search-result$/);
+    await overlaysClosed(page);
+
+    const results = page.locator('app-flight-search-result');
+    const emptyLeg = page.getByRole('heading', { name: 'KMU to NBO' });
+    await expect(async () => {
+      await page.getByRole('button', { name: 'Next leg' }).click();
+      await expect(emptyLeg).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await expect(results.getByText('Flight 2 of 2')).toBeVisible();
+    await expect(results.getByRole('heading', { name: 'No Flights Found' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('empty-leg.png') });
+    await page.getByRole('button', { name: 'Previous leg' }).click();
+    await expect(page.getByRole('heading', { name: 'MGQ to BSA' })).toBeVisible();
+    await page.getByRole('button', { name: 'Next leg' }).click();
+    await expect(emptyLeg).toBeVisible();
+
+    await results.getByRole('button', { name: 'Change search' }).click();
+    await expect(page).toHaveURL(/\/flight-search$/);
+    await expect(page.getByRole('button', { name: 'Flight 2 From, Kismayo (KMU)' })).toBeVisible();
+  });
+
   test('a three-flight trip is searched flight by flight and booked as segments 1 to 3', async ({
     page,
     api,

@@ -121,3 +121,49 @@ test.describe('bookings kept on the phone', () => {
       .toEqual([]);
   });
 });
+
+test.describe('a reservation not kept on the phone', () => {
+  test('offline it says so under the band, with the actions off and no error toast; signed out it asks to sign in', async ({
+    page,
+    api,
+  }) => {
+    const session = await startSignedIn(page, 'amina');
+    const booked = await createReservation(session, 'UNKEPT');
+    await page.goto('/my-booking');
+    await expect(entryOf(page, booked.pnrNumber)).toBeVisible();
+    await shownOverlaysClosed(page);
+
+    const origin = new URL(api.apiUrl).origin;
+    await page.route(`${origin}/**`, (route) => route.abort('connectionrefused'));
+    await page.goto(`/booking-detail/${booked.id}`);
+    const detail = page.locator('app-booking-detail');
+    await expect(detail.getByRole('status')).toContainText('Offline');
+    await expect(
+      detail.getByText('This reservation has not been kept on this phone'),
+    ).toBeVisible();
+    for (const action of [
+      'Confirm reservation',
+      'Email ticket',
+      'Download ticket',
+      'Void reservation',
+    ]) {
+      await expect(detail.getByRole('button', { name: action })).toBeDisabled();
+    }
+    await shownOverlaysClosed(page);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('offline-unkept-detail.png') });
+
+    // The list shows its band alone, as the band says all there is to say.
+    await page.goto('/my-booking');
+    await expect(page.getByRole('status').filter({ hasText: 'Offline — as of' })).toBeVisible();
+    await shownOverlaysClosed(page);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await page.unroute(`${origin}/**`);
+  });
+
+  test('signed out, a reservation path leads to the sign-in screen', async ({ page }) => {
+    await page.goto('/booking-detail/6');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByLabel('Username', { exact: true })).toBeVisible();
+  });
+});

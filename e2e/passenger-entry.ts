@@ -12,8 +12,9 @@ export async function enterPassenger(page: Page): Promise<void> {
   await passenger.getByLabel('First Name').fill('amina');
   await passenger.getByLabel('Last Name').pressSequentially('warsame');
   await expect(passenger.getByLabel('Last Name')).toHaveValue('WARSAME');
+  // An adult is 12 or older on the day of each flight.
   const born = new Date();
-  born.setDate(1);
+  born.setFullYear(born.getFullYear() - 13, born.getMonth(), 1);
   await pickDate(page, passenger.getByRole('button', { name: /^Date of Birth/ }), born);
   await expect(
     passenger.getByRole('button', { name: `Date of Birth ${usDate(born)}` }),

@@ -55,6 +55,7 @@ export const routes: Routes = [
   },
   {
     path: 'booking-detail/:reservationId',
+    canActivate: [AuthGuard],
     loadChildren: () =>
       import('./pages/booking-detail/booking-detail.module').then((m) => m.BookingDetailPageModule),
   },

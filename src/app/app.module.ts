@@ -20,9 +20,11 @@ import { provideDeviceFacilities } from './core/device/device-providers';
 import { LanguagePickerComponent } from './core/language/language-picker.component';
 import { provideLanguages } from './core/language/provide-languages';
 import { provideLocalDatabase } from './core/local-database';
+import { keepFocusedFieldInView } from './core/focused-field-in-view';
 import { provideOfflineCopies } from './core/offline/provide-offline-copies';
 import { mendOverlayAccessibility } from './core/overlays/overlay-accessibility';
 import { RequestInterceptor } from './core/http/request.interceptor';
+import { SavedTickets } from './shared/saved-tickets/saved-tickets';
 import { AppShell } from './core/shell/app-shell';
 import { IonIcon } from './ionic/ion-icon';
 import { IonMenu } from './ionic/ion-menu';
@@ -49,7 +51,8 @@ import { AgentLists } from './shared/agent-lists/agent-lists';
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular(),
+    // One way for every field: no scroll assist (see keepFocusedFieldInView).
+    provideIonicAngular({ scrollAssist: false }),
     provideHttpClient(withInterceptorsFromDi()),
     provideLanguages(),
     { provide: HTTP_INTERCEPTORS, useClass: RequestInterceptor, multi: true },
@@ -61,6 +64,9 @@ import { AgentLists } from './shared/agent-lists/agent-lists';
     provideAppInitializer(() => void mendOverlayAccessibility(inject(DOCUMENT))),
     // Created at start, so that another agent's sign-in anywhere removes the last one's lists.
     provideAppInitializer(() => void inject(AgentLists)),
+    provideAppInitializer(() => keepFocusedFieldInView(inject(DOCUMENT))),
+    // Made at start, so that a sign-out anywhere takes the agent's tickets off the list.
+    provideAppInitializer(() => void inject(SavedTickets)),
   ],
   bootstrap: [AppShell],
 })

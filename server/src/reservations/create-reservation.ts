@@ -10,6 +10,7 @@ import {
   UserType,
   accountNumberProblem,
   partyProblem,
+  passengerAgeProblem,
 } from '@kestova/contracts';
 import type { SessionUser } from '../auth/session-user';
 import { toLocalDateText } from '../database/calendar';
@@ -139,6 +140,7 @@ function placeReservation(
   );
   checkSegmentOrder(flights);
   checkPassports(input, flights);
+  checkPassengerAges(input, flights);
   if (allowance) {
     const named = flights.map((flight, index) => ({
       flightScheduleId: input.segments[index]!.flightScheduleId,
@@ -422,6 +424,15 @@ function loadBookableFlight(
     );
   }
   return flight;
+}
+
+/** Each passenger's type holds on the day of every flight of the trip. */
+function checkPassengerAges(input: ReservationInput, flights: BookableFlight[]): void {
+  const days = flights.map((flight) => flight.departureDate);
+  for (const passenger of input.passengers) {
+    const problem = passengerAgeProblem(passenger.dob, passenger.passengerTypeId, days);
+    if (problem) throw new Refusal(`${passenger.firstName} ${passenger.lastName}: ${problem}`);
+  }
 }
 
 /** A passenger whose nationality is neither end of a flight needs a passport number. */

@@ -1,3 +1,4 @@
+import { HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
@@ -17,20 +18,29 @@ export class BookingService {
   private readonly http = inject(ServiceHttp);
   private readonly api = environment.apiUrl;
 
-  getBookings(): Observable<ReservationSummaryDTO[]> {
-    return this.http.get(this.api, '/bookings');
+  getBookings(context?: HttpContext): Observable<ReservationSummaryDTO[]> {
+    return this.http.get(this.api, '/bookings', [], [], context);
   }
 
-  addBooking(request: ReservationRequestDTO): Observable<ReservationResponseDTO> {
-    return this.http.post(this.api, '/bookings', request);
+  addBooking(
+    request: ReservationRequestDTO,
+    context?: HttpContext,
+  ): Observable<ReservationResponseDTO> {
+    return this.http.post(this.api, '/bookings', request, [], context);
   }
 
-  addConfirmBooking(request: ReservationRequestDTO): Observable<ReservationResponseDTO> {
-    return this.http.post(this.api, '/bookings/AddConfirmBooking', request);
+  addConfirmBooking(
+    request: ReservationRequestDTO,
+    context?: HttpContext,
+  ): Observable<ReservationResponseDTO> {
+    return this.http.post(this.api, '/bookings/AddConfirmBooking', request, [], context);
   }
 
-  addPublicBooking(request: ReservationRequestDTO): Observable<ReservationResponseDTO> {
-    return this.http.post(this.api, '/bookings/AddPublicBooking', request);
+  addPublicBooking(
+    request: ReservationRequestDTO,
+    context?: HttpContext,
+  ): Observable<ReservationResponseDTO> {
+    return this.http.post(this.api, '/bookings/AddPublicBooking', request, [], context);
   }
 
   voidReservation(reservationId: UrlValue): Observable<ReservationResponseDTO | null> {
@@ -69,7 +79,10 @@ export class BookingService {
     return this.http.getBytes(this.api, '/tickets/GetTicketByPnrPdf', [pnr]);
   }
 
-  getReservationById(reservationId: UrlValue): Observable<ReservationRecordDTO> {
-    return this.http.get(this.api, '/bookings/id', [reservationId]);
+  getReservationById(
+    reservationId: UrlValue,
+    context?: HttpContext,
+  ): Observable<ReservationRecordDTO> {
+    return this.http.get(this.api, '/bookings/id', [reservationId], [], context);
   }
 }

@@ -17,6 +17,7 @@ import { RequestInterceptor } from './request.interceptor';
 import { ServiceHttp } from './service-http';
 import { DEVICE_ID_KEY, TOKEN_KEY } from '../storage-keys';
 import { ToastService } from '../toast.service';
+import { unreachableToldByCaller } from './unreachable-told-by-caller';
 
 const api = environment.apiUrl;
 const refreshUrl = `${environment.coreUrl}/login/refresh`;
@@ -240,6 +241,22 @@ describe('RequestInterceptor', () => {
       toast: 'Unexpected error encountered',
       signsOut: false,
     },
+    {
+      name: "429 with the service's record, as sent",
+      url: `${api}/tickets/SendTicketEmail?reservationId=6&email=`,
+      status: 429,
+      body: { statusCode: 429, message: 'Too many ticket e-mails. Try again in 52 minutes.' },
+      toast: 'Too many ticket e-mails. Try again in 52 minutes.',
+      signsOut: false,
+    },
+    {
+      name: '429 to sign-in, plain text',
+      url: loginUrl,
+      status: 429,
+      body: 'Too many sign-in attempts. Try again in 30 seconds.',
+      toast: 'Too many sign-in attempts. Try again in 30 seconds.',
+      signsOut: false,
+    },
   ];
 
   it.each(failureTable)(
@@ -263,6 +280,34 @@ describe('RequestInterceptor', () => {
     expect(toasts).toEqual([{ kind: 'danger', message: 'Unexpected error encountered' }]);
     expect(outcome.completed).toBe(true);
     expect(overlays).toEqual({ opened: 1, closed: 1 });
+  });
+
+  it('leaves an unreachable service to a caller that tells it itself, and ends without a result', () => {
+    const { backend, toasts, overlays } = setUp(held);
+    let completed = false;
+    TestBed.inject(HttpClient)
+      .get(`${api}/bookings`, { context: unreachableToldByCaller() })
+      .subscribe({ complete: () => (completed = true) });
+    backend.expectOne(`${api}/bookings`).error(new ProgressEvent('error'), { status: 0 });
+    expect(toasts).toEqual([]);
+    expect(completed).toBe(true);
+    expect(overlays).toEqual({ opened: 1, closed: 1 });
+  });
+
+  it('shows the wait of a 429 to a ticket document, whose body comes as bytes', () => {
+    const { backend, toasts } = setUp(held);
+    TestBed.inject(HttpClient)
+      .get(`${api}/tickets/GetTicketPdf/6`, { responseType: 'arraybuffer' })
+      .subscribe();
+    const text = JSON.stringify({ message: 'Too many ticket fetches. Try again in 41 seconds.' });
+    const body = new ArrayBuffer(text.length);
+    new Uint8Array(body).set([...text].map((char) => char.charCodeAt(0)));
+    backend
+      .expectOne(`${api}/tickets/GetTicketPdf/6`)
+      .flush(body, { status: 429, statusText: 'Too Many Requests' });
+    expect(toasts).toEqual([
+      { kind: 'danger', message: 'Too many ticket fetches. Try again in 41 seconds.' },
+    ]);
   });
 
   it('passes on a 401 untouched when there is no session to renew', () => {

@@ -27,6 +27,8 @@ import { LoadingOverlayService } from '../overlays/loading-overlay.service';
 import { REQUEST_TIME_LIMIT_MS } from './request-time-limit';
 import { DeviceIdService } from '../session/device-id.service';
 import { ToastService } from '../toast.service';
+import { limitMessage } from './limit-message';
+import { UNREACHABLE_TOLD_BY_CALLER } from './unreachable-told-by-caller';
 
 const SERVICE_BASES = [environment.coreUrl, environment.apiUrl];
 
@@ -177,7 +179,12 @@ export class RequestInterceptor implements HttpInterceptor {
             : translate(UNEXPECTED_ERROR),
         );
         return EMPTY;
+      case 429:
+        // A limit's refusal needs its words: what was refused, and how long to wait.
+        this.toast.setNotifcationFailedWithMessage(limitMessage(failure));
+        return EMPTY;
       default:
+        if (failure.status === 0 && request.context.get(UNREACHABLE_TOLD_BY_CALLER)) return EMPTY;
         this.toast.setNotifcationFailedWithMessage(translate(UNEXPECTED_ERROR));
         return EMPTY;
     }

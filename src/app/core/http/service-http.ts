@@ -23,8 +23,9 @@ export class ServiceHttp {
     path: string,
     segments: readonly UrlValue[] = [],
     query: Query = [],
+    context?: HttpContext,
   ): Observable<T> {
-    return this.send((url) => this.http.get<T>(url), base, path, segments, query);
+    return this.send((url) => this.http.get<T>(url, { context }), base, path, segments, query);
   }
 
   /** Raw bytes, such as a ticket document, which may take the service a while to build. */
@@ -47,8 +48,9 @@ export class ServiceHttp {
     path: string,
     body: unknown,
     segments: readonly UrlValue[] = [],
+    context?: HttpContext,
   ): Observable<T> {
-    return this.send((url) => this.http.post<T>(url, body), base, path, segments);
+    return this.send((url) => this.http.post<T>(url, body, { context }), base, path, segments);
   }
 
   put<T>(

@@ -2,6 +2,7 @@ import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 
 import { ServiceReachInterceptor } from '../http/service-reach';
+import { WorkerTimeoutInterceptor } from '../http/worker-timeout.interceptor';
 import { OfflineCopies } from './offline-copies';
 
 /**
@@ -11,6 +12,8 @@ import { OfflineCopies } from './offline-copies';
 export function provideOfflineCopies(): (Provider | EnvironmentProviders)[] {
   return [
     { provide: HTTP_INTERCEPTORS, useClass: ServiceReachInterceptor, multi: true },
+    // Inside the reach stage: the worker's own 504 must reach it as the failure it stands for.
+    { provide: HTTP_INTERCEPTORS, useClass: WorkerTimeoutInterceptor, multi: true },
     provideAppInitializer(() => void inject(OfflineCopies)),
   ];
 }

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ChangeDetectorRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
+import { BehaviorSubject } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { AuthenticationService } from '../../core/session/authentication.service';
@@ -13,11 +14,15 @@ import { DataService } from '../../services/data.service';
 import { TYPED_VALUE_CASES } from '@kestova/contracts/booking-rules/typed-value-cases.testing';
 import { SavedTraveller } from '../../shared/saved-travellers/saved-traveller';
 import { SavedTravellers } from '../../shared/saved-travellers/saved-travellers';
+import {
+  PASSENGER_AGE_CASES,
+  caseDays,
+} from '@kestova/contracts/booking-rules/passenger-age-cases.testing';
 import { AddBookingPage } from './add-booking.page';
+import { choice, flightResult, pricing, twoFlights } from './booking-fixtures.testing';
 
 const OUTCOME_UNKNOWN_TEXT =
-  'Something went wrong: the reservation may have been made. Check My Bookings before you book again.';
-import { twoFlights } from './booking-fixtures.testing';
+  'No answer came: the reservation may have been made. Press again to look for it in your bookings before anything is sent again.';
 
 const api = environment.apiUrl;
 const token = { accessToken: 'access-1', refreshToken: 'refresh-1' };
@@ -80,6 +85,7 @@ function setUp({
         useValue: {
           getTokenValue: () => (signedIn ? token : null),
           currentUserValue: user,
+          currentUser: new BehaviorSubject<CurrentUser | null>(user),
         },
       },
       { provide: SavedTravellers, useValue: travellers },
@@ -102,6 +108,21 @@ function setUp({
 
 type Harness = ReturnType<typeof setUp>;
 
+/** One adult, and one passenger of `typeId` beside when it is another type, on flights leaving on `days`. */
+function tripOn(days: readonly string[], typeId: number): BookingData {
+  return {
+    flights: days.map((day, i) =>
+      choice(
+        flightResult({ flightScheduleId: 41 + i, departureDate: `${day}T00:00:00` }),
+        pricing(),
+      ),
+    ),
+    adultNum: 1,
+    childNum: typeId === 2 ? 1 : 0,
+    infantNum: typeId === 3 ? 1 : 0,
+  };
+}
+
 /** Answers the opening calls, with both buttons allowed unless said otherwise. */
 function answerOpening({ backend }: Harness, flags: unknown[] = [true, true]): void {
   backend.match(`${api}/common/validateSession`).forEach((call) => call.flush(true));
@@ -123,7 +144,10 @@ function fillValidly({ page }: Harness): void {
     passenger.patchValue({
       firstName: `name ${'AB'[index]}`,
       lastName: 'warsame',
-      dob: '2020-01-02T10:00:00',
+      dob:
+        passenger.controls.passengerTypeId.value === 1
+          ? '1990-01-02T10:00:00'
+          : '2020-01-02T10:00:00',
       countryId: 2,
       passengerTitleId: passenger.controls.passengerTypeId.value === 1 ? 1 : 3,
     });
@@ -146,6 +170,42 @@ describe('AddBookingPage', () => {
       backend.expectOne(`${api}/countries`);
       backend.expectOne(`${api}/common/passengerTypes`);
       backend.expectOne(`${api}/common/passengerTitles`);
+    });
+
+    it('asks again for a reference list that failed when the screen is shown again, and only for that one', () => {
+      const { page, backend } = setUp();
+      backend.expectOne(`${api}/common/ProjectSettings`).flush([]);
+      backend
+        .expectOne(`${api}/countries`)
+        .error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+      backend.expectOne(`${api}/common/passengerTypes`).flush(types);
+      backend.expectOne(`${api}/common/passengerTitles`).flush(titles);
+      expect(page['countries']).toEqual([]);
+
+      page.ionViewWillEnter();
+      backend.expectOne(`${api}/countries`).flush([{ id: 1, name: 'Somalia' }]);
+      backend.expectNone(`${api}/common/passengerTypes`);
+      expect(page['countries']).toEqual([{ id: 1, name: 'Somalia' }]);
+      page.ionViewWillEnter();
+      backend.expectNone(`${api}/countries`);
+    });
+
+    it('gives back what was typed when the screen opens again for the same party, and nothing for another', () => {
+      const harness = setUp({ signedIn: true });
+      fillValidly(harness);
+      const typed = harness.page['bookingForm'].getRawValue();
+      const data = TestBed.inject(DataService);
+
+      // Back to the flights and forward again: a new screen for another choice of flight.
+      data.bookingDataResponse({ ...twoFlights() });
+      const again = TestBed.runInInjectionContext(() => new AddBookingPage());
+      again.ngOnInit();
+      expect(again['bookingForm'].getRawValue()).toEqual(typed);
+
+      data.bookingDataResponse({ ...twoFlights(), childNum: 0 });
+      const otherParty = TestBed.runInInjectionContext(() => new AddBookingPage());
+      otherParty.ngOnInit();
+      expect(otherParty.passengers()[0].controls.firstName.value).toBeNull();
     });
 
     it('goes back to the search when no flight was chosen', () => {
@@ -271,15 +331,16 @@ describe('AddBookingPage', () => {
       expect(page['hintOf'](control)).toMatch(hint);
     });
 
-    it('lets a passenger be born on the local day the screen opened, late in the evening too', () => {
+    it('lets an infant be born on the local day the screen opened, late in the evening too', () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(2026, 11, 24, 23, 45));
       try {
-        const { page } = setUp();
+        const { page } = setUp({ booking: tripOn(['2026-12-27'], 3) });
         expect(page['currentDate']).toBe('2026-12-24');
-        const [passenger] = page.passengers();
-        passenger.controls.dob.setValue('2026-12-24T23:45:00');
-        expect(passenger.controls.dob.valid).toBe(true);
+        const infant = page.passengers()[1];
+        expect(page.getPassengerMaxDate(infant)).toBe('2026-12-24');
+        infant.controls.dob.setValue('2026-12-24T23:45:00');
+        expect(infant.controls.dob.valid).toBe(true);
       } finally {
         vi.useRealTimers();
       }
@@ -289,15 +350,39 @@ describe('AddBookingPage', () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(2026, 11, 24, 23, 45));
       try {
-        const { page } = setUp({ booking: { ...twoFlights(), adultNum: 1, childNum: 1 } });
+        // Under 12 on the day of the flight, the 26th.
+        const { page } = setUp({ booking: tripOn(['2026-12-26'], 2) });
         const child = page.passengers()[1];
-        expect(page.getPassengerMinDate(child)).toBe('2014-12-24');
-        child.controls.dob.setValue('2014-12-24T23:45:00');
+        expect(page.getPassengerMinDate(child)).toBe('2014-12-27');
+        child.controls.dob.setValue('2014-12-27T23:45:00');
         expect(child.controls.dob.valid).toBe(true);
       } finally {
         vi.useRealTimers();
       }
     });
+
+    it.each(PASSENGER_AGE_CASES.map((c) => [c.who, c.accepted, c] as const))(
+      '%s: accepted %s on the day of each flight, and offered by the picker alike',
+      (_who, accepted, ageCase) => {
+        vi.useFakeTimers({ toFake: ['Date'] });
+        vi.setSystemTime(new Date(2030, 2, 1, 9));
+        try {
+          const { birthDay, flightDays } = caseDays(ageCase, '2030-03-05');
+          const { page } = setUp({ booking: tripOn(flightDays, ageCase.passengerTypeId) });
+          const passenger = page
+            .passengers()
+            .find((each) => each.controls.passengerTypeId.value === ageCase.passengerTypeId)!;
+          passenger.controls.dob.setValue(`${birthDay}T10:00:00`);
+          expect(passenger.controls.dob.valid).toBe(accepted);
+          const offered =
+            birthDay >= page.getPassengerMinDate(passenger) &&
+            birthDay <= page.getPassengerMaxDate(passenger);
+          expect(offered).toBe(accepted);
+        } finally {
+          vi.useRealTimers();
+        }
+      },
+    );
 
     it('turns typed names to upper case in the form', () => {
       const { page } = setUp();
@@ -447,7 +532,7 @@ describe('AddBookingPage', () => {
       expect(harness.keptNow).toHaveLength(keeps);
       if (keeps) {
         expect(harness.keptNow[0]!.map((t) => [t.firstName, t.birthDay, t.passportNo])).toEqual([
-          ['NAME A', '2020-01-02', null],
+          ['NAME A', '1990-01-02', null],
           ['NAME B', '2020-01-02', null],
         ]);
       }
@@ -534,31 +619,85 @@ describe('AddBookingPage', () => {
       ['a "Success" with a PNR that is no text', { message: 'Success', pnrNumber: 12 }],
       ['an answer without a message', {}],
       ['no body at all', null],
-    ])('after %s says the reservation may exist and sends nothing more', (_case, answer) => {
-      const harness = setUp({ signedIn: true });
-      answerOpening(harness);
-      fillValidly(harness);
+    ])(
+      'after %s says the reservation may exist, and the next press looks for it first',
+      (_case, answer) => {
+        const harness = setUp({ signedIn: true });
+        answerOpening(harness);
+        fillValidly(harness);
 
-      harness.page.onSubmit(false);
-      harness.backend.expectOne(`${api}/bookings`).flush(answer);
+        harness.page.onSubmit(false);
+        harness.backend.expectOne(`${api}/bookings`).flush(answer);
 
-      expect(harness.navigations).toEqual([]);
-      expect(harness.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
-      expect([harness.page['canBook'](), harness.page['canConfirm']()]).toEqual([false, false]);
-    });
+        expect(harness.navigations).toEqual([]);
+        expect(harness.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
+        expect([harness.page['canBook'](), harness.page['canConfirm']()]).toEqual([true, true]);
+        harness.page.onSubmit(false);
+        const lookup = harness.backend.expectOne(`${api}/bookings`);
+        expect(lookup.request.method).toBe('GET');
+      },
+    );
 
-    it('keeps the buttons off after a request that failed without an answer', () => {
-      const harness = setUp({ signedIn: true });
-      answerOpening(harness);
-      fillValidly(harness);
+    describe('after a press that got no answer', () => {
+      const justNow = () => new Date().toISOString();
+      const entry = (changes: Record<string, unknown> = {}) => ({
+        id: 77,
+        pnrNumber: 'QX7TZ2',
+        reservationStatus: 'Booked',
+        flightNo: 'KS101',
+        departureDate: '2030-03-05T00:00:00',
+        reservationDate: justNow(),
+        ...changes,
+      });
+      const unanswered = () => {
+        const harness = setUp({ signedIn: true });
+        answerOpening(harness);
+        fillValidly(harness);
+        harness.page.onSubmit(true);
+        harness.backend
+          .expectOne(`${api}/bookings/AddConfirmBooking`)
+          .error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+        return harness;
+      };
 
-      harness.page.onSubmit(true);
-      harness.backend
-        .expectOne(`${api}/bookings/AddConfirmBooking`)
-        .flush('down', { status: 502, statusText: 'Bad Gateway' });
+      it('tells it once and lets the agent press again', () => {
+        const harness = unanswered();
+        expect(harness.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
+        expect([harness.page['canBook'](), harness.page['canConfirm']()]).toEqual([true, true]);
+      });
 
-      expect(harness.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
-      expect([harness.page['canBook'](), harness.page['canConfirm']()]).toEqual([false, false]);
+      it('shows the reservation found in the bookings, with the same first passenger and flight, and sends nothing', () => {
+        const harness = unanswered();
+        harness.page.onSubmit(true);
+        harness.backend
+          .expectOne({ method: 'GET', url: `${api}/bookings` })
+          .flush([
+            entry({ id: 78, pnrNumber: 'OTHER1', flightNo: 'KS909' }),
+            entry({ id: 79, pnrNumber: 'OLDER1', reservationDate: '2020-01-01T10:00:00Z' }),
+            entry(),
+          ]);
+        harness.backend
+          .expectOne(`${api}/bookings/passengerInformation/77`)
+          .flush([{ firstName: 'NAME A', lastName: 'WARSAME' }]);
+        harness.backend.expectNone({ method: 'POST', url: `${api}/bookings/AddConfirmBooking` });
+        expect(harness.navigations).toEqual([['/booking-confirmation', 'QX7TZ2', 'true']]);
+      });
+
+      it.each([
+        ['no entry of that flight', [entry({ flightNo: 'KS909' })], null],
+        ['another first passenger', [entry()], [{ firstName: 'HODAN', lastName: 'WARSAME' }]],
+      ])('with %s, sends the reservation again', (_case, list, passengers) => {
+        const harness = unanswered();
+        harness.page.onSubmit(true);
+        harness.backend.expectOne({ method: 'GET', url: `${api}/bookings` }).flush(list);
+        if (passengers) {
+          harness.backend.expectOne(`${api}/bookings/passengerInformation/77`).flush(passengers);
+        }
+        harness.backend
+          .expectOne(`${api}/bookings/AddConfirmBooking`)
+          .flush({ message: 'Success', pnrNumber: 'NEW123' });
+        expect(harness.navigations).toEqual([['/booking-confirmation', 'NEW123', 'true']]);
+      });
     });
 
     it('ignores a press while the entry is not valid', () => {

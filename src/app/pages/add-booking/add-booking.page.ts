@@ -13,7 +13,6 @@ import { Observable, take } from 'rxjs';
 import { translate } from '@jsverse/transloco';
 
 import { AppLanguage } from '../../core/language/app-language.service';
-import { AuthenticationService } from '../../core/session/authentication.service';
 import {
   AgentProfileDTO,
   CountryDTO,
@@ -22,19 +21,26 @@ import {
   PassengerType,
   ProjectSetting,
   ProjectSettingId,
+  ReservationEntry,
   ReservationResponseDTO,
   TITLE_IDS_BY_PASSENGER_TYPE,
   UserType,
   accountNumberProblem,
+  birthDayBounds,
+  buildReservationRequest,
   dateOfBirthProblem,
   earliestBirthDay,
   emailProblem,
   nameProblem,
+  passengerAgeProblem,
   passportNumberProblem,
   phoneProblem,
 } from '@kestova/contracts';
+import { ServiceReach } from '../../core/http/service-reach';
+import { AuthenticationService } from '../../core/session/authentication.service';
 import { blankCurrentUser } from '../../core/session/current-user';
 import { ToastService } from '../../core/toast.service';
+import { unreachableToldByCaller } from '../../core/http/unreachable-told-by-caller';
 import { addIcons } from '../../ionic/add-icons';
 import { airplane } from '../../ionic/icons/airplane';
 import { swapHorizontal } from '../../ionic/icons/swap-horizontal';
@@ -43,12 +49,18 @@ import { BookingData, FareDetail, SelectedFlight } from '../../services/booking-
 import { BookingService } from '../../services/booking.service';
 import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
+import {
+  LOOKUP_FAILED,
+  SentBooking,
+  UnansweredBookingLookup,
+} from '../../services/unanswered-booking-lookup';
 import { pickerDay } from '../../shared/dates/local-date';
 import { bookedItinerary } from '../../shared/itinerary/itinerary-sources';
 import { LastItinerary } from '../../shared/itinerary/last-itinerary';
+import { plainAmount } from '../../shared/money/plain-amount';
+import { ReferenceListLoad } from '../../shared/reference-lists/reference-list-load';
 import { SavedTraveller } from '../../shared/saved-travellers/saved-traveller';
 import { SavedTravellers } from '../../shared/saved-travellers/saved-travellers';
-import { plainAmount } from '../../shared/money/plain-amount';
 import { pickedDayText } from '../../shared/dates/picked-day-text';
 import { BookingForm, PassengerForm } from './booking-form';
 import { confirmRefusal, lowBalanceWarning } from './confirm-standing';
@@ -56,8 +68,9 @@ import { CountryService } from './country.service';
 import { choiceValidator, hintOf, ruleValidator } from './entry-validators';
 import { fareDetailsOf, totalOf } from './fare-details';
 import { hintText } from './hint-text';
+import { KeptEntries, partyOf } from './kept-entries.service';
 import { passportNeeded } from './passport-rule';
-import { ReservationEntry, buildReservationRequest } from '@kestova/contracts';
+import { SendAgainQuestionService } from './send-again-question.service';
 
 /** Their flags allow "Book" and "Confirm". */
 const BUTTON_SETTINGS = [
@@ -67,8 +80,14 @@ const BUTTON_SETTINGS = [
 /** Users of this type pay by mobile money, as guests do. */
 const PAYING_USER_TYPE = UserType.WalkIn;
 
-/** Shown when a reservation may have been made although no proper answer said so. */
+/**
+ * Catalogue key of the notice to an agent when a reservation may have been made although no
+ * proper answer said so; the next press looks for it in the agent's bookings before anything is
+ * sent again.
+ */
 export const OUTCOME_UNKNOWN = 'passengers.mayHaveBeenMade';
+/** The notice to a guest, who has no bookings list to look in. */
+export const GUEST_OUTCOME_UNKNOWN = 'passengers.guestMayHaveBeenMade';
 
 const FIELDS = 'ion-input.ng-invalid, ion-select.ng-invalid, ion-datetime.ng-invalid';
 
@@ -105,7 +124,13 @@ export class AddBookingPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly reach = inject(ServiceReach);
+  private readonly unansweredLookup = inject(UnansweredBookingLookup);
+  private readonly sendAgainQuestion = inject(SendAgainQuestionService);
+  private readonly keptEntries = inject(KeptEntries);
   private destroyed = false;
+  /** The last reservation sent whose outcome nobody knows: the next press deals with it first. */
+  private unanswered: SentBooking | null = null;
 
   /** Empty until the chosen flights are taken from the booking flow. */
   protected bookingData: Partial<BookingData> = {};
@@ -136,6 +161,21 @@ export class AddBookingPage implements OnInit {
 
   /** A field's hint, in the app's language. */
   protected readonly hintOf = (control: AbstractControl) => hintText(hintOf(control));
+  private readonly countryLoad = new ReferenceListLoad(
+    () => this.countryService.getCountries(),
+    (countries) => (this.countries = countries),
+    this.destroyRef,
+  );
+  private readonly typeLoad = new ReferenceListLoad(
+    () => this.commonService.getPassengerTypes(),
+    (types) => (this.passengerTypes = types),
+    this.destroyRef,
+  );
+  private readonly titleLoad = new ReferenceListLoad(
+    () => this.commonService.getPassengerTitles(),
+    (titles) => (this.passengerTitles = titles),
+    this.destroyRef,
+  );
 
   constructor() {
     addIcons({ airplane, swapHorizontal });
@@ -220,9 +260,13 @@ export class AddBookingPage implements OnInit {
       passportNo: new FormControl<string | null>(null, this.passportValidator(true)),
       dob: new FormControl<string | null>(
         null,
-        ruleValidator((dob) =>
-          dateOfBirthProblem(dob ? String(dob).slice(0, 10) : null, typeId, this.dateNow),
-        ),
+        ruleValidator((dob) => {
+          const birthDay = dob ? String(dob).slice(0, 10) : null;
+          return (
+            dateOfBirthProblem(birthDay, typeId, this.dateNow) ??
+            passengerAgeProblem(birthDay, typeId, this.flightDays())
+          );
+        }),
       ),
       countryId: new FormControl<number | null>(null, choiceValidator('Choose a Nationality.')),
       passengerTypeId: new FormControl(typeId, { nonNullable: true }),
@@ -270,28 +314,44 @@ export class AddBookingPage implements OnInit {
 
   /** The earliest local day the booking rules accept, as the picker counts days. */
   getPassengerMinDate(passenger: PassengerForm): string {
-    return earliestBirthDay(this.dateNow, passenger.controls.passengerTypeId.value);
+    const typeId = passenger.controls.passengerTypeId.value;
+    const earliest = earliestBirthDay(this.dateNow, typeId);
+    const byAge = birthDayBounds(typeId, this.flightDays()).earliest;
+    return byAge !== null && byAge > earliest ? byAge : earliest;
+  }
+
+  /** The latest day the picker offers: today, or earlier where the type's age on the first flight needs it. */
+  getPassengerMaxDate(passenger: PassengerForm): string {
+    const byAge = birthDayBounds(
+      passenger.controls.passengerTypeId.value,
+      this.flightDays(),
+    ).latest;
+    return byAge !== null && byAge < this.currentDate ? byAge : this.currentDate;
+  }
+
+  /** The calendar day of each chosen flight, as the service dates it. */
+  private flightDays(): string[] {
+    return (this.bookingData.flights ?? []).flatMap((chosen) => {
+      const day = /^\d{4}-\d{2}-\d{2}/.exec(String(chosen.flight?.departureDate ?? ''));
+      return day ? [day[0]] : [];
+    });
   }
 
   loadCountries(): void {
-    this.countryService
-      .getCountries()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((countries) => (this.countries = countries ?? []));
+    this.countryLoad.load();
   }
 
   loadPassengerTypes(): void {
-    this.commonService
-      .getPassengerTypes()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((types) => (this.passengerTypes = types ?? []));
+    this.typeLoad.load();
   }
 
   loadPassengerTitles(): void {
-    this.commonService
-      .getPassengerTitles()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((titles) => (this.passengerTitles = titles ?? []));
+    this.titleLoad.load();
+  }
+
+  /** A reference list that failed to load is asked for again when the screen is shown again. */
+  ionViewWillEnter(): void {
+    for (const list of [this.countryLoad, this.typeLoad, this.titleLoad]) list.loadIfFailed();
   }
 
   onSubmit(confirm: boolean): void {
@@ -305,15 +365,26 @@ export class AddBookingPage implements OnInit {
     }
     this.isProcessingBooking = true;
 
-    const loggedIn = this.isLoggedIn();
     // The form is valid here, so every required entry holds a value.
     const entry = this.bookingForm.getRawValue() as ReservationEntry;
-    const request = buildReservationRequest(entry, this.bookingData.flights ?? [], !loggedIn);
+    const unanswered = this.unanswered;
+    if (unanswered === null) this.send(entry, confirm);
+    else if (this.isLoggedIn()) this.lookForUnanswered(unanswered, entry, confirm);
+    else void this.askGuestToSendAgain(entry, confirm);
+  }
+
+  private send(entry: ReservationEntry, confirm: boolean): void {
+    const loggedIn = this.isLoggedIn();
+    const flights = this.bookingData.flights ?? [];
+    const request = buildReservationRequest(entry, flights, !loggedIn);
+    // An unreachable service is told here, with what it means for the reservation.
+    const quiet = unreachableToldByCaller();
     const sent: Observable<ReservationResponseDTO> = !confirm
-      ? this.bookingService.addBooking(request)
+      ? this.bookingService.addBooking(request, quiet)
       : loggedIn
-        ? this.bookingService.addConfirmBooking(request)
-        : this.bookingService.addPublicBooking(request);
+        ? this.bookingService.addConfirmBooking(request, quiet)
+        : this.bookingService.addPublicBooking(request, quiet);
+    const sentBooking = this.sentBookingOf(entry, Date.now());
 
     let answered = false;
     sent.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
@@ -321,14 +392,58 @@ export class AddBookingPage implements OnInit {
         answered = true;
         this.keepItinerary(answer, confirm, entry);
         this.keepTravellersOf(answer, entry);
-        this.takeAnswer(answer, confirm);
+        this.takeAnswer(answer, confirm, sentBooking);
       },
-      // Without an answer nobody knows whether the reservation was made: the buttons stay off.
-      error: () => this.tellOutcomeUnknown(),
+      // A failure the pipeline passes on has been told to nobody yet.
+      error: () => this.tellOutcomeUnknown(sentBooking, true),
       complete: () => {
-        if (!answered) this.tellOutcomeUnknown();
+        if (!answered) this.tellOutcomeUnknown(sentBooking);
       },
     });
+  }
+
+  /** The reservation may exist already: it is shown if found, else the entry is sent again. */
+  private lookForUnanswered(sent: SentBooking, entry: ReservationEntry, confirm: boolean): void {
+    this.unansweredLookup
+      .find(sent)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((found) => {
+        if (found === LOOKUP_FAILED) {
+          this.tellOutcomeUnknown(sent);
+        } else if (found !== null) {
+          this.unanswered = null;
+          this.keptEntries.clear();
+          void this.nav.navigateForward([
+            '/booking-confirmation',
+            found,
+            confirm ? 'true' : 'false',
+          ]);
+        } else {
+          this.unanswered = null;
+          this.send(entry, confirm);
+        }
+      });
+  }
+
+  private async askGuestToSendAgain(entry: ReservationEntry, confirm: boolean): Promise<void> {
+    if (await this.sendAgainQuestion.ask()) {
+      this.unanswered = null;
+      this.send(entry, confirm);
+    } else {
+      this.isProcessingBooking = false;
+    }
+  }
+
+  private sentBookingOf(entry: ReservationEntry, sentAt: number): SentBooking {
+    const first = entry.passengers[0];
+    const flight = this.bookingData.flights?.[0]?.flight;
+    return {
+      sentAt,
+      firstName: first?.firstName ?? '',
+      lastName: first?.lastName ?? '',
+      flightNo: flight?.flightNo ?? '',
+      departureDay: String(flight?.departureDate ?? '').slice(0, 10),
+    };
   }
 
   protected canBook(): boolean {
@@ -355,10 +470,15 @@ export class AddBookingPage implements OnInit {
     return shown ?? translate('passengers.chooseDateOfBirth');
   }
 
-  private takeAnswer(answer: ReservationResponseDTO | null, confirm: boolean): void {
+  private takeAnswer(
+    answer: ReservationResponseDTO | null,
+    confirm: boolean,
+    sent: SentBooking,
+  ): void {
     const message: unknown = answer?.message;
     const pnr: unknown = answer?.pnrNumber;
     if (message === 'Success' && typeof pnr === 'string' && pnr.trim() !== '') {
+      this.keptEntries.clear();
       // As commands, the PNR stays one path segment whatever characters it holds.
       void this.nav.navigateForward(['/booking-confirmation', pnr, confirm ? 'true' : 'false']);
     } else if (typeof message === 'string' && message !== '' && message !== 'Success') {
@@ -366,7 +486,7 @@ export class AddBookingPage implements OnInit {
       this.toast.setNotifcationFailedWithMessage(message);
       this.isProcessingBooking = false;
     } else {
-      this.tellOutcomeUnknown();
+      this.tellOutcomeUnknown(sent, true);
     }
   }
 
@@ -442,8 +562,20 @@ export class AddBookingPage implements OnInit {
     );
   }
 
-  private tellOutcomeUnknown(): void {
-    if (!this.destroyed) this.toast.setNotifcationFailedWithMessage(translate(OUTCOME_UNKNOWN));
+  /**
+   * Nobody knows whether the reservation was made: the buttons work again, and the next press
+   * deals with the reservation that may exist first. One toast: where the service answered with
+   * a failure, the pipeline has told it already.
+   */
+  private tellOutcomeUnknown(sent: SentBooking, answered = false): void {
+    this.unanswered = sent;
+    this.isProcessingBooking = false;
+    if (this.destroyed) return;
+    if (answered || !this.reach.reachable()) {
+      this.toast.setNotifcationFailedWithMessage(
+        translate(this.isLoggedIn() ? OUTCOME_UNKNOWN : GUEST_OUTCOME_UNKNOWN),
+      );
+    }
   }
 
   /** Every broken rule shows its hint under its field, and the first such field comes into view. */
@@ -455,7 +587,12 @@ export class AddBookingPage implements OnInit {
     const first = this.host.nativeElement.querySelector(FIELDS);
     // A date picker lives in its modal; the button that opens it is what the person sees.
     const shown = first?.closest('ion-modal')?.previousElementSibling ?? first;
-    shown?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
+    // Once the hints are drawn (they move what lies below them), and at once: a smooth scroll
+    // started earlier could be cut short by the redraw and leave the field out of view.
+    const view = this.host.nativeElement.ownerDocument.defaultView;
+    const bringIntoView = () => shown?.scrollIntoView?.({ block: 'center' });
+    if (view) view.requestAnimationFrame(() => view.requestAnimationFrame(bringIntoView));
+    else bringIntoView();
   }
 
   private passportValidator(needed: boolean) {
@@ -482,6 +619,16 @@ export class AddBookingPage implements OnInit {
     this.addPassengersByType(data.adultNum, 1);
     this.addPassengersByType(data.childNum, 2);
     this.addPassengersByType(data.infantNum, 3);
+    this.keepEntriesOf(partyOf(data));
+  }
+
+  /** Entries typed on an earlier visit for the same party come back, and what is typed now is kept. */
+  private keepEntriesOf(party: string): void {
+    const kept = this.keptEntries.of(party);
+    if (kept) this.bookingForm.patchValue(kept as ReturnType<BookingForm['getRawValue']>);
+    this.bookingForm.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.keptEntries.keep(party, this.bookingForm.getRawValue()));
   }
 
   private isPayingUser(record: CurrentUser): boolean {

@@ -5,6 +5,8 @@ import { defaultIfEmpty, EMPTY, map, Observable, ReplaySubject, switchMap, take 
 import { translate } from '@jsverse/transloco';
 
 import { OfflineCopies } from '../../core/offline/offline-copies';
+import { ServiceReach } from '../../core/http/service-reach';
+import { unreachableToldByCaller } from '../../core/http/unreachable-told-by-caller';
 import { ToastService } from '../../core/toast.service';
 import { addIcons } from '../../ionic/add-icons';
 import { checkmarkDoneOutline } from '../../ionic/icons/checkmark-done-outline';
@@ -43,6 +45,7 @@ export class BookingDetailPage implements OnInit {
   private readonly bookings = inject(BookingService);
   private readonly details = inject(BookingDetailService);
   private readonly offlineCopies = inject(OfflineCopies);
+  private readonly reach = inject(ServiceReach);
   private readonly toast = inject(ToastService);
   private readonly voidQuestion = inject(VoidQuestionService);
   private readonly emailDialog = inject(EmailDialogService);
@@ -68,6 +71,9 @@ export class BookingDetailPage implements OnInit {
   protected totalCalculatedFare = 0;
   /** The time of the oldest kept copy on show, while the service is out of reach; null online. */
   protected offlineAsOf: string | null = null;
+  /** Offline, and this reservation was never kept on the phone: nothing can be shown or done. */
+  protected notKept = false;
+  private shownBefore = false;
 
   protected readonly actions = [
     {
@@ -106,12 +112,20 @@ export class BookingDetailPage implements OnInit {
     this.fetchInitialData();
   }
 
+  /** Ionic keeps the screen in its stack: a return to it reads the reservation again. */
+  ionViewWillEnter(): void {
+    if (this.shownBefore) this.fetchInitialData();
+    this.shownBefore = true;
+  }
+
   fetchInitialData(): void {
     const id = this.reservationId;
     this.offlineAsOf = null;
+    this.notKept = false;
+    const quiet = unreachableToldByCaller();
     this.section(
       'reservation',
-      this.bookings.getReservationById(Number(id)),
+      this.bookings.getReservationById(Number(id), quiet),
       (record) => {
         this.pnrNumber = record?.pnrNumber ?? '';
         this.pnrArrived.next(this.pnrNumber);
@@ -120,26 +134,26 @@ export class BookingDetailPage implements OnInit {
     );
     this.section(
       'contacts',
-      this.details.getReservationContactPersonInformation(id),
+      this.details.getReservationContactPersonInformation(id, quiet),
       (list) => (this.contactPersons = list ?? []),
     );
     this.section(
       'passengers',
-      this.details.getPassengerInformation(id),
+      this.details.getPassengerInformation(id, quiet),
       (list) => (this.passengers = list ?? []),
     );
-    this.section('fares', this.details.getFareInformation(id), (list) => {
+    this.section('fares', this.details.getFareInformation(id, quiet), (list) => {
       this.fareLines = list ?? [];
       this.totalCalculatedFare = totalFare(this.fareLines);
     });
     this.section(
       'flights',
-      this.details.getFlightInformation(id),
+      this.details.getFlightInformation(id, quiet),
       (list) => (this.flights = list ?? []),
     );
     this.section(
       'activity',
-      this.details.getActivityLog(id),
+      this.details.getActivityLog(id, quiet),
       (list) => (this.activityLog = list ?? []),
     );
   }
@@ -168,7 +182,9 @@ export class BookingDetailPage implements OnInit {
         },
         error: missing,
         complete: () => {
-          if (!shown) missing();
+          if (shown) return;
+          if (!this.reach.reachable()) this.notKept = true;
+          missing();
         },
       });
   }

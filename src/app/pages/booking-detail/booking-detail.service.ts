@@ -1,3 +1,4 @@
+import { HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
@@ -19,23 +20,39 @@ export class BookingDetailService {
 
   getReservationContactPersonInformation(
     reservationId: string,
+    context?: HttpContext,
   ): Observable<ContactPersonInformationDTO[]> {
-    return this.http.get(this.api, '/bookings/contactPersonInformation', [reservationId]);
+    return this.http.get(
+      this.api,
+      '/bookings/contactPersonInformation',
+      [reservationId],
+      [],
+      context,
+    );
   }
 
-  getPassengerInformation(reservationId: string): Observable<PassengerInformationDTO[]> {
-    return this.http.get(this.api, '/bookings/passengerInformation', [reservationId]);
+  getPassengerInformation(
+    reservationId: string,
+    context?: HttpContext,
+  ): Observable<PassengerInformationDTO[]> {
+    return this.http.get(this.api, '/bookings/passengerInformation', [reservationId], [], context);
   }
 
-  getFareInformation(reservationId: string): Observable<FareInformationDTO[]> {
-    return this.http.get(this.api, '/bookings/fareInformation', [reservationId]);
+  getFareInformation(
+    reservationId: string,
+    context?: HttpContext,
+  ): Observable<FareInformationDTO[]> {
+    return this.http.get(this.api, '/bookings/fareInformation', [reservationId], [], context);
   }
 
-  getFlightInformation(reservationId: string): Observable<FlightInformationDTO[]> {
-    return this.http.get(this.api, '/bookings/flightInformation', [reservationId]);
+  getFlightInformation(
+    reservationId: string,
+    context?: HttpContext,
+  ): Observable<FlightInformationDTO[]> {
+    return this.http.get(this.api, '/bookings/flightInformation', [reservationId], [], context);
   }
 
-  getActivityLog(reservationId: string): Observable<ActivityLogDTO[]> {
-    return this.http.get(this.api, '/bookings/activityLogs', [reservationId]);
+  getActivityLog(reservationId: string, context?: HttpContext): Observable<ActivityLogDTO[]> {
+    return this.http.get(this.api, '/bookings/activityLogs', [reservationId], [], context);
   }
 }

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { translate } from '@jsverse/transloco';
 
 import { AlertController } from '../../ionic/alert-controller';
+import { emailProblem } from '@kestova/contracts';
 
 const EMAIL_FIELD = 'Email';
 
@@ -28,7 +29,17 @@ export class EmailDialogService {
         },
       ],
       buttons: [
-        { text: translate('detail.send'), role: 'confirm' },
+        {
+          text: translate('detail.send'),
+          role: 'confirm',
+          // An address the service would refuse is not sent: the question says why and stays.
+          handler: (values: Record<string, string> | undefined) => {
+            const problem = emailProblem(values?.[EMAIL_FIELD] ?? '');
+            if (problem === null) return true;
+            alert.message = problem;
+            return false;
+          },
+        },
         { text: translate('detail.cancel'), role: 'cancel' },
       ],
     });

@@ -23,15 +23,27 @@ export class DashboardPage implements OnInit {
   protected profile: AgentProfileDTO = {};
   protected currentUser: CurrentUser = blankCurrentUser();
 
+  private shownBefore = false;
+
   ngOnInit(): void {
     void this.menu.enable(true);
+    this.loadProfile();
+    this.auth.currentUser
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((user) => (this.currentUser = user ?? blankCurrentUser()));
+  }
+
+  /** Ionic keeps the screen in its stack: each return to it reads the balance again. */
+  ionViewWillEnter(): void {
+    if (this.shownBefore) this.loadProfile();
+    this.shownBefore = true;
+  }
+
+  private loadProfile(): void {
     this.agents
       .getAgentProfile()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((profile) => (this.profile = profile ?? {}));
-    this.auth.currentUser
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((user) => (this.currentUser = user ?? blankCurrentUser()));
   }
 
   protected get allowedToConfirm(): string {

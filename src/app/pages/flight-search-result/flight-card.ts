@@ -53,8 +53,26 @@ export interface FareCellView {
   readonly pricing: FlightPricing;
   readonly price: string;
   readonly soldOut: boolean;
+  /** The flight has left: no class of it can be chosen. */
+  readonly departed: boolean;
   readonly unavailable: boolean;
   readonly label: string;
+}
+
+const DAY_PART = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/**
+ * Whether the flight has left by `now`: its calendar day and time, read as local time, as the
+ * service reads them in its own zone.
+ */
+export function hasDeparted(flight: FlightResult, now: Date): boolean {
+  const day = DAY_PART.exec(String(flight.departureDate ?? ''));
+  if (!day) return false;
+  const [hours, minutes] = String(flight.departureTime ?? '00:00')
+    .split(':')
+    .map((part) => Number(part) || 0);
+  const leaves = new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]), hours, minutes);
+  return leaves.getTime() <= now.getTime();
 }
 
 /** One flight card, as drawn: its texts are worked out once per answer, not at every redraw. */
@@ -66,11 +84,11 @@ export interface FlightCardView {
   readonly fares: readonly FareCellView[];
 }
 
-function fareCell(classNo: number, pricing: FlightPricing): FareCellView {
+function fareCell(classNo: number, pricing: FlightPricing, departed: boolean): FareCellView {
   const title = CLASS_TITLES[classNo]!;
   const price =
     pricing.isActive && pricing.numberOfSeats > 0 ? `${amountText(pricing.totalFare)}$` : '0$';
-  const soldOut = pricing.numberOfSeats > 0 && pricing.numberOfSeatsAvailable <= 0;
+  const soldOut = !departed && pricing.numberOfSeats > 0 && pricing.numberOfSeatsAvailable <= 0;
   return {
     classNo,
     title,
@@ -78,8 +96,13 @@ function fareCell(classNo: number, pricing: FlightPricing): FareCellView {
     pricing,
     price,
     soldOut,
-    unavailable: !onSale(pricing),
-    label: soldOut ? `${title} ${price}, 0 Seats Left` : `${title} ${price}`,
+    departed,
+    unavailable: departed || !onSale(pricing),
+    label: departed
+      ? `${title} ${price}, Departed`
+      : soldOut
+        ? `${title} ${price}, 0 Seats Left`
+        : `${title} ${price}`,
   };
 }
 
@@ -94,15 +117,22 @@ function whenText(
 }
 
 /** The cards of a leg, their dates in the language of `locale` (registered with Angular). */
-export function flightCardsOf(leg: readonly FlightResult[], locale = 'en-US'): FlightCardView[] {
-  return leg.map((flight, index) => ({
-    flight,
-    position: index + 1,
-    departure: whenText(flight.departureDate, flight.departureTime, locale),
-    arrival: whenText(flight.arrivalDate, flight.arrivalTime, locale),
-    fares: FARE_CLASSES.flatMap((classNo) => {
-      const pricing = focusedPricing(ADULT, classNo, flight);
-      return pricing ? [fareCell(classNo, pricing)] : [];
-    }),
-  }));
+export function flightCardsOf(
+  leg: readonly FlightResult[],
+  now: Date,
+  locale = 'en-US',
+): FlightCardView[] {
+  return leg.map((flight, index) => {
+    const departed = hasDeparted(flight, now);
+    return {
+      flight,
+      position: index + 1,
+      departure: whenText(flight.departureDate, flight.departureTime, locale),
+      arrival: whenText(flight.arrivalDate, flight.arrivalTime, locale),
+      fares: FARE_CLASSES.flatMap((classNo) => {
+        const pricing = focusedPricing(ADULT, classNo, flight);
+        return pricing ? [fareCell(classNo, pricing, departed)] : [];
+      }),
+    };
+  });
 }

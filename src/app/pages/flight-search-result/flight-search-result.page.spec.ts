@@ -96,7 +96,10 @@ function setUp(requests: FlightSearchRequest[]) {
       },
       {
         provide: NavController,
-        useValue: { navigateForward: (url: string) => navigations.push(url) },
+        useValue: {
+          navigateForward: (url: string) => navigations.push(url),
+          back: () => navigations.push('back'),
+        },
       },
     ],
   });
@@ -154,7 +157,8 @@ describe('FlightSearchResultPage', () => {
     cities.next([]);
 
     searches[1].answer.next(inbound);
-    expect(view()).toMatchObject({ legs: [['KV104']], scope: 0 });
+    expect(view()).toMatchObject({ legs: [[], ['KV104']], scope: 0 });
+    page.flightScopeForward();
     page.setSelectedFlight(inbound[0], inbound[0].flightPricings![0], '3');
     // The outbound leg is still being searched: there is no whole trip yet.
     expect(page.isAllFlightSelected()).toBe(false);
@@ -197,11 +201,15 @@ describe('FlightSearchResultPage', () => {
   });
 
   it.each<[string, (FlightResult[] | null)[], object]>([
-    ['both legs empty', [[], null], { status: 'No Flights Found', placeholder: false, legs: [] }],
+    [
+      'both legs empty',
+      [[], null],
+      { status: 'No Flights Found', placeholder: false, legs: [[], []] },
+    ],
     [
       'an empty leg before flights of the other',
       [null, inbound],
-      { status: 'No Flights Found', legs: [['KV104']] },
+      { status: 'No Flights Found', legs: [[], ['KV104']] },
     ],
     ['one leg still pending after the other found nothing', [null], { placeholder: false }],
   ])('shows %s', (_case, answers, expected) => {
@@ -210,6 +218,84 @@ describe('FlightSearchResultPage', () => {
     answers.forEach((answer, i) => searches[i].answer.next(answer));
     expect(view()).toMatchObject(expected);
     expect(page.isAllFlightSelected()).toBe(false);
+  });
+
+  it('keeps a leg without flights in the strip with its own "No Flights Found" and the way back to change it', () => {
+    const trip = [
+      leg({ arrivalDate: null }),
+      leg({ arrivalDate: null, fromCityId: 2, toCityId: 3 }),
+      leg({ arrivalDate: null, fromCityId: 3, toCityId: 1 }),
+    ];
+    const { page, cities, searches, view, navigations } = setUp(trip);
+    cities.next([
+      { id: 1, name: 'Mogadishu', code: 'MGQ' },
+      { id: 2, name: 'Hargeisa', code: 'HGA' },
+      { id: 3, name: 'Garowe', code: 'GGR' },
+    ]);
+    searches[0].answer.next(outbound);
+    searches[1].answer.next([]);
+    searches[2].answer.next([flight({ flightNo: 'KV301' })]);
+    expect(view().legs).toEqual([['KV101', 'KV102'], [], ['KV301']]);
+    expect(page['legShown']()).toMatchObject({ state: 'flights', heading: 'Flight 1 of 3' });
+
+    page.flightScopeForward();
+    expect(page['legShown']()).toEqual({
+      state: 'empty',
+      from: 'HGA',
+      to: 'GGR',
+      heading: 'Flight 2 of 3',
+    });
+    page.flightScopeForward();
+    expect(page['legShown']()).toMatchObject({ state: 'flights', heading: 'Flight 3 of 3' });
+    expect(page.isAllFlightSelected()).toBe(false);
+
+    page['changeSearch']();
+    expect(navigations).toEqual(['back']);
+  });
+
+  it('names the first leg still without a choice under the strip, and moves only when asked', () => {
+    const { page, cities, searches, view } = setUp([leg({}), leg({})]);
+    cities.next([]);
+    searches[0].answer.next(outbound);
+    searches[1].answer.next(inbound);
+    expect(page['missingChoice']()).toBe('Choose a fare for Flight 1');
+    page.setSelectedFlight(outbound[0], outbound[0].flightPricings![0], '3');
+    expect(page['missingChoice']()).toBe('Choose a fare for Flight 2');
+    expect(view().scope).toBe(0);
+    page.flightScopeForward();
+    page.setSelectedFlight(inbound[0], inbound[0].flightPricings![0], '3');
+    expect(page['missingChoice']()).toBeNull();
+  });
+
+  it('shows a flight that has left as departed, in none of its classes to be chosen', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2031, 2, 5, 18, 0));
+    try {
+      const { page, cities, searches, chosen } = setUp([leg({ arrivalDate: null })]);
+      cities.next([]);
+      const early = flight({});
+      const late = flight({
+        flightNo: 'KV102',
+        flightId: 102,
+        flightScheduleId: 1002,
+        departureTime: '19:15:00',
+      });
+      searches[0].answer.next([early, late]);
+      const [earlyCard, lateCard] = page['cards'][0]!;
+      expect(earlyCard.fares.map((cell) => [cell.departed, cell.unavailable, cell.label])).toEqual([
+        [true, true, 'Y Class 150$, Departed'],
+      ]);
+      expect(lateCard.fares.map((cell) => cell.unavailable)).toEqual([false]);
+
+      page.setSelectedFlight(early, early.flightPricings![0], '3');
+      expect(chosen.flights).toHaveLength(0);
+      // A flight that leaves while the list is on show cannot be chosen after it has left.
+      vi.setSystemTime(new Date(2031, 2, 5, 19, 20));
+      page.setSelectedFlight(late, late.flightPricings![0], '3');
+      expect(chosen.flights).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('offers the passenger screen only once every leg has flights and a choice', () => {
@@ -240,7 +326,7 @@ describe('FlightSearchResultPage', () => {
     const { cities, searches, view, page } = setUp([leg({ arrivalDate: null })]);
     cities.next([]);
     searches[0].answer.next(inbound);
-    expect(view()).toMatchObject({ status: 'No Flights Found', legs: [] });
+    expect(view()).toMatchObject({ status: 'No Flights Found', legs: [[]] });
     expect(page.isAllFlightSelected()).toBe(false);
   });
 

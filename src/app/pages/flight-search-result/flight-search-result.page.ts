@@ -15,6 +15,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { environment } from '../../../environments/environment';
+import { translate } from '@jsverse/transloco';
+
 import { AppLanguage } from '../../core/language/app-language.service';
 import { addIcons } from '../../ionic/add-icons';
 import { airplane } from '../../ionic/icons/airplane';
@@ -34,6 +36,7 @@ import {
   FlightCardView,
   flightCardsOf,
   focusedPricing,
+  hasDeparted,
   onSale,
   pricingsOf,
 } from './flight-card';
@@ -112,11 +115,12 @@ export class FlightSearchResultPage implements OnInit {
 
   /**
    * Every leg received, in leg order: undefined while its search runs, null when it found nothing.
-   * Answers arrive in any order; `dataSource` is rebuilt from this so it stays in leg order.
+   * Answers arrive in any order; `dataSource` is rebuilt from this, one entry per leg, so a leg
+   * without flights keeps its place in the strip and says so.
    */
   private readonly legAnswers: (FlightResult[] | null | undefined)[] = [];
-  /** For each entry of `dataSource`, its place in `legAnswers`. */
-  private entryLegs: number[] = [];
+  /** The codes of the cities by id, to name a leg that has no flight to take them from. */
+  private cityCodes = new Map<number, string>();
 
   constructor() {
     addIcons({
@@ -158,7 +162,8 @@ export class FlightSearchResultPage implements OnInit {
     this.commonService
       .getCities()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => {
+      .subscribe((cities) => {
+        this.cityCodes = new Map((cities ?? []).map((city) => [city.id, city.code]));
         requests.forEach((request, i) => {
           this.searchStatusText = 'results.searching';
           this.flightService
@@ -196,27 +201,48 @@ export class FlightSearchResultPage implements OnInit {
       this.legAnswers[leg] = null;
       this.searchStatusText = 'results.noFlights';
       this.noFlightsFound = true;
-      return;
+    } else {
+      this.legAnswers[leg] = answer;
     }
-    this.legAnswers[leg] = answer;
-
-    // Choices and the leg on show belong to their legs, wherever the new entry lands.
-    const shownLeg = this.entryLegs[this.flightScope];
-    const choices = new Map<number, SelectedFlight>();
-    this.entryLegs.forEach((entryLeg, i) => {
-      const choice = this.selectedFlights.flights[i];
-      if (choice) choices.set(entryLeg, choice);
-    });
-    this.entryLegs = this.legAnswers.flatMap((flights, i) => (flights ? [i] : []));
-    this.dataSource = this.entryLegs.map((i) => this.legAnswers[i] as FlightResult[]);
+    this.dataSource = this.legAnswers.map((flights) => flights ?? []);
     this.cards = this.dataSource.map((flights) => this.cardsOf(flights));
-    const flights = this.selectedFlights.flights;
-    flights.length = 0;
-    this.entryLegs.forEach((entryLeg, i) => {
-      const choice = choices.get(entryLeg);
-      if (choice) flights[i] = choice;
-    });
-    this.flightScope = shownLeg === undefined ? 0 : this.entryLegs.indexOf(shownLeg);
+  }
+
+  /** The legs are shown once a trip of several legs has an answer, or the one leg has flights. */
+  protected showsLegs(): boolean {
+    if (this.legAnswers.length > 1) return this.legAnswers.some((answer) => answer !== undefined);
+    return !!this.legAnswers[0]?.length;
+  }
+
+  /** The leg on show: whether its flights came, its cities and where it stands among the legs. */
+  protected legShown(): {
+    state: 'searching' | 'empty' | 'flights';
+    from: string;
+    to: string;
+    heading: string;
+  } {
+    const index = this.flightScope;
+    const answer = this.legAnswers[index];
+    const request = this.flightSearchRequestDTO[index];
+    const first = answer?.[0];
+    return {
+      state: answer === undefined ? 'searching' : answer === null ? 'empty' : 'flights',
+      from: first?.fromCityCode ?? this.cityCodes.get(request?.fromCityId ?? -1) ?? '',
+      to: first?.toCityCode ?? this.cityCodes.get(request?.toCityId ?? -1) ?? '',
+      heading: translate('results.legOf', { leg: index + 1, legs: this.legAnswers.length }),
+    };
+  }
+
+  /** The first leg that still lacks a choice, named under the strip while a trip has several. */
+  protected missingChoice(): string | null {
+    if (this.legAnswers.length < 2) return null;
+    const index = this.legAnswers.findIndex((_, i) => !this.selectedFlights.flights[i]);
+    return index < 0 ? null : translate('results.chooseFareFor', { leg: index + 1 });
+  }
+
+  /** Back to the search, whose entries are kept, to change a leg. */
+  protected changeSearch(): void {
+    this.nav.back();
   }
 
   private cardsOf(flights: FlightResult[]): FlightCardView[] {
@@ -227,7 +253,7 @@ export class FlightSearchResultPage implements OnInit {
     }
     const made = this.cardsByAnswer.get(flights);
     if (made?.order === this.order) return made.cards;
-    const cards = flightCardsOf(orderFlights(flights, this.order), language);
+    const cards = flightCardsOf(orderFlights(flights, this.order), new Date(), language);
     this.cardsByAnswer.set(flights, { order: this.order, cards });
     return cards;
   }
@@ -255,7 +281,8 @@ export class FlightSearchResultPage implements OnInit {
     pricing: FlightPricing | null | undefined,
     ticketTypeId: string,
   ): void {
-    if (!onSale(pricing)) return;
+    // A flight can leave while the list is on show: the moment of the tap decides.
+    if (!onSale(pricing) || hasDeparted(flight, new Date())) return;
     // Without the lookup's match the choice would carry no flight at all, and so book none.
     const chosen =
       this.getSelectedFlight(flight.flightId, flight.id, flight.flightScheduleId) ?? flight;
@@ -328,13 +355,10 @@ export class FlightSearchResultPage implements OnInit {
    * nothing, there is no trip to book, so the passenger screen is not offered.
    */
   isAllFlightSelected(): boolean {
-    if (this.legAnswers.length === 0 || this.dataSource.length !== this.legAnswers.length) {
-      return false;
-    }
-    for (let i = 0; i < this.dataSource.length; i++) {
-      if (!this.selectedFlights.flights[i]) return false;
-    }
-    return true;
+    if (this.legAnswers.length === 0) return false;
+    return this.legAnswers.every(
+      (answer, i) => !!answer?.length && !!this.selectedFlights.flights[i],
+    );
   }
 
   onBookingSubmit(): void {

@@ -435,3 +435,36 @@ describe('FlightSearchPage', () => {
     expect(page['returnMinDate']()).toBe('2031-03-05');
   });
 });
+
+describe('FlightSearchPage cities', () => {
+  it('asks for the cities again when the screen is shown after a load that failed, and keeps a list that came', () => {
+    const answers: Subject<City[]>[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: CommonService,
+          useValue: { getCities: () => answers[answers.push(new Subject<City[]>()) - 1] },
+        },
+        { provide: DataService, useValue: {} },
+        { provide: ToastService, useValue: {} },
+        { provide: RecentSearches, useValue: { list: async () => [] } },
+        { provide: NavController, useValue: {} },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new FlightSearchPage());
+    page.ionViewWillEnter();
+    expect(answers).toHaveLength(1);
+    // The pipeline ends a failed request without a result.
+    answers[0].complete();
+    expect(page['cities']).toEqual([]);
+
+    page.ionViewWillEnter();
+    expect(answers).toHaveLength(2);
+    answers[1].next(CITIES);
+    answers[1].complete();
+    expect(page['cities']).toEqual(CITIES);
+
+    page.ionViewWillEnter();
+    expect(answers).toHaveLength(2);
+  });
+});

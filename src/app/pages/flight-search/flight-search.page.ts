@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   AbstractControl,
@@ -28,6 +28,7 @@ import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
 import { FlightSearchRequest } from '../../services/flight-search-request';
 import { City, MAX_LEGS, partyProblem } from '@kestova/contracts';
+import { ReferenceListLoad } from '../../shared/reference-lists/reference-list-load';
 import { parseLocalDate, pickerDay, usDate } from '../../shared/dates/local-date';
 import { RecentSearch, searchFrom } from '../../shared/recent-searches/recent-search';
 import { RecentSearches } from '../../shared/recent-searches/recent-searches';
@@ -165,6 +166,14 @@ export class FlightSearchPage {
   private selectedFromCity: string | null = null;
   private selectedToCity: string | null = null;
   protected recentSearches: RecentSearch[] = [];
+  private readonly cityLoad = new ReferenceListLoad(
+    () => this.commonService.getCities(),
+    (cities) => {
+      this._cityList = cities;
+      this.cities = [...this._cityList];
+    },
+    inject(DestroyRef),
+  );
 
   constructor() {
     addIcons({
@@ -182,14 +191,13 @@ export class FlightSearchPage {
       .subscribe((id) => (this.selectedFromCity = id));
     toCity.valueChanges.pipe(takeUntilDestroyed()).subscribe((id) => (this.selectedToCity = id));
     this.form.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.followPreviousLegs());
-    this.commonService
-      .getCities()
-      .pipe(takeUntilDestroyed())
-      .subscribe((cities) => {
-        this._cityList = cities ?? [];
-        this.cities = [...this._cityList];
-      });
+    this.cityLoad.load();
     void this.recent.list().then((list) => (this.recentSearches = list));
+  }
+
+  /** Ionic keeps the screen in its stack: shown again after a load that failed, it asks again. */
+  ionViewWillEnter(): void {
+    this.cityLoad.loadIfFailed();
   }
 
   /** Mode 1 is one way, mode 2 two way, mode 3 multi-city. */

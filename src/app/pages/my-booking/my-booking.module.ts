@@ -23,7 +23,6 @@ import { OfflineBandComponent } from '../../shared/offline-band/offline-band';
 import { LocalDatePipe } from '../../shared/dates/local-date.pipe';
 import { MyBookingPageRoutingModule } from './my-booking-routing.module';
 import { MyBookingPage } from './my-booking.page';
-import { NoScrollAssistDirective } from './no-scroll-assist.directive';
 import { ShutWhenReusedDirective } from './shut-when-reused.directive';
 
 @NgModule({
@@ -51,6 +50,6 @@ import { ShutWhenReusedDirective } from './shut-when-reused.directive';
     IonLabel,
     IonIcon,
   ],
-  declarations: [MyBookingPage, ShutWhenReusedDirective, NoScrollAssistDirective],
+  declarations: [MyBookingPage, ShutWhenReusedDirective],
 })
 export class MyBookingPageModule {}

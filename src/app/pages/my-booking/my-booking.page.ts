@@ -19,6 +19,8 @@ import { translate } from '@jsverse/transloco';
 
 import { AppLanguage } from '../../core/language/app-language.service';
 import { OfflineCopies } from '../../core/offline/offline-copies';
+import { ServiceReach } from '../../core/http/service-reach';
+import { unreachableToldByCaller } from '../../core/http/unreachable-told-by-caller';
 import { ToastService } from '../../core/toast.service';
 import { addIcons } from '../../ionic/add-icons';
 import { arrowDown } from '../../ionic/icons/arrow-down';
@@ -58,6 +60,7 @@ function remInPixels(doc: Document): number {
 export class MyBookingPage implements OnInit, AfterViewInit {
   private readonly bookings = inject(BookingService);
   private readonly offlineCopies = inject(OfflineCopies);
+  private readonly reach = inject(ServiceReach);
   private readonly toast = inject(ToastService);
   private readonly voidQuestion = inject(VoidQuestionService);
   private readonly agents = inject(AgentService);
@@ -71,7 +74,10 @@ export class MyBookingPage implements OnInit, AfterViewInit {
   /** When the list on show was received, while it is the kept copy because the service is out of reach. */
   protected offlineAsOf: string | null = null;
   private readonly language = inject(AppLanguage);
+  /** Offline with no list kept on the phone: the band says so, with nothing under it. */
+  protected offlineWithoutCopy = false;
   private filter = new BookingFilter([]);
+  private shownBefore = false;
 
   protected readonly entryHeight = BOOKING_ENTRY_HEIGHT_REM * remInPixels(inject(DOCUMENT));
   @ViewChild(CdkVirtualScrollViewport) private readonly viewport?: CdkVirtualScrollViewport;
@@ -90,19 +96,33 @@ export class MyBookingPage implements OnInit, AfterViewInit {
     this.getBookings();
   }
 
+  /** Ionic keeps the screen in its stack: each return to it (the menu, Back) reads the list again. */
+  ionViewWillEnter(): void {
+    if (this.shownBefore) this.getBookings();
+    this.shownBefore = true;
+  }
+
   /** Loads the list; the refresh indicator closes whether the load succeeds or fails. */
   getBookings(refresher?: HTMLIonRefresherElement): void {
+    let shown = false;
     this.offlineCopies
-      .load('bookings', this.bookings.getBookings())
+      .load('bookings', this.bookings.getBookings(unreachableToldByCaller()))
       .pipe(
         finalize(() => void refresher?.complete()),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(({ value: list, keptAt }) => {
-        this.offlineAsOf = keptAt;
-        this.bookingData = list ?? [];
-        this.bookingDataFiltered = this.bookingData;
-        this.filter = new BookingFilter(this.bookingData, this.language.typedDateLocale());
+      .subscribe({
+        next: ({ value: list, keptAt }) => {
+          shown = true;
+          this.offlineWithoutCopy = false;
+          this.offlineAsOf = keptAt;
+          this.bookingData = list ?? [];
+          this.bookingDataFiltered = this.bookingData;
+          this.filter = new BookingFilter(this.bookingData, this.language.typedDateLocale());
+        },
+        complete: () => {
+          if (!shown && !this.reach.reachable()) this.offlineWithoutCopy = true;
+        },
       });
   }
 

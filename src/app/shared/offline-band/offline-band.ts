@@ -10,9 +10,13 @@ import { LocalDatePipe } from '../dates/local-date.pipe';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="band" role="status">
-      <strong>{{
-        'app.offlineAsOf' | transloco: { time: keptAt() | localDate: 'MMM d, h:mm a' }
-      }}</strong>
+      @if (keptAt(); as kept) {
+        <strong>{{
+          'app.offlineAsOf' | transloco: { time: kept | localDate: 'MMM d, h:mm a' }
+        }}</strong>
+      } @else {
+        <strong>{{ 'app.offline' | transloco }}</strong>
+      }
       <span>{{ reason() }}</span>
     </div>
   `,
@@ -32,8 +36,8 @@ import { LocalDatePipe } from '../dates/local-date.pipe';
   `,
 })
 export class OfflineBandComponent {
-  /** ISO 8601 time at which the copy was received. */
-  readonly keptAt = input.required<string>();
+  /** ISO 8601 time at which the copy was received; null when no copy is kept. */
+  readonly keptAt = input.required<string | null>();
   /** What cannot be done until the service answers again. */
   readonly reason = input.required<string>();
 }

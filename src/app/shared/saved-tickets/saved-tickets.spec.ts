@@ -1,11 +1,19 @@
 import { TestBed } from '@angular/core/testing';
+import { BehaviorSubject } from 'rxjs';
+
+import { AuthenticationService } from '../../core/session/authentication.service';
+import { CurrentUser } from '@kestova/contracts';
 
 import { TicketFiles } from '../../core/device/ticket-files/ticket-files';
 import { LocalDatabase } from '../../core/local-database';
 import { MAX_SAVED_TICKETS, SavedTickets } from './saved-tickets';
 
 /** Ticket files in a folder the user can also empty by hand. */
-function setUp() {
+function setUp(userName: string | null = 'amina') {
+  const agent = (name: string | null): CurrentUser | null =>
+    name ? { user: { userName: name, firstName: name, lastName: 'AGENT' } } : null;
+  const currentUser = new BehaviorSubject<CurrentUser | null>(agent(userName));
+  const signIn = (name: string | null) => currentUser.next(agent(name));
   const stored = new Map<string, unknown>();
   const calls: string[] = [];
   const folder = new Set<string>();
@@ -32,11 +40,20 @@ function setUp() {
           set: async (key: string, value: unknown) => void stored.set(key, value),
         },
       },
+      {
+        provide: AuthenticationService,
+        useValue: {
+          currentUser,
+          get currentUserValue() {
+            return currentUser.value;
+          },
+        },
+      },
     ],
   });
   const saved = TestBed.inject(SavedTickets);
   const pdf = (text: string) => new Blob([text], { type: 'application/pdf' });
-  return { saved, files, calls, folder, recording: saved.recording(files), pdf };
+  return { saved, files, calls, folder, recording: saved.recording(files), pdf, signIn };
 }
 
 describe('SavedTickets', () => {
@@ -75,5 +92,35 @@ describe('SavedTickets', () => {
     expect(await recording.canShare()).toBe(true);
     await recording.share(path, 'ABC123_1.pdf');
     expect(calls).toEqual(['write ABC123_1.pdf', 'share /Download/ABC123_1.pdf ABC123_1.pdf']);
+  });
+
+  it('keeps one entry per PNR, whatever its case and surrounding spaces, the newest file in it', async () => {
+    const { saved, recording, pdf } = setUp();
+    await recording.write('KXM53Z_1.pdf', pdf('one'));
+    await recording.write('KXM53Z_2.pdf', pdf('two'));
+    await recording.write(' kxm53z _3.pdf', pdf('three'));
+    await recording.write('ABC123_4.pdf', pdf('other'));
+    expect(saved.tickets().map((ticket) => ticket.fileName)).toEqual([
+      'ABC123_4.pdf',
+      ' kxm53z _3.pdf',
+    ]);
+  });
+
+  it('lists tickets for whoever fetched them only, and drops an agent’s from the list at sign-out', async () => {
+    const { saved, recording, pdf, signIn, calls } = setUp('amina');
+    await recording.write('AMINA1_1.pdf', pdf('one'));
+    signIn('omar');
+    await vi.waitFor(() => expect(saved.tickets()).toEqual([]));
+    await recording.write('OMAR01_2.pdf', pdf('two'));
+    signIn(null);
+    await vi.waitFor(() => expect(saved.tickets()).toEqual([]));
+    await recording.write('GUEST1_3.pdf', pdf('three'));
+    expect(saved.tickets().map((ticket) => ticket.pnr)).toEqual(['GUEST1']);
+
+    // Back as the agent: signed out once, the list holds none of the earlier tickets.
+    signIn('omar');
+    await vi.waitFor(() => expect(saved.tickets()).toEqual([]));
+    // The files themselves stay where the traveller can reach them.
+    expect(calls.filter((call) => call.startsWith('write'))).toHaveLength(3);
   });
 });

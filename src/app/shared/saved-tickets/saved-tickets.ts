@@ -1,6 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
 
 import { TicketFiles } from '../../core/device/ticket-files/ticket-files';
+import { AuthenticationService } from '../../core/session/authentication.service';
+import { CurrentUser } from '@kestova/contracts';
 import { LocalDatabase } from '../../core/local-database';
 
 /** A ticket document saved on this phone, as the "Get Ticket" screen lists it. */
@@ -12,11 +14,22 @@ export interface SavedTicket {
   savedAt: string;
 }
 
-/** What the store keeps: where the file was written, and the document itself. */
+/** What the store keeps: where the file was written, the document itself, and who fetched it. */
 interface StoredTicket extends SavedTicket {
   path: string;
   mimeType: string;
   bytes: ArrayBuffer;
+  /** The agent who fetched it; null for a guest. */
+  owner?: string | null;
+}
+
+function ownerOf(user: CurrentUser | null): string | null {
+  return user?.user?.userName || null;
+}
+
+/** PNRs are compared without surrounding spaces and case: " kxm53z " is the ticket KXM53Z. */
+function samePnr(a: string, b: string): boolean {
+  return a.trim().toUpperCase() === b.trim().toUpperCase();
 }
 
 const KEY = 'savedTickets';
@@ -35,12 +48,31 @@ function pnrOf(fileName: string): string {
 @Injectable({ providedIn: 'root' })
 export class SavedTickets {
   private readonly database = inject(LocalDatabase);
+  private readonly auth = inject(AuthenticationService);
   private readonly shown = signal<SavedTicket[]>([]);
   readonly tickets = this.shown.asReadonly();
+  private owner: string | null | undefined;
+  /** Store operations run one after another, so a sign-out's removal cannot lose a ticket just saved. */
+  private queue: Promise<unknown> = Promise.resolve();
 
+  constructor() {
+    this.auth.currentUser.subscribe((user) => {
+      const owner = ownerOf(user);
+      const signedOut = owner === null && typeof this.owner === 'string' ? this.owner : null;
+      const changed = this.owner !== undefined && owner !== this.owner;
+      this.owner = owner;
+      if (signedOut !== null) void this.run(() => this.dropTicketsOf(signedOut));
+      else if (changed) void this.refresh();
+    });
+  }
+
+  /** The tickets of whoever is signed in now (a guest's when nobody is). */
   async refresh(): Promise<void> {
+    const owner = this.currentOwner();
     this.shown.set(
-      (await this.stored()).map(({ fileName, pnr, savedAt }) => ({ fileName, pnr, savedAt })),
+      (await this.stored())
+        .filter((each) => (each.owner ?? null) === owner)
+        .map(({ fileName, pnr, savedAt }) => ({ fileName, pnr, savedAt })),
     );
   }
 
@@ -71,6 +103,7 @@ export class SavedTickets {
   }
 
   private async add(fileName: string, path: string, document: Blob): Promise<void> {
+    const owner = this.currentOwner();
     const ticket: StoredTicket = {
       fileName,
       pnr: pnrOf(fileName),
@@ -78,10 +111,34 @@ export class SavedTickets {
       path,
       mimeType: document.type,
       bytes: await document.arrayBuffer(),
+      owner,
     };
-    const kept = [ticket, ...(await this.stored()).filter((each) => each.fileName !== fileName)];
-    await this.database.set(KEY, kept.slice(0, MAX_SAVED_TICKETS));
+    await this.run(async () => {
+      // The newest file of a PNR replaces the older one in the list; the older file stays.
+      const others = (await this.stored()).filter(
+        (each) => !((each.owner ?? null) === owner && samePnr(each.pnr, ticket.pnr)),
+      );
+      await this.database.set(KEY, [ticket, ...others].slice(0, MAX_SAVED_TICKETS));
+    });
     await this.refresh();
+  }
+
+  /** At sign-out the agent's tickets leave the list; their files stay where the traveller finds them. */
+  private async dropTicketsOf(owner: string): Promise<void> {
+    const stored = await this.stored();
+    const kept = stored.filter((each) => each.owner !== owner);
+    if (kept.length !== stored.length) await this.database.set(KEY, kept);
+    await this.refresh();
+  }
+
+  private currentOwner(): string | null {
+    return ownerOf(this.auth.currentUserValue);
+  }
+
+  private run<T>(step: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(step, step);
+    this.queue = result.catch(() => undefined);
+    return result;
   }
 
   private async stored(): Promise<StoredTicket[]> {

@@ -1,0 +1,102 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, defaultIfEmpty, forkJoin, map, of, switchMap } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+import { ServiceHttp } from '../core/http/service-http';
+import { unreachableToldByCaller } from '../core/http/unreachable-told-by-caller';
+import { BookingService } from './booking.service';
+import { ReservationSummaryDTO } from '@kestova/contracts';
+
+/** How far back a reservation may have been made to be the one whose answer never came. */
+export const UNANSWERED_WINDOW_MS = 10 * 60_000;
+/** Only the newest entries of the list are looked at: the reservation was just made. */
+const NEWEST_LOOKED_AT = 10;
+
+/** What identifies the reservation that was sent: its first passenger and first flight. */
+export interface SentBooking {
+  sentAt: number;
+  firstName: string;
+  lastName: string;
+  flightNo: string;
+  /** "YYYY-MM-DD" of the first flight. */
+  departureDay: string;
+}
+
+/** The lookup could not be made (the service is still out of reach): nobody knows yet. */
+export const LOOKUP_FAILED = Symbol('lookup failed');
+
+interface PassengerName {
+  firstName?: string | null;
+  lastName?: string | null;
+}
+
+function sameText(a: string | null | undefined, b: string): boolean {
+  return (a ?? '').trim().toUpperCase() === b.trim().toUpperCase();
+}
+
+/**
+ * Looks in the agent's bookings for a reservation whose answer never reached the phone, so that
+ * a second press shows it instead of booking the same passengers twice.
+ */
+@Injectable({ providedIn: 'root' })
+export class UnansweredBookingLookup {
+  private readonly bookings = inject(BookingService);
+  private readonly http = inject(ServiceHttp);
+
+  /** The PNR of the reservation made from `sent`, null when there is none, or LOOKUP_FAILED. */
+  find(sent: SentBooking): Observable<string | null | typeof LOOKUP_FAILED> {
+    const quiet = unreachableToldByCaller();
+    return this.bookings.getBookings(quiet).pipe(
+      map((list): ReservationSummaryDTO[] | typeof LOOKUP_FAILED => list ?? []),
+      defaultIfEmpty(LOOKUP_FAILED),
+      switchMap((list) => {
+        if (list === LOOKUP_FAILED) return of(LOOKUP_FAILED);
+        const candidates = list
+          .slice(0, NEWEST_LOOKED_AT)
+          .filter((entry) => this.mayBe(entry, sent));
+        if (candidates.length === 0) return of(null);
+        return forkJoin(
+          candidates.map((entry) =>
+            this.http
+              .get<PassengerName[]>(
+                environment.apiUrl,
+                '/bookings/passengerInformation',
+                [entry.id],
+                [],
+                quiet,
+              )
+              .pipe(
+                map((passengers) => {
+                  const first = passengers?.[0];
+                  const same =
+                    !!first &&
+                    sameText(first.firstName, sent.firstName) &&
+                    sameText(first.lastName, sent.lastName);
+                  return same ? entry.pnrNumber : null;
+                }),
+                defaultIfEmpty(LOOKUP_FAILED),
+              ),
+          ),
+        ).pipe(
+          map((found) => {
+            const pnr = found.find((each): each is string => typeof each === 'string');
+            if (pnr) return pnr;
+            return found.includes(LOOKUP_FAILED) ? LOOKUP_FAILED : null;
+          }),
+        );
+      }),
+      catchError(() => of(LOOKUP_FAILED)),
+    );
+  }
+
+  private mayBe(entry: ReservationSummaryDTO, sent: SentBooking): boolean {
+    const madeAt = Date.parse(entry.reservationDate);
+    const departure = typeof entry['departureDate'] === 'string' ? entry['departureDate'] : '';
+    return (
+      Number.isFinite(madeAt) &&
+      Math.abs(madeAt - sent.sentAt) <= UNANSWERED_WINDOW_MS &&
+      entry.flightNo === sent.flightNo &&
+      departure.slice(0, 10) === sent.departureDay
+    );
+  }
+}

@@ -1,0 +1,39 @@
+import { DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable } from 'rxjs';
+
+/**
+ * One reference list a screen needs (cities, countries, passenger types, titles). A load that
+ * ends without a list keeps none, so that `loadIfFailed` on the next showing of the screen asks
+ * again; a list that came is kept.
+ */
+export class ReferenceListLoad<T> {
+  private state: 'idle' | 'loading' | 'loaded' | 'failed' = 'idle';
+
+  constructor(
+    private readonly request: () => Observable<T[] | null>,
+    private readonly show: (list: T[]) => void,
+    private readonly destroyRef: DestroyRef,
+  ) {}
+
+  load(): void {
+    this.state = 'loading';
+    this.request()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => {
+          if (!Array.isArray(list)) return;
+          this.state = 'loaded';
+          this.show(list);
+        },
+        error: () => (this.state = 'failed'),
+        complete: () => {
+          if (this.state === 'loading') this.state = 'failed';
+        },
+      });
+  }
+
+  loadIfFailed(): void {
+    if (this.state === 'failed') this.load();
+  }
+}
