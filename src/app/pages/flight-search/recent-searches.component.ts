@@ -3,6 +3,7 @@ import { Component, computed, inject, input, output } from '@angular/core';
 import { TranslocoPipe, translate } from '@jsverse/transloco';
 
 import { AppLanguage } from '../../core/language/app-language.service';
+import { languageOf } from '../../core/language/languages';
 
 import { addIcons } from '../../ionic/add-icons';
 import { closeCircleOutline } from '../../ionic/icons/close-circle-outline';
@@ -49,9 +50,7 @@ function count(n: number, one: string, many: string): string[] {
                 (click)="chosen.emit(entry.search)"
               >
                 <ion-label>
-                  <h3>
-                    <bdi>{{ entry.route }}</bdi>
-                  </h3>
+                  <h3>{{ entry.route }}</h3>
                   <p>
                     <bdi>{{ entry.dates }}</bdi>
                   </p>
@@ -88,14 +87,24 @@ export class RecentSearchesComponent {
 
   protected readonly shown = computed(() => {
     const locale = this.language.current();
+    // Right to left, each code is isolated, so that the route reads from the right as the arrow shows.
+    const isolated = languageOf(locale).dir === 'rtl';
+    const arrow = ` ${translate('search.recentArrow')} `;
     const codes = new Map(this.cities().map((city) => [String(city.id), city.code]));
-    const code = (id: string) => codes.get(id) ?? id;
+    const code = (id: string) => {
+      const shown = codes.get(id) ?? id;
+      return isolated ? `\u2068${shown}\u2069` : shown;
+    };
     return this.searches().map((search) => {
       const route =
         search.mode === 'multiCity'
-          ? search.legs.map((leg) => `${code(leg.from)} → ${code(leg.to)}`).join(', ')
-          : `${code(search.legs[0]!.from)} → ${code(search.legs[0]!.to)}` +
-            (search.mode === 'twoWay' ? ` → ${code(search.legs[0]!.from)}` : '');
+          ? search.legs
+              .map((leg) => code(leg.from) + arrow + code(leg.to))
+              .join(translate('search.recentSeparator'))
+          : code(search.legs[0]!.from) +
+            arrow +
+            code(search.legs[0]!.to) +
+            (search.mode === 'twoWay' ? arrow + code(search.legs[0]!.from) : '');
       const days = [
         ...search.legs.map((leg) => leg.day),
         ...(search.returnDay ? [search.returnDay] : []),
