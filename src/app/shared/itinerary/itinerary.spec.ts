@@ -59,7 +59,7 @@ describe('the itinerary', () => {
       [
         'خط سير الرحلة على Kestova Air Ltd',
         'رقم PNR: KQX7PA',
-        'KV115: من Mogadishu (MGQ) إلى Dubai (DXB)',
+        'الرحلة KV115: من Mogadishu (MGQ) إلى Dubai (DXB)',
         '  المغادرة الأربعاء 5 مارس 2031 22:30، الوصول الخميس 6 مارس 2031 03:00 (3 س 30 د)',
         'المسافرون:',
         'الإجمالي: 1234.5$',
