@@ -3,7 +3,7 @@ import { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 import { DEMO_PASSWORD, expect, overlaysClosed, serviceSession, test } from './fixtures';
-import { daysAhead, overlayEvent } from './ionic-controls';
+import { chooseFromPopover, daysAhead, overlayEvent } from './ionic-controls';
 import { createReservation } from './reservations';
 import { cutTexts, setTextSize, shownTexts } from './text-fit';
 
@@ -179,7 +179,25 @@ for (const language of LANGUAGES) {
       return page.locator('ion-menu');
     }
 
+    /** Chooses a day of the month on show in the open date picker and closes it. */
+    async function pickShownDay(page: Page, day: Date, moveOn = true): Promise<void> {
+      const picker = page.locator('ion-modal.show-modal ion-datetime');
+      const cell = picker.locator(
+        `button[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
+      );
+      while (moveOn && !(await cell.isVisible())) {
+        await picker.locator('.calendar-next-prev ion-button').last().click();
+      }
+      await cell.click();
+    }
+
     test('the main flows speak the phone language throughout', async ({ page }) => {
+      // The share sheet, as a phone offers it: what it is handed is kept.
+      await page.addInitScript(() => {
+        const shared: ShareData[] = [];
+        (window as unknown as { shared: ShareData[] }).shared = shared;
+        navigator.share = async (data?: ShareData) => void shared.push(data ?? {});
+      });
       const scans: string[] = [];
       const session = await serviceSession('amina');
       const booked = await createReservation(session);
@@ -231,14 +249,7 @@ for (const language of LANGUAGES) {
         .click();
       await presented;
       const picker = page.locator('ion-modal.show-modal ion-datetime');
-      const day = daysAhead(5);
-      const cell = picker.locator(
-        `button[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
-      );
-      while (!(await cell.isVisible())) {
-        await picker.locator('.calendar-next-prev ion-button').last().click();
-      }
-      await cell.click();
+      await pickShownDay(page, daysAhead(5));
       await look(page, 'date-picker', scans);
       const closed = overlayEvent(page, 'ionModalDidDismiss');
       await picker.getByRole('button', { name: text('app.done') }).click();
@@ -257,7 +268,27 @@ for (const language of LANGUAGES) {
         .first()
         .getByRole('button', { name: new RegExp(`^${fareClass}`) })
         .click();
+      await expect(results.locator('.flight-card .length').first()).toHaveText(
+        text('results.lengthHours', { hours: 2 }),
+      );
       await look(page, 'results', scans);
+      const ordering = overlayEvent(page, 'ionAlertDidPresent');
+      await results
+        .locator('ion-select')
+        .filter({ has: page.getByRole('button', { name: text('results.orderBy') }) })
+        .click();
+      await ordering;
+      const orders = page.locator('ion-alert');
+      await expect(orders.getByRole('radio', { name: text('results.orderFare') })).toBeVisible();
+      await look(page, 'order-choice', scans);
+      await orders.getByRole('radio', { name: text('results.orderFare') }).click();
+      await orders.getByRole('button', { name: text('app.ok') }).click();
+      await expect(orders).toHaveCount(0);
+      await expect(
+        results.getByRole('button', {
+          name: `${text('results.orderBy')}, ${text('results.orderFare')}`,
+        }),
+      ).toBeVisible();
       await results.getByRole('button', { name: text('results.continue') }).click();
 
       const passengers = page.locator('app-add-booking');
@@ -265,6 +296,56 @@ for (const language of LANGUAGES) {
         passengers.getByText(text('passengers.passengerHeading', { number: 1, type: 'Adult' })),
       ).toBeVisible();
       await look(page, 'passengers', scans);
+      const adult = passengers.locator('section.passenger').first();
+      await chooseFromPopover(page, adult, text('passengers.passengerTitle'), 'Mrs');
+      await adult.getByLabel(text('passengers.firstName')).fill('amina');
+      await adult.getByLabel(text('passengers.lastName')).pressSequentially('warsame');
+      const born = new Date();
+      born.setDate(1);
+      const birthPicker = overlayEvent(page, 'ionModalDidPresent');
+      await adult
+        .getByRole('button', { name: new RegExp(`^${text('passengers.dateOfBirth')}`) })
+        .click();
+      await birthPicker;
+      await pickShownDay(page, born, false);
+      const birthPicked = overlayEvent(page, 'ionModalDidDismiss');
+      await page
+        .locator('ion-modal.show-modal ion-datetime')
+        .getByRole('button', { name: text('app.done') })
+        .click();
+      await birthPicked;
+      await chooseFromPopover(page, adult, text('passengers.nationality'), 'Somalia');
+      await passengers.getByLabel(text('passengers.phone')).fill('+252 61 555 0101');
+      await passengers.getByRole('checkbox', { name: text('passengers.keepTravellers') }).check();
+      await passengers.getByRole('button', { name: text('passengers.book'), exact: true }).click();
+
+      await expect(page.getByText(text('completed.thanks'))).toBeVisible();
+      await look(page, 'confirmation', scans);
+      await page.getByRole('button', { name: text('itinerary.share') }).click();
+      const shared = () =>
+        page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+      await expect.poll(shared).toHaveLength(1);
+      const itinerary = (await shared())[0]!.text ?? '';
+      expect(itinerary).toContain(text('itinerary.localTimes'));
+      expect(itinerary).toContain(`${text('itinerary.passengers')}\n  Mrs AMINA WARSAME`);
+      expect(itinerary).toContain(`(${text('results.lengthHours', { hours: 2 })})`);
+      expect(itinerary).not.toMatch(/Departs|arrives|Passengers|Total/);
+
+      await (await openMenu(page)).getByText(text('menu.bookFlight')).click();
+      const recent = page.getByRole('region', { name: text('search.recentTitle') });
+      // The codes keep their form; right to left each is isolated and the arrow points left.
+      const route = new RegExp(`MGQ\\W*${text('search.recentArrow')}\\W*NBO`);
+      await expect(recent.getByRole('button', { name: route }).first()).toBeVisible();
+      await look(page, 'recent-searches', scans);
+
+      await (await openMenu(page)).getByText(text('menu.savedTravellers')).click();
+      const kept = page.locator('app-saved-travellers ion-item');
+      await expect(kept).toHaveCount(1);
+      await expect(kept).toContainText('AMINA WARSAME');
+      await expect(
+        kept.getByRole('button', { name: text('saved.delete', { name: 'AMINA WARSAME' }) }),
+      ).toBeVisible();
+      await look(page, 'saved-travellers', scans);
 
       await (await openMenu(page)).getByText(text('menu.myBookings')).click();
       const entry = page.locator('app-my-booking ion-item-sliding', { hasText: booked.pnrNumber });
@@ -279,6 +360,16 @@ for (const language of LANGUAGES) {
         language.dir === 'rtl',
       );
       await look(page, 'bookings-options', scans, SERVICE_TEXTS);
+      await confirm.click();
+      const question = page.locator('ion-alert');
+      await expect(
+        question.getByRole('heading', { name: text('reservation.confirmTitle') }),
+      ).toBeVisible();
+      await expect(question.locator('.alert-message strong')).toHaveText(booked.pnrNumber);
+      await expect(question.locator('.alert-message bdi').first()).toHaveText(/^[\d.]+\$$/);
+      await look(page, 'confirm-question', scans, SERVICE_TEXTS);
+      await question.getByRole('button', { name: text('reservation.cancel') }).click();
+      await expect(question).toHaveCount(0);
       await entry.evaluate((sliding) =>
         (sliding as HTMLElement & { close(): Promise<void> }).close(),
       );

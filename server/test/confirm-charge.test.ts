@@ -58,6 +58,10 @@ describe('the amount the confirm question names', () => {
     expect(confirmed.message).toBe('Success');
     const after = await service.json<{ balance: number }>('/agents/AgentProfile', { token });
     expect(after.balance).toBeCloseTo(profile.balance - amount, 2);
-    expect(question).toContain(`charge ${amount}$: your balance will be ${after.balance}$.`);
+    // "… and charge <amount>: your balance will be <left>." with the service's own figures.
+    expect(question).toEqual({
+      key: 'reservation.confirmTailLeft',
+      amounts: { charged: `${amount}$`, left: `${after.balance}$` },
+    });
   });
 });

@@ -13,12 +13,7 @@ describe("the agent's standing before Confirm", () => {
   it.each([
     ['a balance above the total', { canConfirmTicket: true, balance: 500 }, 499.5, null],
     ['a balance of exactly the total', { canConfirmTicket: true, balance: 499.5 }, 499.5, null],
-    [
-      'a balance below the total',
-      { canConfirmTicket: true, balance: 120.25 },
-      499.5,
-      "Your company's balance is 120.25$, below this total.",
-    ],
+    ['a balance below the total', { canConfirmTicket: true, balance: 120.25 }, 499.5, '120.25$'],
     ['no balance in the profile', { canConfirmTicket: true }, 499.5, null],
     ['an agent who may not confirm at all', { canConfirmTicket: false, balance: 0 }, 499.5, null],
     ['no profile', null, 499.5, null],

@@ -1,9 +1,11 @@
 import { AgentProfileDTO } from '@kestova/contracts';
 import { amountOf, amountText } from '../../shared/money/plain-amount';
 
-/** What the service answers an agent whose profile may not confirm; told here before the typing. */
-export const MAY_NOT_CONFIRM =
-  'Your account is not allowed to confirm reservations. Please book the reservation instead.';
+/**
+ * The catalogue key of what the service answers an agent whose profile may not confirm; told
+ * here before the typing, in the app's language.
+ */
+export const MAY_NOT_CONFIRM = 'passengers.mayNotConfirm';
 
 /** Why "Confirm" cannot succeed for this agent, or null; without a profile nothing is known. */
 export function confirmRefusal(profile: AgentProfileDTO | null): string | null {
@@ -11,8 +13,8 @@ export function confirmRefusal(profile: AgentProfileDTO | null): string | null {
 }
 
 /**
- * Said beside the total when the company's balance would not pay it. Only a warning: the
- * service decides, and the balance may have changed since the profile was read.
+ * The balance to tell beside the total ("150$") when it would not pay it, or null. Only a
+ * warning: the service decides, and the balance may have changed since the profile was read.
  */
 export function lowBalanceWarning(
   profile: AgentProfileDTO | null,
@@ -22,5 +24,5 @@ export function lowBalanceWarning(
     return null;
   }
   if (profile.balance >= amountOf(total)) return null;
-  return `Your company's balance is ${amountText(profile.balance)}$, below this total.`;
+  return `${amountText(profile.balance)}$`;
 }

@@ -1,5 +1,7 @@
 import { Component, computed, input, output, signal } from '@angular/core';
 
+import { TranslocoPipe } from '@jsverse/transloco';
+
 import { IonButton } from '@ionic/angular/ion-button';
 import { SavedTraveller, travellersFitting } from '../../shared/saved-travellers/saved-traveller';
 
@@ -12,18 +14,18 @@ const SHOWN = 8;
  */
 @Component({
   selector: 'app-kept-traveller-picker',
-  imports: [IonButton],
+  imports: [IonButton, TranslocoPipe],
   styleUrl: './kept-traveller-picker.component.scss',
   template: `
     @if (fitting().length > 0) {
       @if (!open()) {
         <ion-button fill="outline" size="small" (click)="open.set(true)">
-          Kept Travellers ({{ fitting().length }})
+          {{ 'passengers.keptTravellers' | transloco: { count: fitting().length } }}
         </ion-button>
       } @else {
         <div class="picker">
           <label>
-            <span>Find a kept traveller</span>
+            <span>{{ 'passengers.findKept' | transloco }}</span>
             <input
               type="search"
               autocomplete="off"
@@ -36,14 +38,19 @@ const SHOWN = 8;
               <li>
                 <button type="button" (click)="choose(traveller)">
                   {{ traveller.firstName }} {{ traveller.lastName }}
-                  <small>born {{ traveller.birthDay }}</small>
+                  <small
+                    >{{ 'passengers.keptBorn' | transloco: { day: '' }
+                    }}<bdi>{{ traveller.birthDay }}</bdi></small
+                  >
                 </button>
               </li>
             } @empty {
-              <li class="none">No kept traveller of that name fits here.</li>
+              <li class="none">{{ 'passengers.noKeptFits' | transloco }}</li>
             }
           </ul>
-          <ion-button fill="clear" size="small" (click)="open.set(false)">Close</ion-button>
+          <ion-button fill="clear" size="small" (click)="open.set(false)">{{
+            'passengers.keptClose' | transloco
+          }}</ion-button>
         </div>
       }
     }

@@ -7,10 +7,11 @@ import { minutesInTheAir } from './flight-length.pipe';
 
 export type FlightOrder = 'departure' | 'fare' | 'length';
 
+/** Each order with the catalogue key of its name. */
 export const FLIGHT_ORDERS: readonly { value: FlightOrder; text: string }[] = [
-  { value: 'departure', text: 'Departure' },
-  { value: 'fare', text: 'Lowest fare' },
-  { value: 'length', text: 'Shortest flight' },
+  { value: 'departure', text: 'results.orderDeparture' },
+  { value: 'fare', text: 'results.orderFare' },
+  { value: 'length', text: 'results.orderLength' },
 ];
 
 const ADULT = 1;

@@ -13,6 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 
+import { SelectLanguageDirective } from '../../core/language/select-language.directive';
 import { IonIcon } from '../../ionic/ion-icon';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSelect } from '../../ionic/ion-select';
@@ -41,6 +42,7 @@ import { LendRippleDirective } from './lend-ripple.directive';
     IonFabButton,
     IonSelect,
     IonSelectOption,
+    SelectLanguageDirective,
     LendRippleDirective,
     CardSizeDirective,
     ScrollingModule,

@@ -1,5 +1,9 @@
-import { Component, computed, input, output } from '@angular/core';
-import { format } from 'date-fns';
+import { formatDate } from '@angular/common';
+import { Component, computed, inject, input, output } from '@angular/core';
+import { TranslocoPipe, translate } from '@jsverse/transloco';
+
+import { AppLanguage } from '../../core/language/app-language.service';
+import { languageOf } from '../../core/language/languages';
 
 import { addIcons } from '../../ionic/add-icons';
 import { closeCircleOutline } from '../../ionic/icons/close-circle-outline';
@@ -12,26 +16,28 @@ import { IonList } from '@ionic/angular/ion-list';
 import { City } from '@kestova/contracts';
 import { RecentSearch } from '../../shared/recent-searches/recent-search';
 
-function dayText(day: string): string {
+function dayText(day: string, locale: string): string {
   const [year, month, date] = day.split('-').map(Number) as [number, number, number];
-  return format(new Date(year, month - 1, date), 'd MMM yyyy');
+  return formatDate(new Date(year, month - 1, date), 'd MMM y', locale);
 }
 
 function count(n: number, one: string, many: string): string[] {
-  return n > 0 ? [`${n} ${n === 1 ? one : many}`] : [];
+  return n > 0 ? [translate(n === 1 ? one : many, { count: n })] : [];
 }
 
 /** The agent's last searches on the search screen: a tap fills the form, nothing more. */
 @Component({
   selector: 'app-recent-searches',
-  imports: [IonList, IonItem, IonLabel, IonButton, IonIcon],
+  imports: [IonList, IonItem, IonLabel, IonButton, IonIcon, TranslocoPipe],
   styleUrl: './recent-searches.component.scss',
   template: `
     @if (shown().length > 0) {
       <section aria-labelledby="recent-searches-title">
         <div class="title-row">
-          <h2 id="recent-searches-title">Recent Searches</h2>
-          <ion-button fill="clear" size="small" (click)="cleared.emit()">Clear All</ion-button>
+          <h2 id="recent-searches-title">{{ 'search.recentTitle' | transloco }}</h2>
+          <ion-button fill="clear" size="small" (click)="cleared.emit()">{{
+            'search.recentClear' | transloco
+          }}</ion-button>
         </div>
         <ion-list lines="full">
           @for (entry of shown(); track $index) {
@@ -40,12 +46,14 @@ function count(n: number, one: string, many: string): string[] {
               <button
                 type="button"
                 class="repeat"
-                [attr.aria-label]="'Repeat ' + entry.summary"
+                [attr.aria-label]="'search.recentRepeat' | transloco: { search: entry.summary }"
                 (click)="chosen.emit(entry.search)"
               >
                 <ion-label>
                   <h3>{{ entry.route }}</h3>
-                  <p>{{ entry.dates }}</p>
+                  <p>
+                    <bdi>{{ entry.dates }}</bdi>
+                  </p>
                   <p>{{ entry.party }}</p>
                 </ion-label>
               </button>
@@ -53,7 +61,7 @@ function count(n: number, one: string, many: string): string[] {
                 slot="end"
                 fill="clear"
                 color="medium"
-                [attr.aria-label]="'Remove ' + entry.summary"
+                [attr.aria-label]="'search.recentRemove' | transloco: { search: entry.summary }"
                 (click)="removed.emit(entry.search)"
               >
                 <ion-icon
@@ -75,27 +83,40 @@ export class RecentSearchesComponent {
   readonly chosen = output<RecentSearch>();
   readonly removed = output<RecentSearch>();
   readonly cleared = output<void>();
+  private readonly language = inject(AppLanguage);
 
   protected readonly shown = computed(() => {
+    const locale = this.language.current();
+    // Right to left, each code is isolated, so that the route reads from the right as the arrow shows.
+    const isolated = languageOf(locale).dir === 'rtl';
+    const arrow = ` ${translate('search.recentArrow')} `;
     const codes = new Map(this.cities().map((city) => [String(city.id), city.code]));
-    const code = (id: string) => codes.get(id) ?? id;
+    const code = (id: string) => {
+      const shown = codes.get(id) ?? id;
+      return isolated ? `\u2068${shown}\u2069` : shown;
+    };
     return this.searches().map((search) => {
       const route =
         search.mode === 'multiCity'
-          ? search.legs.map((leg) => `${code(leg.from)} → ${code(leg.to)}`).join(', ')
-          : `${code(search.legs[0]!.from)} → ${code(search.legs[0]!.to)}` +
-            (search.mode === 'twoWay' ? ` → ${code(search.legs[0]!.from)}` : '');
+          ? search.legs
+              .map((leg) => code(leg.from) + arrow + code(leg.to))
+              .join(translate('search.recentSeparator'))
+          : code(search.legs[0]!.from) +
+            arrow +
+            code(search.legs[0]!.to) +
+            (search.mode === 'twoWay' ? arrow + code(search.legs[0]!.from) : '');
       const days = [
         ...search.legs.map((leg) => leg.day),
         ...(search.returnDay ? [search.returnDay] : []),
       ];
-      const dates = [...new Set(days)].map(dayText).join(' – ');
+      const dates = [...new Set(days)].map((day) => dayText(day, locale)).join(' – ');
       const party = [
-        ...count(search.adults, 'adult', 'adults'),
-        ...count(search.children, 'child', 'children'),
-        ...count(search.infants, 'infant', 'infants'),
-      ].join(', ');
-      return { search, route, dates, party, summary: `${route}, ${dates}, ${party}` };
+        ...count(search.adults, 'search.recentAdult', 'search.recentAdults'),
+        ...count(search.children, 'search.recentChild', 'search.recentChildren'),
+        ...count(search.infants, 'search.recentInfant', 'search.recentInfants'),
+      ].join(translate('search.recentSeparator'));
+      const summary = translate('search.recentSummary', { route, dates, party });
+      return { search, route, dates, party, summary };
     });
   });
 

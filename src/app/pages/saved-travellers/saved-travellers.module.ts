@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -28,6 +29,7 @@ import { SavedTravellersPage } from './saved-travellers.page';
     IonLabel,
     IonButton,
     IonIcon,
+    TranslocoPipe,
   ],
   declarations: [SavedTravellersPage],
 })

@@ -1,4 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { translate } from '@jsverse/transloco';
 
 import { addIcons } from '../../ionic/add-icons';
 import { AlertController } from '../../ionic/alert-controller';
@@ -34,11 +35,11 @@ export class SavedTravellersPage implements OnInit {
 
   protected async removeAll(): Promise<void> {
     const alert = await this.alerts.create({
-      header: 'Delete All Travellers',
-      message: 'Every traveller kept on this phone will be deleted. Do you want to proceed?',
+      header: translate('saved.deleteAllTitle'),
+      message: translate('saved.deleteAllMessage'),
       buttons: [
-        { text: 'Delete All', role: 'confirm' },
-        { text: 'Cancel', role: 'cancel' },
+        { text: translate('saved.deleteAll'), role: 'confirm' },
+        { text: translate('saved.cancel'), role: 'cancel' },
       ],
     });
     await alert.present();

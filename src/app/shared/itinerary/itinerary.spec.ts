@@ -1,3 +1,9 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslocoService } from '@jsverse/transloco';
+
+import arabic from '../../../i18n/ar.json';
+import somali from '../../../i18n/so.json';
+import { loadLocaleData } from '../../core/language/locale-data';
 import { Itinerary, itineraryCalendar, itineraryText } from './itinerary';
 import { reservationItinerary } from './itinerary-sources';
 
@@ -44,6 +50,50 @@ const trip: Itinerary = reservationItinerary(
 );
 
 describe('the itinerary', () => {
+  beforeEach(() => TestBed.inject(TranslocoService));
+
+  it.each([
+    [
+      'ar' as const,
+      arabic,
+      [
+        'خط سير الرحلة على Kestova Air Ltd',
+        'رقم PNR: KQX7PA',
+        'الرحلة KV115: من Mogadishu (MGQ) إلى Dubai (DXB)',
+        '  المغادرة الأربعاء 5 مارس 2031 22:30، الوصول الخميس 6 مارس 2031 03:00 (3 س 30 د)',
+        'المسافرون:',
+        'الإجمالي: 1234.5$',
+        'الأوقات بالتوقيت المحلي لكل مطار.',
+      ],
+      'SUMMARY:Kestova Air Ltd KV115 من Mogadishu (MGQ) إلى Dubai (DXB)',
+    ],
+    [
+      'so' as const,
+      somali,
+      [
+        'Jadwalka safarka Kestova Air Ltd',
+        'KV102: Mogadishu (MGQ) ilaa Hargeisa (HGA)',
+        '  Wuxuu ambabaxayaa Axd 9 Mar 2031 17:45, wuxuu gaarayaa 19:15 (1 saac 30 daqiiqo)',
+        'Wadarta: 1234.5$',
+      ],
+      'SUMMARY:Kestova Air Ltd KV115 Mogadishu (MGQ) ilaa Dubai (DXB)',
+    ],
+  ])(
+    'is written in the language the app speaks (%s), values as they stand',
+    async (code, catalogue, lines, summary) => {
+      const transloco = TestBed.inject(TranslocoService);
+      transloco.setTranslation(catalogue, code);
+      transloco.setActiveLang(code);
+      await loadLocaleData(code);
+      const text = itineraryText(trip, 'Kestova Air Ltd', code).split('\n');
+      expect(text).toEqual(expect.arrayContaining(lines));
+      expect(text.join('\n')).not.toMatch(/Departs|Passengers|Total|Status/);
+      expect(itineraryCalendar(trip, 'Kestova Air Ltd', new Date(0)).split('\r\n')).toContain(
+        summary,
+      );
+    },
+  );
+
   it('reads as plain text: PNR, status, each flight in local times with its length, names, total', () => {
     expect(itineraryText(trip, 'Kestova Air Ltd')).toBe(
       [

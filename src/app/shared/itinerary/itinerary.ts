@@ -1,6 +1,8 @@
-import { format } from 'date-fns';
+import { formatDate } from '@angular/common';
+import { translate } from '@jsverse/transloco';
 
-import { airportInstant, flightLengthText, flightMinutes } from '@kestova/contracts';
+import { airportInstant, flightMinutes } from '@kestova/contracts';
+import { flightLengthWords } from '../flight-length/flight-length-words';
 import { amountText } from '../money/plain-amount';
 
 /** One flight of a trip, in its airports' local days and times. */
@@ -33,13 +35,14 @@ export interface Itinerary {
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
-/** "Thu 5 Mar 2031", read from the day's own digits so no zone moves it. */
-function dayText(day: string): string {
+/** "Thu 5 Mar 2031" in English, read from the day's own digits so no zone moves it. */
+function dayText(day: string, locale: string): string {
   const parts = DAY.exec(day);
   if (!parts) return day;
-  return format(
+  return formatDate(
     new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])),
-    'EEE d MMM yyyy',
+    'EEE d MMM y',
+    locale,
   );
 }
 
@@ -62,32 +65,52 @@ function lengthOf(flight: ItineraryFlight): number | null {
   });
 }
 
-function flightLines(flight: ItineraryFlight): string[] {
+function flightLines(flight: ItineraryFlight, locale: string): string[] {
   const sameDay = flight.arrivalDay.slice(0, 10) === flight.departureDay.slice(0, 10);
-  const arrives = sameDay
+  const arrival = sameDay
     ? timeText(flight.arrivalTime)
-    : `${dayText(flight.arrivalDay)} ${timeText(flight.arrivalTime)}`;
-  const length = flightLengthText(lengthOf(flight));
+    : `${dayText(flight.arrivalDay, locale)} ${timeText(flight.arrivalTime)}`;
+  const length = flightLengthWords(lengthOf(flight));
+  const times = {
+    day: dayText(flight.departureDay, locale),
+    time: timeText(flight.departureTime),
+    arrival,
+  };
   return [
-    `${flight.flightNo}: ${placeText(flight.fromCity, flight.fromCode)} to ${placeText(flight.toCity, flight.toCode)}`,
-    `  Departs ${dayText(flight.departureDay)} ${timeText(flight.departureTime)}, arrives ${arrives}` +
-      (length ? ` (${length})` : ''),
-    ...(flight.status ? [`  Status: ${flight.status}`] : []),
+    translate('itinerary.route', {
+      flightNo: flight.flightNo,
+      from: placeText(flight.fromCity, flight.fromCode),
+      to: placeText(flight.toCity, flight.toCode),
+    }),
+    '  ' +
+      (length
+        ? translate('itinerary.timesWithLength', { ...times, length })
+        : translate('itinerary.times', times)),
+    ...(flight.status ? [`  ${translate('itinerary.status', { status: flight.status })}`] : []),
   ];
 }
 
-/** The plain-text summary sent through the share sheet; times are the airports' local times. */
-export function itineraryText(itinerary: Itinerary, airline: string): string {
+/**
+ * The plain-text summary sent through the share sheet, in the app's language (its catalogue and
+ * `locale`, the Angular locale of day and month names); times are the airports' local times.
+ */
+export function itineraryText(itinerary: Itinerary, airline: string, locale = 'en'): string {
   const lines = [
-    `${airline} itinerary`,
-    `PNR: ${itinerary.pnr}`,
-    `Status: ${itinerary.status}`,
+    translate('itinerary.heading', { airline }),
+    translate('itinerary.pnr', { pnr: itinerary.pnr }),
+    translate('itinerary.status', { status: itinerary.status }),
     '',
   ];
-  itinerary.flights.forEach((flight) => lines.push(...flightLines(flight)));
-  lines.push('', 'Passengers:', ...itinerary.passengers.map((name) => `  ${name}`));
-  if (itinerary.total !== null) lines.push('', `Total: ${amountText(itinerary.total)}$`);
-  lines.push('', 'Times are local at each airport.');
+  itinerary.flights.forEach((flight) => lines.push(...flightLines(flight, locale)));
+  lines.push(
+    '',
+    translate('itinerary.passengers'),
+    ...itinerary.passengers.map((name) => `  ${name}`),
+  );
+  if (itinerary.total !== null) {
+    lines.push('', translate('itinerary.total', { amount: amountText(itinerary.total) }));
+  }
+  lines.push('', translate('itinerary.localTimes'));
   return lines.join('\n');
 }
 
@@ -118,7 +141,7 @@ function calendarTime(code: string | null, day: string, time: string): string {
   return `${day.slice(0, 10).replace(/-/g, '')}T${hours.padStart(2, '0')}${minutes}00`;
 }
 
-/** A calendar file of the trip: one event per flight, at the flight's real times. */
+/** A calendar file of the trip: one event per flight, at the flight's real times, named in the app's language. */
 export function itineraryCalendar(itinerary: Itinerary, airline: string, now: Date): string {
   const lines = [
     'BEGIN:VCALENDAR',
@@ -136,7 +159,7 @@ export function itineraryCalendar(itinerary: Itinerary, airline: string, now: Da
       `DTSTAMP:${utcStamp(now.getTime())}`,
       `DTSTART:${calendarTime(flight.fromCode, flight.departureDay, flight.departureTime)}`,
       `DTEND:${calendarTime(flight.toCode, flight.arrivalDay, flight.arrivalTime)}`,
-      `SUMMARY:${calendarText(`${airline} ${flight.flightNo} ${from} to ${to}`)}`,
+      `SUMMARY:${calendarText(translate('itinerary.calendarSummary', { airline, flightNo: flight.flightNo, from, to }))}`,
       `LOCATION:${calendarText(from)}`,
       `DESCRIPTION:${calendarText(`PNR ${itinerary.pnr}`)}`,
       'END:VEVENT',

@@ -1,6 +1,8 @@
 import { Component, inject, input } from '@angular/core';
+import { TranslocoPipe, translate } from '@jsverse/transloco';
 
 import { environment } from '../../../environments/environment';
+import { AppLanguage } from '../../core/language/app-language.service';
 import { TEXT_SHARE } from '../../core/device/text-share/text-share';
 import { TICKET_FILES } from '../../core/device/ticket-files/ticket-files';
 import { runsOnDevice } from '../../core/device/runs-on-device';
@@ -12,25 +14,22 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '../../ionic/ion-icon';
 import { Itinerary, itineraryCalendar, itineraryText } from './itinerary';
 
-const COPIED = 'The itinerary was copied to the clipboard';
-const NOT_SHARED = 'The itinerary could not be shared';
-const NO_CALENDAR = 'The calendar file could not be made';
 const CALENDAR_TYPE = 'text/calendar';
 
 /** Sends a reservation's trip to a customer as text, or to a calendar as an .ics file. */
 @Component({
   selector: 'app-share-itinerary',
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, TranslocoPipe],
   styles: ':host { display: block; }',
   template: `
     @if (itinerary(); as trip) {
       <ion-button expand="block" fill="outline" (click)="share(trip)">
         <ion-icon slot="start" name="share-outline" aria-hidden="true"></ion-icon>
-        Share Itinerary
+        {{ 'itinerary.share' | transloco }}
       </ion-button>
       <ion-button expand="block" fill="outline" (click)="addToCalendar(trip)">
         <ion-icon slot="start" name="calendar-outline" aria-hidden="true"></ion-icon>
-        Add to Calendar
+        {{ 'itinerary.addToCalendar' | transloco }}
       </ion-button>
     }
   `,
@@ -39,6 +38,7 @@ export class ShareItineraryComponent {
   private readonly textShare = inject(TEXT_SHARE);
   private readonly files = inject(TICKET_FILES);
   private readonly toast = inject(ToastService);
+  private readonly language = inject(AppLanguage);
 
   readonly itinerary = input<Itinerary | null>(null);
 
@@ -51,12 +51,12 @@ export class ShareItineraryComponent {
     try {
       const shared = await this.textShare.shareText(
         title,
-        itineraryText(trip, environment.companyName),
+        itineraryText(trip, environment.companyName, this.language.current()),
       );
-      if (shared === 'copied') this.toast.setNotifcation(COPIED);
+      if (shared === 'copied') this.toast.setNotifcation(translate('itinerary.copied'));
     } catch (failure) {
       console.error('The itinerary could not be shared', failure);
-      this.toast.setNotifcationFailedWithMessage(NOT_SHARED);
+      this.toast.setNotifcationFailedWithMessage(translate('itinerary.notShared'));
     }
   }
 
@@ -73,7 +73,7 @@ export class ShareItineraryComponent {
       await this.files.open(path, CALENDAR_TYPE).catch(() => this.files.share(path, fileName));
     } catch (failure) {
       console.error('The calendar file could not be made', failure);
-      this.toast.setNotifcationFailedWithMessage(NO_CALENDAR);
+      this.toast.setNotifcationFailedWithMessage(translate('itinerary.noCalendar'));
     }
   }
 }

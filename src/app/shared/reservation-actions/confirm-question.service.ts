@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
+import { translate } from '@jsverse/transloco';
 
+import { isolatedValues } from '../../core/language/isolated-values';
 import { AlertController } from '../../ionic/alert-controller';
-import { CONFIRM_QUESTION_LEAD, ConfirmCharge, confirmQuestionTail } from './confirm-question';
+import { ConfirmCharge, confirmQuestionTail } from './confirm-question';
 
 function focusOn(target: HTMLElement): void {
   const control = target.shadowRoot?.querySelector<HTMLElement>('button, a, input');
@@ -22,20 +24,24 @@ export class ConfirmQuestionService {
     returnFocusTo?: HTMLElement | null,
   ): Promise<boolean> {
     const tail = confirmQuestionTail(charge);
+    const lead = translate('reservation.confirmLead');
     const alert = await this.alerts.create({
-      header: 'Confirm Reservation',
-      message: CONFIRM_QUESTION_LEAD + pnr + tail,
+      header: translate('reservation.confirmTitle'),
+      message: lead + pnr + translate(tail.key, tail.amounts),
       buttons: [
-        { text: 'Confirm', role: 'confirm' },
-        { text: 'Cancel', role: 'cancel' },
+        { text: translate('reservation.confirm'), role: 'confirm' },
+        { text: translate('reservation.cancel'), role: 'cancel' },
       ],
     });
-    // The PNR comes from the service: a text node of its own, never markup.
+    // The PNR comes from the service: a text node of its own, never markup; isolated, as are
+    // the amounts, so that none reorders inside Arabic text.
     const message = alert.querySelector('.alert-message');
     if (message) {
-      const bold = message.ownerDocument.createElement('strong');
+      const document = message.ownerDocument;
+      const bold = document.createElement('strong');
       bold.textContent = pnr;
-      message.replaceChildren(CONFIRM_QUESTION_LEAD, bold, tail);
+      bold.dir = 'ltr';
+      message.replaceChildren(lead, bold, ...isolatedValues(document, tail.key, tail.amounts));
     }
     await alert.present();
     const { role } = await alert.onDidDismiss();

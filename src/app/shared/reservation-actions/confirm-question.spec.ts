@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslocoService, translate } from '@jsverse/transloco';
 
 import { AlertController } from '../../ionic/alert-controller';
 import { confirmQuestionTail } from './confirm-question';
@@ -31,8 +32,10 @@ describe('the confirm question', () => {
       { amount: 0.1, balance: 0.3 },
       ' and charge 0.1$: your balance will be 0.2$. Do you want to proceed?',
     ],
-  ])('names %s', (_case, charge, tail) => {
-    expect(confirmQuestionTail(charge)).toBe(tail);
+  ])('names %s', (_case, charge, text) => {
+    TestBed.inject(TranslocoService);
+    const tail = confirmQuestionTail(charge);
+    expect(translate(tail.key, tail.amounts)).toBe(text);
   });
 
   it('shows a PNR that looks like markup as text, and answers the choice', async () => {
@@ -75,6 +78,10 @@ describe('the confirm question', () => {
     expect(message.textContent).toBe(
       `This action will confirm the reservation ${pnr} and charge 100$: your balance will be 200$. Do you want to proceed?`,
     );
+    expect([...message.querySelectorAll('bdi')].map((value) => value.textContent)).toEqual([
+      '100$',
+      '200$',
+    ]);
     expect(created[0]!.header).toBe('Confirm Reservation');
     expect(created[0]!.buttons.map((button) => button.text)).toEqual(['Confirm', 'Cancel']);
   });

@@ -8,19 +8,22 @@ export interface ConfirmCharge {
   balance: number | null;
 }
 
-export const CONFIRM_QUESTION_LEAD = 'This action will confirm the reservation ';
+/** The words after the PNR, as a catalogue key and the amounts it names ("365.5$"). */
+export interface ConfirmQuestionTail {
+  key: string;
+  amounts: Record<string, string>;
+}
 
 /** The words after the PNR: the amount to be charged and the balance it leaves. */
-export function confirmQuestionTail({ amount, balance }: ConfirmCharge): string {
-  if (amount === null) return ' and charge its total to your balance. Do you want to proceed?';
+export function confirmQuestionTail({ amount, balance }: ConfirmCharge): ConfirmQuestionTail {
+  if (amount === null) return { key: 'reservation.confirmTailNoAmount', amounts: {} };
   const charged = `${amountText(amount)}$`;
-  if (balance === null) {
-    return ` and charge ${charged} to your balance. Do you want to proceed?`;
-  }
+  if (balance === null) return { key: 'reservation.confirmTailNoBalance', amounts: { charged } };
   const left = plainAmount(balance - amount);
-  const leaves =
-    left < 0
-      ? `your balance of ${amountText(balance)}$ is ${amountText(-left)}$ short`
-      : `your balance will be ${amountText(left)}$`;
-  return ` and charge ${charged}: ${leaves}. Do you want to proceed?`;
+  return left < 0
+    ? {
+        key: 'reservation.confirmTailShort',
+        amounts: { charged, balance: `${amountText(balance)}$`, short: `${amountText(-left)}$` },
+      }
+    : { key: 'reservation.confirmTailLeft', amounts: { charged, left: `${amountText(left)}$` } };
 }
