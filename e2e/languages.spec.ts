@@ -300,8 +300,9 @@ for (const language of LANGUAGES) {
       await chooseFromPopover(page, adult, text('passengers.passengerTitle'), 'Mrs');
       await adult.getByLabel(text('passengers.firstName')).fill('amina');
       await adult.getByLabel(text('passengers.lastName')).pressSequentially('warsame');
+      // An adult is 12 or older on the day of each flight: the picker opens on the latest such month.
       const born = new Date();
-      born.setDate(1);
+      born.setFullYear(born.getFullYear() - 12, born.getMonth(), 1);
       const birthPicker = overlayEvent(page, 'ionModalDidPresent');
       await adult
         .getByRole('button', { name: new RegExp(`^${text('passengers.dateOfBirth')}`) })
