@@ -92,6 +92,35 @@ describe('LoadingOverlayService', () => {
     expect(document.activeElement).toBe(button);
   });
 
+  it('draws one overlay for parallel requests that outlast the delay, gone with the last of them', async () => {
+    const { overlays, created, presented, dismissed, area } = setUp();
+    const first = overlays.open();
+    await vi.advanceTimersByTimeAsync(OVERLAY_DELAY_MS / 2);
+    const others = Array.from({ length: 3 }, () => overlays.open());
+    await vi.advanceTimersByTimeAsync(OVERLAY_DELAY_MS);
+    const late = overlays.open();
+    await vi.advanceTimersByTimeAsync(OVERLAY_DELAY_MS * 2);
+    expect(created).toHaveLength(1);
+    expect(presented).toHaveLength(1);
+    first.close();
+    others.forEach((request) => request.close());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dismissed).toHaveLength(0);
+    expect(area.hasAttribute('inert')).toBe(true);
+    late.close();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dismissed).toEqual(presented);
+    expect(area.hasAttribute('inert')).toBe(false);
+
+    // A request after the last one ended draws an overlay of its own again.
+    const next = overlays.open();
+    await vi.advanceTimersByTimeAsync(OVERLAY_DELAY_MS);
+    expect(presented).toHaveLength(2);
+    next.close();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dismissed).toEqual(presented);
+  });
+
   it.each([
     ['one slow request', 1],
     ['a slow request and the one it starts as it ends, while its overlay still shows', 2],

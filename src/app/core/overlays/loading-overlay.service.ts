@@ -35,6 +35,15 @@ function giveFocusBack(previous: HTMLElement | null): void {
 /** How long a request may run before its overlay is drawn: quick answers never flash a spinner. */
 export const OVERLAY_DELAY_MS = 200;
 
+/** The shell shows the page to screen readers again once the last overlay has gone. */
+const dismissOverlay = (overlay: HTMLIonLoadingElement) => overlay.dismiss().catch(() => undefined);
+
+/** One drawn overlay: its element once created, and whether the requests it covers have ended. */
+interface DrawnOverlay {
+  element?: HTMLIonLoadingElement;
+  closed: boolean;
+}
+
 /** What the overlay covers: the menu and the screens (toasts and overlays lie outside it). */
 const BLOCKED_AREA = 'ion-split-pane';
 
@@ -42,6 +51,7 @@ const BLOCKED_AREA = 'ion-split-pane';
  * The modal overlay that blocks the screen while a request is under way; its content is one
  * picture. The screen is blocked (inert: no taps, no keys) from the moment the request starts;
  * the overlay itself is drawn only if the request is still running after OVERLAY_DELAY_MS.
+ * Requests under way at the same time share one drawn overlay, which goes with the last of them.
  * Overlay work runs outside Angular's zone, so it starts no change detection of its own.
  */
 @Injectable({ providedIn: 'root' })
@@ -50,53 +60,73 @@ export class LoadingOverlayService {
   private readonly zone = inject(NgZone);
   private blocking = 0;
   private focusBeforeBlock: HTMLElement | null = null;
+  /** The overlay drawn for the requests under way, from its creation until the last one ends. */
+  private drawn: DrawnOverlay | null = null;
 
   open(): LoadingOverlay {
     let closed = false;
-    let element: HTMLIonLoadingElement | undefined;
     this.block();
-    // The shell shows the page to screen readers again once the last overlay has gone.
-    const dismiss = (overlay: HTMLIonLoadingElement) => overlay.dismiss().catch(() => undefined);
-    const timer = this.zone.runOutsideAngular(() =>
-      setTimeout(() => {
-        void this.loading
-          .create({ spinner: null, cssClass: SPINNER_CLASS, backdropDismiss: false })
-          .then(async (created) => {
-            element = created;
-            if (closed) {
-              // The request ended before the overlay was ready: it is never shown.
-              created.remove();
-              return;
-            }
-            created.querySelector('.loading-content')?.remove();
-            const picture = document.createElement('img');
-            picture.src = SPINNER_PICTURE;
-            picture.alt = translate('app.loading');
-            picture.className = SPINNER_CLASS;
-            created.querySelector('.loading-wrapper')?.appendChild(picture);
-            await created.present();
-            // The request may have ended while the overlay was appearing.
-            if (closed) await dismiss(created);
-          })
-          .catch(() => undefined);
-      }, OVERLAY_DELAY_MS),
-    );
+    // While an overlay is drawn already, the request shares it: no timer, no element of its own.
+    const timer = this.drawn
+      ? undefined
+      : this.zone.runOutsideAngular(() =>
+          setTimeout(() => {
+            if (!closed) this.draw();
+          }, OVERLAY_DELAY_MS),
+        );
     return {
       close: () => {
         if (closed) return;
         closed = true;
         clearTimeout(timer);
         const previous = this.unblock();
-        if (!element) return;
-        // A drawn overlay holds the focus while shown, and leaves it on nothing as it goes.
-        this.zone.runOutsideAngular(
-          () =>
-            void dismiss(element!).then(() => {
-              if (this.blocking === 0) giveFocusBack(previous);
-            }),
-        );
+        if (this.blocking === 0) this.undraw(previous);
       },
     };
+  }
+
+  /** Draws the one overlay of the requests under way, unless it is drawn or appearing already. */
+  private draw(): void {
+    if (this.drawn) return;
+    const drawn: DrawnOverlay = { closed: false };
+    this.drawn = drawn;
+    void this.loading
+      .create({ spinner: null, cssClass: SPINNER_CLASS, backdropDismiss: false })
+      .then(async (created) => {
+        drawn.element = created;
+        if (drawn.closed) {
+          // The requests ended before the overlay was ready: it is never shown.
+          created.remove();
+          return;
+        }
+        created.querySelector('.loading-content')?.remove();
+        const picture = document.createElement('img');
+        picture.src = SPINNER_PICTURE;
+        picture.alt = translate('app.loading');
+        picture.className = SPINNER_CLASS;
+        created.querySelector('.loading-wrapper')?.appendChild(picture);
+        await created.present();
+        // The requests may have ended while the overlay was appearing.
+        if (drawn.closed) await dismissOverlay(created);
+      })
+      .catch(() => undefined);
+  }
+
+  /** The last request has ended: its overlay goes, and the focus it held goes back. */
+  private undraw(previous: HTMLElement | null): void {
+    const drawn = this.drawn;
+    if (!drawn) return;
+    this.drawn = null;
+    drawn.closed = true;
+    const element = drawn.element;
+    if (!element) return;
+    // A drawn overlay holds the focus while shown, and leaves it on nothing as it goes.
+    this.zone.runOutsideAngular(
+      () =>
+        void dismissOverlay(element).then(() => {
+          if (this.blocking === 0) giveFocusBack(previous);
+        }),
+    );
   }
 
   private block(): void {
