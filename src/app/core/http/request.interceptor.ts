@@ -5,7 +5,7 @@ import {
   HttpInterceptor,
   HttpRequest,
 } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import {
   BehaviorSubject,
   EMPTY,
@@ -16,12 +16,12 @@ import {
   finalize,
   switchMap,
   throwError,
-  timeout,
 } from 'rxjs';
 import { translate } from '@jsverse/transloco';
 
 import { environment } from '../../../environments/environment';
 import { AuthenticationService } from '../session/authentication.service';
+import { failWithoutAnswer } from './answer-time-limit';
 import { failureMessage, UNEXPECTED_ERROR } from './failure-message';
 import { LoadingOverlayService } from '../overlays/loading-overlay.service';
 import { REQUEST_TIME_LIMIT_MS } from './request-time-limit';
@@ -48,6 +48,7 @@ export class RequestInterceptor implements HttpInterceptor {
   private readonly auth = inject(AuthenticationService);
   private readonly toast = inject(ToastService);
   private readonly overlays = inject(LoadingOverlayService);
+  private readonly zone = inject(NgZone);
 
   private readonly deviceId = inject(DeviceIdService);
   readonly tokenSubject = new BehaviorSubject<string | null>(null);
@@ -141,15 +142,9 @@ export class RequestInterceptor implements HttpInterceptor {
 
   /** Sends a decorated request to the network; one that gets no answer in time fails as unreachable. */
   private send(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    return next.handle(request).pipe(
-      timeout({
-        each: request.context.get(REQUEST_TIME_LIMIT_MS),
-        with: () =>
-          throwError(
-            () => new HttpErrorResponse({ status: 0, statusText: 'No answer', url: request.url }),
-          ),
-      }),
-    );
+    return next
+      .handle(request)
+      .pipe(failWithoutAnswer(request.context.get(REQUEST_TIME_LIMIT_MS), request.url, this.zone));
   }
 
   private handleFailure(
