@@ -107,3 +107,30 @@ describe('an odd reservation record', () => {
     expect(filter.apply('Boo').map((entry) => entry.id)).toEqual([5]);
   });
 });
+
+describe('BookingFilter, key stroke after key stroke', () => {
+  it('gives the same list back while the result stays as it was, and a new one when it changes', () => {
+    const filter = new BookingFilter(list, 'en-US');
+    const all = filter.apply('');
+    expect(filter.apply('')).toBe(all);
+    const narrowed = filter.apply('A');
+    expect(narrowed.map((entry) => entry.id)).toEqual([1, 3]);
+    expect(filter.apply('AB')).toBe(narrowed);
+    expect(filter.apply('AB1').map((entry) => entry.id)).toEqual([1]);
+    expect(filter.apply('').map((entry) => entry.id)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('never finds a text that runs from the end of a PNR into the status', () => {
+    const filter = new BookingFilter([booking(1, 'AB12CD', 'Booked', '2021-03-05T10:00:00Z')]);
+    expect(filter.apply('CDBooked')).toEqual([]);
+    expect(filter.apply('CD\nBooked')).toEqual([]);
+    expect(filter.apply('CD').map((entry) => entry.id)).toEqual([1]);
+  });
+
+  it('reads a record that carries null for its PNR or status as empty texts', () => {
+    const odd = { ...booking(1, 'AB12CD', 'Booked', '2021-03-05T10:00:00Z'), pnrNumber: null };
+    const filter = new BookingFilter([odd as unknown as ReservationSummaryDTO]);
+    expect(filter.apply('null')).toEqual([]);
+    expect(filter.apply('Book').map((entry) => entry.id)).toEqual([1]);
+  });
+});

@@ -76,18 +76,35 @@ export function reservationDay(value: string | null | undefined): string | null 
 
 /**
  * Narrows the reservation list by the filter text: a case-sensitive part of the PNR or of the
- * status as received, or the text read as a date naming the day of the reservation. The days
- * are worked out once per list so that each later key stroke costs only comparisons.
+ * status as received, or the text read as a date naming the day of the reservation. Each
+ * entry's searched texts are read once per list and the days worked out once, so that each later
+ * key stroke costs only comparisons; a key stroke that leaves the result as it was gives the
+ * same list back, so nothing is drawn again.
  */
 export class BookingFilter {
   private days: readonly (string | null)[] | undefined;
+  /** Each entry's PNR and status, one text apart, so one search reads both. */
+  private readonly texts: readonly string[];
+  private lastResult: ReservationSummaryDTO[] | undefined;
 
   constructor(
     private readonly bookings: readonly ReservationSummaryDTO[],
     readonly locale: string = deviceLocale(),
-  ) {}
+  ) {
+    // Odd records carry null where a text belongs; they read as empty text.
+    this.texts = bookings.map(
+      (booking) => `${booking.pnrNumber ?? ''}\n${booking.reservationStatus ?? ''}`,
+    );
+  }
 
   apply(text: string): ReservationSummaryDTO[] {
+    const result = this.matching(text);
+    if (this.lastResult && sameEntries(this.lastResult, result)) return this.lastResult;
+    this.lastResult = result;
+    return result;
+  }
+
+  private matching(text: string): ReservationSummaryDTO[] {
     if (text === '') return [...this.bookings];
     const day = typedDay(text, this.locale);
     // Worked out with the first date typed, not when the list arrives: most filters are no date.
@@ -95,12 +112,23 @@ export class BookingFilter {
       day === null
         ? []
         : (this.days ??= this.bookings.map((booking) => reservationDay(booking.reservationDate)));
-    // Odd records carry null where a text belongs; they read as empty text.
+    // A text holding a line break cannot be part of one value; a search across the two must not match.
+    const searchable = !text.includes('\n');
+    const texts = this.texts;
     return this.bookings.filter(
-      (booking, index) =>
-        (booking.pnrNumber ?? '').includes(text) ||
-        (booking.reservationStatus ?? '').includes(text) ||
-        (day !== null && days[index] === day),
+      (_booking, index) =>
+        (searchable && texts[index]!.includes(text)) || (day !== null && days[index] === day),
     );
   }
+}
+
+function sameEntries(
+  before: readonly ReservationSummaryDTO[],
+  after: readonly ReservationSummaryDTO[],
+): boolean {
+  if (before.length !== after.length) return false;
+  for (let index = 0; index < before.length; index++) {
+    if (before[index] !== after[index]) return false;
+  }
+  return true;
 }

@@ -11,8 +11,20 @@ export class ShutWhenReusedDirective {
   private shownId: number | undefined;
 
   @Input({ required: true }) set appShutWhenReused(reservationId: number) {
-    if (this.shownId !== undefined && this.shownId !== reservationId) void this.shutIfOpen();
+    if (this.shownId !== undefined && this.shownId !== reservationId && this.mayBeOpen()) {
+      void this.shutIfOpen();
+    }
     this.shownId = reservationId;
+  }
+
+  /**
+   * The element tells its open amount only through a promise: an entry at rest, whose item is not
+   * moved aside and which is not in its sliding state, is told apart without asking it.
+   */
+  private mayBeOpen(): boolean {
+    const entry = this.entry.nativeElement;
+    if (entry.classList.contains('item-sliding-active-slide')) return true;
+    return !!entry.querySelector<HTMLElement>('ion-item')?.style.transform;
   }
 
   private async shutIfOpen(): Promise<void> {
