@@ -1,6 +1,8 @@
 import { Locator, Page } from '@playwright/test';
 
-import { expect, startSignedIn, test } from './fixtures';
+import { expect, overlaysClosed, startSignedIn, test } from './fixtures';
+import { overlayEvent } from './ionic-controls';
+import { setTextSize } from './text-fit';
 import { createReservation } from './reservations';
 
 const shownOverlaysClosed = (page: Page) =>
@@ -38,6 +40,23 @@ test.describe('layout at the edges', () => {
     const user = await textBox(row.locator('td').nth(3));
     expect(user.left - time.right).toBeGreaterThanOrEqual(6);
     await page.screenshot({ path: test.info().outputPath('activity-320.png') });
+  });
+
+  test('at twice the text size the date picker’s month stays clear of its "<"', async ({
+    page,
+  }) => {
+    await page.goto('/flight-search');
+    await expect(page.getByRole('button', { name: 'Flight From' })).toBeVisible();
+    await overlaysClosed(page);
+    await setTextSize(page, 200);
+    const opened = overlayEvent(page, 'ionModalDidPresent');
+    await page.getByRole('button', { name: /^Departure Date/ }).click();
+    await opened;
+    const picker = page.locator('ion-modal.show-modal ion-datetime');
+    const month = (await picker.locator('[part="month-year-button"]').boundingBox())!;
+    const previous = (await picker.getByRole('button', { name: 'Previous month' }).boundingBox())!;
+    expect(month.x + month.width).toBeLessThanOrEqual(previous.x + 1);
+    await page.screenshot({ path: test.info().outputPath('picker-200.png') });
   });
 });
 
