@@ -27,7 +27,13 @@ export async function measureFlightResults(
   const answerFor = (searched: string): string => {
     const [month, date, year] = searched.split('/');
     const day = `${year}-${month}-${date}`;
-    if (!answers.has(day)) answers.set(day, JSON.stringify(generatedFlights(flightCount, day)));
+    if (!answers.has(day)) {
+      // Searched for today, the flights leave from a few minutes ahead on.
+      const now = new Date();
+      const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+      const earliest = day === today ? now.getHours() * 60 + now.getMinutes() + 5 : 0;
+      answers.set(day, JSON.stringify(generatedFlights(flightCount, day, earliest)));
+    }
     return answers.get(day)!;
   };
   try {

@@ -3,13 +3,23 @@ import type { FlightResult } from '@kestova/contracts';
 /**
  * A leg with many flights, for the results screen: the seeded service schedules only a few a
  * day, so the benchmark answers the search itself with these records (same shape as the
- * service's answer). Every flight sells all four fare classes.
+ * service's answer). Every flight sells all four fare classes. They leave in their order, from
+ * `earliestMinute` of the day on, so that the first flight is the first card and none has left
+ * (a flight that has left cannot be chosen).
  */
-export function generatedFlights(count: number, day = '2026-12-24'): FlightResult[] {
+export function generatedFlights(
+  count: number,
+  day = '2026-12-24',
+  earliestMinute = 0,
+): FlightResult[] {
   const flights: FlightResult[] = [];
+  const lastMinute = 24 * 60 - 1;
+  const first = Math.min(earliestMinute, lastMinute);
   for (let index = 1; index <= count; index++) {
-    const hour = String(index % 24).padStart(2, '0');
-    const minute = String((index * 7) % 60).padStart(2, '0');
+    const leaves =
+      first + Math.floor(((index - 1) * (lastMinute - first)) / Math.max(count - 1, 1));
+    const hour = String(Math.floor(leaves / 60)).padStart(2, '0');
+    const minute = String(leaves % 60).padStart(2, '0');
     flights.push({
       id: 90_000 + index,
       flightId: 80_000 + index,
