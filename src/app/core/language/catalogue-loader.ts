@@ -1,15 +1,17 @@
 import { Injectable } from '@angular/core';
 import { Translation, TranslocoLoader } from '@jsverse/transloco';
 
+import en from '../../../i18n/en.json';
 import { LanguageCode } from './languages';
 
 /**
- * Each catalogue is a chunk of its own, fetched when its language is first shown: the first
- * screen carries none of the languages it does not show. Not through HttpClient, whose pipeline
- * would show the loading overlay and send the session's headers.
+ * Somali and Arabic are chunks of their own, fetched when their language is first shown. English,
+ * the default and the fallback, comes with the app: the first screen waits for its language, and
+ * a fetch of its own would cost every English start one more round trip. Not through HttpClient,
+ * whose pipeline would show the loading overlay and send the session's headers.
  */
 const CATALOGUES: Record<LanguageCode, () => Promise<{ default: Translation }>> = {
-  en: () => import('../../../i18n/en.json'),
+  en: async () => ({ default: en }),
   so: () => import('../../../i18n/so.json'),
   ar: () => import('../../../i18n/ar.json'),
 };
