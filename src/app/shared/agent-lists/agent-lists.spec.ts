@@ -1,46 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject } from 'rxjs';
+import { setUpAgentStores } from './agent-stores.testing';
 
-import { AuthenticationService } from '../../core/session/authentication.service';
-import { CurrentUser } from '@kestova/contracts';
-import { LocalDatabase } from '../../core/local-database';
-import { AgentLists } from './agent-lists';
-
-function setUp() {
-  localStorage.clear();
-  const rows = new Map<string, unknown>();
-  const user = new BehaviorSubject<CurrentUser | null>(null);
-  let token: object | null = null;
-  TestBed.configureTestingModule({
-    providers: [
-      {
-        provide: LocalDatabase,
-        useValue: {
-          get: async (key: string) => structuredClone(rows.get(key)) ?? null,
-          set: async (key: string, value: unknown) => void rows.set(key, structuredClone(value)),
-          remove: async (key: string) => void rows.delete(key),
-          keys: async () => [...rows.keys()],
-        },
-      },
-      {
-        provide: AuthenticationService,
-        useValue: {
-          currentUser: user,
-          get currentUserValue() {
-            return user.value;
-          },
-          getTokenValue: () => token,
-        },
-      },
-    ],
-  });
-  const lists = TestBed.inject(AgentLists);
-  const signIn = (userName: string | null) => {
-    token = userName === null ? null : { accessToken: 'a', refreshToken: 'r' };
-    user.next(userName === null ? null : { user: { firstName: '', lastName: '', userName } });
-  };
-  return { lists, rows, signIn, user };
-}
+const setUp = setUpAgentStores;
 
 describe('the lists kept for an agent', () => {
   it('hands each list only to its owner: the agent signed in, or the guests of the phone', async () => {
