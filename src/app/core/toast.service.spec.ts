@@ -9,7 +9,13 @@ async function settle(): Promise<void> {
 
 /** A toast controller whose toasts stay until the test dismisses them. */
 function setUp() {
-  const shown: { message: string; color?: string; dismiss: () => void }[] = [];
+  const shown: {
+    message: string;
+    color?: string;
+    duration?: number;
+    buttons?: { text: string; handler: () => void }[];
+    dismiss: () => void;
+  }[] = [];
   TestBed.configureTestingModule({
     providers: [
       {
@@ -62,5 +68,18 @@ describe('ToastService', () => {
     service.setNotifcationFailedWithMessage('Reservation confirmed.');
     await settle();
     expect(shown.map((toast) => toast.color)).toEqual([undefined, undefined, 'danger']);
+  });
+
+  it('offers an undo button on a removal notice, which runs the undo when tapped', async () => {
+    const { service, shown } = setUp();
+    const undone: string[] = [];
+    service.setNotificationWithUndo('Recent searches cleared.', () => undone.push('back'));
+    await settle();
+    const [toast] = shown;
+    expect(toast!.buttons!.map((button) => button.text)).toEqual(['Undo']);
+    expect(toast!.duration).toBeGreaterThanOrEqual(5000);
+    expect(undone).toEqual([]);
+    toast!.buttons![0]!.handler();
+    expect(undone).toEqual(['back']);
   });
 });

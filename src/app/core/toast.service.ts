@@ -1,9 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { translate } from '@jsverse/transloco';
 
+import type { ToastButton } from '@ionic/core/components';
+
 import { ToastController } from '../ionic/toast-controller';
 
 type ToastColour = 'success' | 'danger' | undefined;
+
+/** Long enough to read the notice and reach its button. */
+const UNDO_DELAY = 6000;
 
 /**
  * Short notices over the current screen; each call shows one toast and returns at once. A
@@ -41,7 +46,19 @@ export class ToastService {
     this.show(message, duration, 'success');
   }
 
-  private show(message: string, duration: number, color: ToastColour): void {
+  /** A notice of something just removed, with an "Undo" button that runs `undo` while it shows. */
+  setNotificationWithUndo(message: string, undo: () => void): void {
+    this.show(message, UNDO_DELAY, undefined, [
+      { text: translate('app.undo'), role: 'undo', handler: undo },
+    ]);
+  }
+
+  private show(
+    message: string,
+    duration: number,
+    color: ToastColour,
+    buttons?: ToastButton[],
+  ): void {
     const failure = color === 'danger';
     if (failure) {
       if (this.failuresShown.has(message)) return;
@@ -51,7 +68,7 @@ export class ToastService {
       if (failure) this.failuresShown.delete(message);
     };
     void this.toasts
-      .create({ message, duration, color })
+      .create({ message, duration, color, ...(buttons ? { buttons } : {}) })
       .then(async (toast) => {
         void toast.onDidDismiss().then(gone, gone);
         await toast.present();
