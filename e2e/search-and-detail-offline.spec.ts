@@ -126,7 +126,9 @@ test.describe('recent searches, in Somali', () => {
     await page.getByRole('button', { name: so('search.multiple') }).click();
     const targets = {
       swap: page.getByRole('button', { name: so('search.swapCities') }),
-      remove: recent.getByRole('button', { name: /^Ka saar / }),
+      remove: recent.getByRole('button', {
+        name: new RegExp(`^${so('search.recentRemove').split('{{')[0]}`),
+      }),
       addFlight: page.getByRole('button', { name: so('search.addFlight') }),
       clearAll: recent.getByRole('button', { name: so('search.recentClear') }),
     };

@@ -129,11 +129,12 @@ export class BookingDetailPage implements OnInit {
 
   constructor() {
     addIcons({ checkmarkDoneOutline, mailOutline, documentOutline, closeCircleOutline });
-    // The service answers again (to any request): what could not be read is read now.
+    // The service answers again (to any request): what could not be read, or was shown from
+    // the phone's copy, is read now.
     effect(() => {
       if (!this.reach.reachable()) return;
       untracked(() => {
-        if (this.missing().size > 0) this.fetchInitialData();
+        if (this.missing().size > 0 || this.offlineAsOf() !== null) this.fetchInitialData();
       });
     });
   }

@@ -44,7 +44,7 @@ function parts() {
  * The screen drawn without zone.js: whatever arrives in a callback after the first drawing
  * shows only if the screen's state says so.
  */
-async function render() {
+async function render(kept: Record<string, unknown> = {}) {
   const reads = parts();
   TestBed.configureTestingModule({
     imports: [BookingDetailPageModule],
@@ -73,7 +73,7 @@ async function render() {
       { provide: TICKET_FILES, useValue: { canShare: async () => false } },
       { provide: TEXT_SHARE, useValue: {} },
       { provide: SavedTickets, useValue: { recording: (files: unknown) => files } },
-      fakeOfflineCopies(),
+      fakeOfflineCopies(kept),
     ],
   });
   const fixture = TestBed.createComponent(BookingDetailPage);
@@ -155,5 +155,32 @@ describe('BookingDetailPage drawn', () => {
     expect(value('Total')).toEqual(['300']);
     expect(element.querySelector('.not-kept')).toBeNull();
     expect(actionsOff()).toEqual([false, false, false, false]);
+  });
+
+  it('shows the kept parts under the band while offline, and reads them afresh once the service answers', async () => {
+    const { element, reads, settle, value, title } = await render({
+      'booking/17/reservation': { id: 17, pnrNumber: 'AB12CD' },
+      'booking/17/contacts': [],
+      'booking/17/passengers': [],
+      'booking/17/fares': [FARE],
+      'booking/17/flights': [],
+      'booking/17/activity': [],
+    });
+    const reach = TestBed.inject(ServiceReach);
+    reach.reachable.set(false);
+    reads.unanswered();
+    await settle();
+    expect(value('Total')).toEqual(['300']);
+    expect(element.querySelector('app-offline-band')).not.toBeNull();
+    expect(title()).toBe('Reservation: AB12CD');
+    expect(element.querySelectorAll('ion-card.section')).toHaveLength(5);
+
+    reach.reachable.set(true);
+    await settle();
+    expect(reads.asked.get('fares')).toHaveLength(2);
+    reads.answer('fares', [{ ...FARE, numberOfTickets: 3 }]);
+    await settle();
+    expect(value('Total')).toEqual(['450']);
+    expect(element.querySelector('app-offline-band')).toBeNull();
   });
 });
