@@ -137,7 +137,8 @@ test.describe('recent searches, in Somali', () => {
       expect.soft(width, `${name} width`).toBeGreaterThanOrEqual(44);
       expect.soft(height, `${name} height`).toBeGreaterThanOrEqual(44);
     }
-    await page.screenshot({ path: test.info().outputPath('targets-so.png'), fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('targets-so.png') });
+    await recent.screenshot({ path: test.info().outputPath('recent-so.png') });
 
     await targets.clearAll.click();
     await expect(recent.locator('h3')).toHaveCount(0);
