@@ -2,6 +2,8 @@ import { ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { CORE_PREFIX, RESERVATION_PREFIX } from '@kestova/contracts';
+
 import { benchSettings } from './settings';
 
 export interface ServiceSession {
@@ -47,8 +49,8 @@ export async function startReservationService(port: number): Promise<RunningServ
   const origin = `http://127.0.0.1:${port}`;
   const service: RunningService = {
     origin,
-    coreUrl: `${origin}/QDX/kestova/Core/api`,
-    apiUrl: `${origin}/QDX/kestova/ReservationApi/api`,
+    coreUrl: `${origin}${CORE_PREFIX}`,
+    apiUrl: `${origin}${RESERVATION_PREFIX}`,
     signIn: () => signIn(service),
     stop: () =>
       new Promise<void>((done) => {

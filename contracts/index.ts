@@ -4,6 +4,8 @@
  * platform API, so the app, the service, the browser tests and the benchmark all import it.
  */
 export * from './reference-ids';
+export * from './service-paths';
+export * from './wire-date';
 export * from './records/account-records';
 export * from './records/flight-records';
 export * from './records/reference-records';

@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { CORE_PREFIX, RESERVATION_PREFIX } from '@kestova/contracts';
+
 /** Finds Debian's Chromium (or CHROME_PATH); browsers are never downloaded. */
 function findChromium(): string {
   const configured = process.env['CHROME_PATH'];
@@ -26,7 +28,7 @@ export function e2eSettings() {
     appPort,
     outDir: process.env['E2E_OUT'] ?? 'e2e/.out/app',
     chromium: findChromium(),
-    apiUrl: `http://127.0.0.1:${apiPort}/QDX/kestova/ReservationApi/api`,
-    coreUrl: `http://127.0.0.1:${apiPort}/QDX/kestova/Core/api`,
+    apiUrl: `http://127.0.0.1:${apiPort}${RESERVATION_PREFIX}`,
+    coreUrl: `http://127.0.0.1:${apiPort}${CORE_PREFIX}`,
   };
 }

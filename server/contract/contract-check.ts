@@ -1,3 +1,4 @@
+import { localWireDate } from '@kestova/contracts';
 import { Type, type TSchema } from 'typebox';
 import { CORE_PREFIX, RESERVATION_PREFIX } from '../src/context';
 import { answerDifferences } from '../src/http/route-schemas';
@@ -25,8 +26,7 @@ export interface CallReport {
 function tomorrow(): string {
   const day = new Date();
   day.setDate(day.getDate() + 1);
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(day.getMonth() + 1)}/${two(day.getDate())}/${day.getFullYear()}`;
+  return localWireDate(day);
 }
 
 async function call(
