@@ -43,7 +43,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `node e2e/serve-app.mjs --build --port ${appPort} --api-port ${apiPort} --out ${outDir}`,
+      command: `npx tsx e2e/serve-app.ts --build --port ${appPort} --api-port ${apiPort} --out ${outDir}`,
       url: `http://127.0.0.1:${appPort}/index.html`,
       reuseExistingServer: false,
       timeout: 240_000,

@@ -5,6 +5,7 @@
  */
 export * from './reference-ids';
 export * from './service-paths';
+export * from './storage-keys';
 export * from './wire-date';
 export * from './records/account-records';
 export * from './records/flight-records';
