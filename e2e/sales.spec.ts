@@ -147,7 +147,9 @@ test.describe("the day's sales", () => {
 
     await page.goto('/dashboard');
     await openMenu(page);
-    await page.locator('ion-menu #menu-list ion-item').filter({ hasText: 'Sales' }).click();
+    const entry = page.locator('ion-menu #menu-list ion-item').filter({ hasText: 'Sales' });
+    await expect(entry.locator('ion-icon svg')).toBeVisible();
+    await entry.click();
     await expect(page).toHaveURL(/\/sales$/);
     await expect(screen(page).getByRole('heading', { level: 2 })).toHaveText(
       new Date().toLocaleDateString('en-US', {
@@ -221,6 +223,11 @@ test.describe("the day's sales", () => {
       ['Void', '0', '0$'],
     ]);
     await expect(screen(page).getByText('No reservations were made on this day.')).toBeVisible();
+    // A later day than today is not taken: the field shows the day on show again.
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    await screen(page).getByLabel('Day', { exact: true }).fill(localDay(tomorrow));
+    await expect(screen(page).getByLabel('Day', { exact: true })).toHaveValue(localDay(yesterday));
     await screen(page).getByLabel('Day', { exact: true }).fill(today);
     await expect(saleRow(page, made.confirmed)).toBeVisible();
   });

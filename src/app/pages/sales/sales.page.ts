@@ -137,9 +137,11 @@ export class SalesPage implements OnInit {
     if (day <= this.today()) this.day.set(day);
   }
 
-  /** The day field's value; a cleared or later day leaves the day as it was. */
-  protected choose(value: string): void {
+  /** The day typed or picked in the field; a cleared or later day puts the day shown back. */
+  protected choose(field: HTMLInputElement): void {
+    const value = field.value;
     if (DAY.test(value) && value <= this.today()) this.day.set(value);
+    else field.value = this.day();
   }
 
   protected async share(): Promise<void> {
