@@ -304,7 +304,11 @@ test.describe("the day's sales in Arabic, at 200% text, in dark mode", () => {
     await screen(page).getByRole('button', { name: ar['share']! }).click();
     const text = (await sharedData(page)).text ?? '';
     expect(text).toContain(
-      `${ar['confirmed']}: ${fill(ar['figures']!, { count: rows[1]![1]!, amount: rows[1]![2]! })}`,
+      fill(ar['statusLine']!, {
+        status: ar['confirmed']!,
+        count: rows[1]![1]!,
+        amount: rows[1]![2]!,
+      }),
     );
     expect(text).toContain(fill(ar['confirmedTotal']!, { amount: rows[1]![2]! }));
     expect(text).toContain(`\n${ar['listed']}\n`);

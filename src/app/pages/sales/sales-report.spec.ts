@@ -29,7 +29,7 @@ const day: DaySales = {
 const words: SalesWords = {
   heading: (dayText) => `Sales of ${dayText}`,
   status: (status) => status.toUpperCase(),
-  figures: (count, amount) => `${count}, ${amount}`,
+  statusLine: (status, count, amount) => `${status}: ${count}, ${amount}`,
   confirmedTotal: (amount) => `Confirmed total: ${amount}`,
   reservations: 'Reservations:',
   none: 'None.',

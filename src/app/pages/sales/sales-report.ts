@@ -7,7 +7,7 @@ import { DaySales, Sale, SaleStatus } from './sales-figures';
 export interface SalesWords {
   heading(day: string): string;
   status(status: SaleStatus): string;
-  figures(count: number, amount: string): string;
+  statusLine(status: string, count: number, amount: string): string;
   confirmedTotal(amount: string): string;
   reservations: string;
   none: string;
@@ -23,7 +23,11 @@ export function salesText(sales: DaySales, dayText: string, words: SalesWords): 
   const lines = [words.heading(dayText), ''];
   for (const figures of sales.byStatus) {
     lines.push(
-      `${words.status(figures.status)}: ${words.figures(figures.count, `${amountText(figures.amount)}$`)}`,
+      words.statusLine(
+        words.status(figures.status),
+        figures.count,
+        `${amountText(figures.amount)}$`,
+      ),
     );
   }
   lines.push(words.confirmedTotal(`${amountText(sales.confirmedTotal)}$`), '');

@@ -187,7 +187,8 @@ export class SalesPage implements OnInit {
     return {
       heading: (day) => translate('sales.heading', { day }),
       status: statusWord,
-      figures: (count, amount) => translate('sales.figures', { count, amount }),
+      statusLine: (status, count, amount) =>
+        translate('sales.statusLine', { status, count, amount }),
       confirmedTotal: (amount) => translate('sales.confirmedTotal', { amount }),
       reservations: translate('sales.listed'),
       none: translate('sales.none'),
