@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { EMPTY, Observable, Subject, of } from 'rxjs';
+import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 
 import { ReservationSummaryDTO } from '@kestova/contracts';
 import { TEXT_SHARE, TextShared } from '../../core/device/text-share/text-share';
@@ -104,6 +104,8 @@ const TODAY_ROWS = [
 ];
 
 describe('SalesPage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('draws the figures when the list arrives later, without zone.js', async () => {
     const answer = new Subject<ReservationSummaryDTO[]>();
     const { fixture, rows, screen } = await setUp([answer]);
@@ -143,6 +145,16 @@ describe('SalesPage', () => {
     await fixture.whenStable();
     expect(rows()).toEqual(TODAY_ROWS);
     expect(band()).toBeNull();
+  });
+
+  it('draws a later answer after a load that failed outright', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { fixture, rows } = await setUp([throwError(() => new Error('store')), of(list)]);
+    expect(rows()).toEqual([]);
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    expect(rows()).toEqual(TODAY_ROWS);
   });
 
   it('shares the day as text, and tells when the text went to the clipboard instead', async () => {

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { translate } from '@jsverse/transloco';
-import { Subject, defaultIfEmpty, scan, switchMap } from 'rxjs';
+import { Subject, catchError, defaultIfEmpty, of, scan, switchMap } from 'rxjs';
 
 import { ReservationSummaryDTO } from '@kestova/contracts';
 import { TEXT_SHARE } from '../../core/device/text-share/text-share';
@@ -89,7 +89,14 @@ export class SalesPage implements OnInit {
       switchMap(() =>
         this.offlineCopies
           .load('bookings', this.bookings.getBookings(unreachableToldByCaller()))
-          .pipe(defaultIfEmpty(null)),
+          .pipe(
+            defaultIfEmpty(null),
+            // A failure that reaches the screen (the kept copy unreadable) ends this load only.
+            catchError((failure: unknown) => {
+              console.error('The bookings could not be loaded', failure);
+              return of(null);
+            }),
+          ),
       ),
       scan(
         (before: ShownList, answer): ShownList =>
