@@ -36,6 +36,7 @@ import {
   passportNumberProblem,
   phoneProblem,
 } from '@kestova/contracts';
+import { NO_ANSWER, orNoAnswer } from '../../core/http/no-answer';
 import { ServiceReach } from '../../core/http/service-reach';
 import { AuthenticationService } from '../../core/session/authentication.service';
 import { blankCurrentUser } from '../../core/session/current-user';
@@ -49,11 +50,7 @@ import { BookingData, FareDetail, SelectedFlight } from '../../services/booking-
 import { BookingService } from '../../services/booking.service';
 import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
-import {
-  LOOKUP_FAILED,
-  SentBooking,
-  UnansweredBookingLookup,
-} from '../../services/unanswered-booking-lookup';
+import { SentBooking, UnansweredBookingLookup } from '../../services/unanswered-booking-lookup';
 import { pickerDay } from '../../shared/dates/local-date';
 import { bookedItinerary } from '../../shared/itinerary/itinerary-sources';
 import { LastItinerary } from '../../shared/itinerary/last-itinerary';
@@ -386,19 +383,15 @@ export class AddBookingPage implements OnInit {
         : this.bookingService.addPublicBooking(request, quiet);
     const sentBooking = this.sentBookingOf(entry, Date.now());
 
-    let answered = false;
-    sent.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    sent.pipe(orNoAnswer(), takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => {
-        answered = true;
+        if (answer === NO_ANSWER) return this.tellOutcomeUnknown(sentBooking);
         this.keepItinerary(answer, confirm, entry);
         this.keepTravellersOf(answer, entry);
         this.takeAnswer(answer, confirm, sentBooking);
       },
       // A failure the pipeline passes on has been told to nobody yet.
       error: () => this.tellOutcomeUnknown(sentBooking, true),
-      complete: () => {
-        if (!answered) this.tellOutcomeUnknown(sentBooking);
-      },
     });
   }
 
@@ -408,7 +401,7 @@ export class AddBookingPage implements OnInit {
       .find(sent)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((found) => {
-        if (found === LOOKUP_FAILED) {
+        if (found === NO_ANSWER) {
           this.tellOutcomeUnknown(sent);
         } else if (found !== null) {
           this.unanswered = null;
