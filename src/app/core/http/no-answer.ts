@@ -1,4 +1,4 @@
-import { OperatorFunction, defaultIfEmpty } from 'rxjs';
+import { EMPTY, Observable, OperatorFunction, defaultIfEmpty } from 'rxjs';
 
 /**
  * What a caller receives when no answer came: the request failed and the pipeline has told the
@@ -12,4 +12,12 @@ export type NoAnswer = typeof NO_ANSWER;
 /** The answer, or NO_ANSWER once the request has ended without one. */
 export function orNoAnswer<T>(): OperatorFunction<T, T | NoAnswer> {
   return defaultIfEmpty<T, NoAnswer>(NO_ANSWER);
+}
+
+/**
+ * How the pipeline ends a request whose failure it has told the user about: without an answer,
+ * which `orNoAnswer()` turns into NO_ANSWER for a caller that asks.
+ */
+export function endWithoutAnswer(): Observable<never> {
+  return EMPTY;
 }
