@@ -1,0 +1,34 @@
+/** The values a catalogue text's placeholders take. */
+export type TextValues = Readonly<Record<string, string | number>>;
+
+/** What the app says about a failure it words itself: a catalogue key and its values. */
+export interface KeyedText {
+  readonly key: string;
+  readonly values?: TextValues;
+}
+
+/**
+ * A failure the app words itself. It carries a catalogue key and values, never words: only the
+ * screen turns it into words, in the user's language. Its message is the key, for the log.
+ */
+export class KeyedError extends Error {
+  override readonly name: string = 'KeyedError';
+
+  constructor(
+    readonly key: string,
+    readonly values: TextValues = {},
+  ) {
+    super(key);
+  }
+}
+
+/** The catalogue key and values a failure carries, or null when it carries none. */
+export function keyedTextOf(failure: unknown): KeyedText | null {
+  // By shape: a failure from another realm, or a subclass with a key of its own, counts too.
+  const { key, values } = (failure ?? {}) as { key?: unknown; values?: unknown };
+  if (typeof key !== 'string' || key === '') return null;
+  return {
+    key,
+    values: typeof values === 'object' && values !== null ? (values as TextValues) : {},
+  };
+}
