@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { CredentialInvalidatedError } from '../../core/device/fingerprint/credential-store';
 import { FingerprintError } from '../../core/device/fingerprint/fingerprint';
-import { KeyedError } from '../../core/keyed-error';
+import { KeyedError } from '@kestova/contracts';
 import { CatalogueLoader } from '../../core/language/catalogue-loader';
 import english from '../../../i18n/en.json';
 import { fingerprintFailureText } from './fingerprint-failure-text';

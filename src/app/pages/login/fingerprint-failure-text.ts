@@ -1,6 +1,6 @@
 import { translate } from '@jsverse/transloco';
 
-import { keyedTextOf } from '../../core/keyed-error';
+import { keyedTextOf } from '@kestova/contracts';
 
 /**
  * A fingerprint failure's text for the toast. The app's own failures carry their catalogue key

@@ -1,4 +1,4 @@
-import { KeyedError } from '../../keyed-error';
+import { KeyedError } from '@kestova/contracts';
 import { CredentialStore } from './credential-store';
 import { FingerprintCheck } from './fingerprint';
 import { WebAuthnCheck } from './webauthn-check';

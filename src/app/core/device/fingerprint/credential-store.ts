@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 
-import { KeyedError } from '../../keyed-error';
+import { KeyedError } from '@kestova/contracts';
 import { FingerprintCheck } from './fingerprint';
 
 /** Secrets bound to fingerprint authentication: kept and released only against a successful check. */

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 
-import { KeyedText } from '../../keyed-error';
+import { KeyedText } from '@kestova/contracts';
 
 /** The code a fingerprint prompt fails with when the user dismisses it. */
 export const FINGERPRINT_DISMISSED = -108;

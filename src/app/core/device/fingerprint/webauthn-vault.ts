@@ -1,4 +1,4 @@
-import { KeyedError } from '../../keyed-error';
+import { KeyedError } from '@kestova/contracts';
 /** The fingerprint registration of this browser: which credential, and the PRF input it answers. */
 export interface Enrolment {
   credentialId: ArrayBuffer;

@@ -1,3 +1,8 @@
+/**
+ * What the app and the service say in the user's language: a catalogue key of the app and the
+ * values its placeholders take. The service, which answers in English, words it from its own table.
+ */
+
 /** The values a catalogue text's placeholders take. */
 export type TextValues = Readonly<Record<string, string | number>>;
 
