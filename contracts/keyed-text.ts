@@ -3,13 +3,21 @@
  * values its placeholders take. The service, which answers in English, words it from its own table.
  */
 
-/** The values a catalogue text's placeholders take. */
-export type TextValues = Readonly<Record<string, string | number>>;
+/** The values a catalogue text's placeholders take; a keyed value is worded first (a field's name). */
+export type TextValues = Readonly<Record<string, string | number | KeyedText>>;
 
 /** What the app says about a failure it words itself: a catalogue key and its values. */
 export interface KeyedText {
   readonly key: string;
   readonly values?: TextValues;
+}
+
+/**
+ * What a booking rule answers when a value breaks it: a keyed text, which the app words in the
+ * user's language, and `message`, the English sentence the service answers with.
+ */
+export interface RuleHint extends KeyedText {
+  readonly message: string;
 }
 
 /**

@@ -25,16 +25,16 @@ import {
   ReservationResponseDTO,
   TITLE_IDS_BY_PASSENGER_TYPE,
   UserType,
-  accountNumberProblem,
+  accountNumberHint,
   birthDayBounds,
   buildReservationRequest,
-  dateOfBirthProblem,
+  dateOfBirthHint,
   earliestBirthDay,
-  emailProblem,
-  nameProblem,
-  passengerAgeProblem,
-  passportNumberProblem,
-  phoneProblem,
+  emailHint,
+  nameHint,
+  passengerAgeHint,
+  passportNumberHint,
+  phoneHint,
 } from '@kestova/contracts';
 import { NO_ANSWER, orNoAnswer } from '../../core/http/no-answer';
 import { ServiceReach } from '../../core/http/service-reach';
@@ -232,8 +232,8 @@ export class AddBookingPage implements OnInit {
         passengerTitleId: new FormControl(null),
         firstName: new FormControl(null),
         lastName: new FormControl(null),
-        email: new FormControl<string | null>(null, ruleValidator(emailProblem)),
-        phone: new FormControl<string | null>(null, ruleValidator(phoneProblem)),
+        email: new FormControl<string | null>(null, ruleValidator(emailHint)),
+        phone: new FormControl<string | null>(null, ruleValidator(phoneHint)),
         phone2: new FormControl(null),
       }),
       publicReservationRequestDTO: new FormGroup({
@@ -248,11 +248,11 @@ export class AddBookingPage implements OnInit {
       id: new FormControl(null),
       firstName: new FormControl<string | null>(
         null,
-        ruleValidator((name) => nameProblem(name, 'First Name')),
+        ruleValidator((name) => nameHint(name, 'First Name')),
       ),
       lastName: new FormControl<string | null>(
         null,
-        ruleValidator((name) => nameProblem(name, 'Last Name')),
+        ruleValidator((name) => nameHint(name, 'Last Name')),
       ),
       passportNo: new FormControl<string | null>(null, this.passportValidator(true)),
       dob: new FormControl<string | null>(
@@ -260,14 +260,20 @@ export class AddBookingPage implements OnInit {
         ruleValidator((dob) => {
           const birthDay = dob ? String(dob).slice(0, 10) : null;
           return (
-            dateOfBirthProblem(birthDay, typeId, this.dateNow) ??
-            passengerAgeProblem(birthDay, typeId, this.flightDays())
+            dateOfBirthHint(birthDay, typeId, this.dateNow) ??
+            passengerAgeHint(birthDay, typeId, this.flightDays())
           );
         }),
       ),
-      countryId: new FormControl<number | null>(null, choiceValidator('Choose a Nationality.')),
+      countryId: new FormControl<number | null>(
+        null,
+        choiceValidator({ key: 'passengers.hints.chooseNationality' }),
+      ),
       passengerTypeId: new FormControl(typeId, { nonNullable: true }),
-      passengerTitleId: new FormControl<number | null>(null, choiceValidator('Choose a Title.')),
+      passengerTitleId: new FormControl<number | null>(
+        null,
+        choiceValidator({ key: 'passengers.hints.chooseTitle' }),
+      ),
     });
     this.keepUpperCase(passenger.controls.firstName);
     this.keepUpperCase(passenger.controls.lastName);
@@ -589,7 +595,7 @@ export class AddBookingPage implements OnInit {
   }
 
   private passportValidator(needed: boolean) {
-    return ruleValidator((passport) => passportNumberProblem(passport, needed));
+    return ruleValidator((passport) => passportNumberHint(passport, needed));
   }
 
   /** The fare tables and totals go into a new record, which the flow then holds. */
@@ -632,8 +638,7 @@ export class AddBookingPage implements OnInit {
   /** The account number is needed from those who pay now: by "Confirm" in the payment section. */
   private applyAccountRule(paying: boolean): void {
     const account = this.bookingForm.controls.publicReservationRequestDTO.controls.accountNumber;
-    if (this.showPaymentDetails && paying)
-      account.setValidators(ruleValidator(accountNumberProblem));
+    if (this.showPaymentDetails && paying) account.setValidators(ruleValidator(accountNumberHint));
     else account.clearValidators();
     account.updateValueAndValidity();
   }

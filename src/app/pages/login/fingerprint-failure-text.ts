@@ -1,6 +1,7 @@
 import { translate } from '@jsverse/transloco';
 
 import { keyedTextOf } from '@kestova/contracts';
+import { wordsOf } from '../../core/words-of';
 
 /**
  * A fingerprint failure's text for the toast. The app's own failures carry their catalogue key
@@ -9,7 +10,7 @@ import { keyedTextOf } from '@kestova/contracts';
  */
 export function fingerprintFailureText(failure: unknown): string {
   const own = keyedTextOf(failure);
-  if (own) return translate(own.key, own.values);
+  if (own) return wordsOf(own);
   const { message } = (failure ?? {}) as { message?: unknown };
   return typeof message === 'string' && message ? message : translate('login.fingerprintFailed');
 }
