@@ -5,6 +5,9 @@
  */
 export * from './keyed-text';
 export * from './reference-ids';
+export * from './service-paths';
+export * from './storage-keys';
+export * from './wire-date';
 export * from './records/account-records';
 export * from './records/flight-records';
 export * from './records/reference-records';

@@ -1,13 +1,11 @@
 /*
  * Every key the app keeps data under, in one place: a key written on a phone outlives the code
- * that wrote it, so none may change without a way to find what older versions kept.
+ * that wrote it, so none may change without a way to find what older versions kept. The
+ * session's keys live in contracts/, where the browser tests and the benchmark seed them too.
  */
 
 // The persistent key-value store (the web view's local storage).
-export const TOKEN_KEY = 'tokenObj';
-export const USER_KEY = 'userObj';
-export const DEVICE_ID_KEY = 'browserUUID';
-export const LANGUAGE_KEY = 'language';
+export { DEVICE_ID_KEY, LANGUAGE_KEY, TOKEN_KEY, USER_KEY } from '@kestova/contracts';
 /** Set while offline copies may exist, so a start without any need not open the local database. */
 export const COPIES_KEPT_KEY = 'offlineCopiesKept';
 /** The agent whose lists the local database holds now, so a start need not open it to find out. */
