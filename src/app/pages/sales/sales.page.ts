@@ -9,12 +9,13 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { translate } from '@jsverse/transloco';
-import { Subject, catchError, defaultIfEmpty, of, scan, switchMap } from 'rxjs';
+import { Subject, catchError, of, scan, switchMap } from 'rxjs';
 
 import { ReservationSummaryDTO } from '@kestova/contracts';
 import { TEXT_SHARE } from '../../core/device/text-share/text-share';
 import { TICKET_FILES } from '../../core/device/ticket-files/ticket-files';
 import { runsOnDevice } from '../../core/device/runs-on-device';
+import { NO_ANSWER } from '../../core/http/no-answer';
 import { ServiceReach } from '../../core/http/service-reach';
 import { unreachableToldByCaller } from '../../core/http/unreachable-told-by-caller';
 import { AppLanguage } from '../../core/language/app-language.service';
@@ -90,20 +91,19 @@ export class SalesPage implements OnInit {
         this.offlineCopies
           .load('bookings', this.bookings.getBookings(unreachableToldByCaller()))
           .pipe(
-            defaultIfEmpty(null),
             // A failure that reaches the screen (the kept copy unreadable) ends this load only.
             catchError((failure: unknown) => {
               console.error('The bookings could not be loaded', failure);
-              return of(null);
+              return of(NO_ANSWER);
             }),
           ),
       ),
       scan(
-        (before: ShownList, answer): ShownList =>
-          answer
-            ? { list: answer.value ?? [], keptAt: answer.keptAt, withoutCopy: false }
-            : // No answer: a failure the pipeline told keeps what is shown; offline, the band says so.
-              { ...before, withoutCopy: !this.reach.reachable() },
+        (before: ShownList, loaded): ShownList =>
+          loaded === NO_ANSWER
+            ? // A failure the pipeline told keeps what is shown; offline, the band says so.
+              { ...before, withoutCopy: !this.reach.reachable() }
+            : { list: loaded.value ?? [], keptAt: loaded.keptAt, withoutCopy: false },
         NOTHING_SHOWN,
       ),
     ),
