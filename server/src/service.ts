@@ -11,7 +11,7 @@ import { installSessions } from './auth/session-hook';
 import { resolveTokenSecret } from './auth/token-secret';
 import { systemClock, type Clock } from './clock';
 import { CORE_PREFIX, RESERVATION_PREFIX, type ServiceContext } from './context';
-import { registerLoginRoutes } from './core/login-routes';
+import { registerLoginRoutes } from './sign-in/login-routes';
 import { openDatabase } from './database/open-database';
 import { keepDatabasePrivate } from './database/private-files';
 import { scheduleWindow, seedDatabase } from './seed/seed-database';
