@@ -12,6 +12,11 @@ export const AuthTokenSchema = Type.Object({
 });
 expectSameShape<Static<typeof AuthTokenSchema>, ServedAuthToken>(true);
 
+/** What a renewal sends: the refresh token received at sign-in or at the last renewal. */
+export const RefreshRequestSchema = Type.Object({
+  refreshToken: Type.String({ minLength: 1, maxLength: 200 }),
+});
+
 export const CurrentUserSchema = Type.Object({
   user: Type.Object({
     id: Type.Integer({ minimum: 1 }),
