@@ -10,7 +10,7 @@ import type { SessionUser } from '../auth/session-user';
 import { toLocalDateText } from '../database/calendar';
 import type { Payment } from './choose-payment';
 import type { BookingAllowance, CreationKind } from './creation-kind';
-import { checkGuestBooking, checkGuestParty } from './guest-booking-limits';
+import { checkAccountPayment, checkGuestParty } from './guest-booking-limits';
 import { isSettingOn } from './project-setting';
 import { Refusal } from './refusal';
 import type { ReservationInput, SegmentInput } from './reservation-input';
@@ -60,7 +60,8 @@ export function checkReservation(
   allowance: BookingAllowance | null,
 ): BookableFlight[] {
   checkPartyComposition(input);
-  if (allowance && kind === 'public') checkGuestParty(input.passengers.length, allowance.limits);
+  const byAccount = payment.accountDigits !== null;
+  if (allowance && byAccount) checkGuestParty(input.passengers.length, allowance.limits);
 
   const flights = input.segments.map((segment) =>
     loadBookableFlight(db, segment, input.passengers.length, now),
@@ -73,11 +74,11 @@ export function checkReservation(
       flightScheduleId: input.segments[index]!.flightScheduleId,
       flightNo: flight.flightNo,
     }));
-    if (kind === 'public' && allowance.guest) {
-      checkGuestBooking(
+    if (byAccount) {
+      checkAccountPayment(
         db,
         allowance.limits,
-        allowance.guest,
+        allowance.payer,
         input.accountNumber,
         named,
         input.passengers.length,
@@ -85,7 +86,7 @@ export function checkReservation(
       );
     }
     if (payment.statusId === ReservationStatus.Booked)
-      checkUnpaidHold(db, allowance.limits, actor!, named, input.passengers.length);
+      checkUnpaidHold(db, allowance, actor!, named, input.passengers.length, now.getTime());
   }
   return flights;
 }

@@ -7,7 +7,7 @@ import { writeActivity } from './activity-log';
 import type { Payment } from './choose-payment';
 import { chargeCompany } from './company-balance';
 import type { BookingAllowance, CreationKind } from './creation-kind';
-import { recordGuestBooking } from './guest-booking-limits';
+import { recordAccountPayment } from './guest-booking-limits';
 import { newUniquePnr } from './pnr';
 import type { ReservationPrice } from './reservation-pricing';
 import { Refusal } from './refusal';
@@ -68,8 +68,8 @@ export function writeReservation(
       ).lastInsertRowid,
   );
 
-  if (kind === 'public' && allowance?.guest)
-    recordGuestBooking(db, reservationId, allowance.guest, input.accountNumber, now.getTime());
+  if (allowance && payment.accountDigits !== null)
+    recordAccountPayment(db, reservationId, allowance.payer, input.accountNumber, now.getTime());
 
   const lead = input.passengers[0]!;
   const contact = input.contact;
