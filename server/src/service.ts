@@ -15,6 +15,7 @@ import { registerLoginRoutes } from './sign-in/login-routes';
 import { openDatabase } from './database/open-database';
 import { keepDatabasePrivate } from './database/private-files';
 import { scheduleWindow, seedDatabase } from './seed/seed-database';
+import { DEMO_RESERVATION_COUNT } from './seed/seed-demo-reservations';
 import { seedExtraReservations } from './seed/seed-extra-reservations';
 import { ensureFlightSchedule } from './seed/seed-flight-network';
 import { registerFlightRoutes } from './flights/flight-routes';
@@ -86,7 +87,7 @@ export async function prepareDatabase(options: DatabaseOptions): Promise<Databas
   const demoPassword = options.demoPassword ?? readEnvironmentSettings().demoPassword;
   const path = options.db ?? DEFAULT_DB_PATH;
   keepDatabasePrivate(path, options.log ?? createConsoleLog());
-  const { db, needsSeed } = openDatabase(path, options.reset ?? false);
+  const { db, needsSeed } = openDatabase(path, options.reset ?? false, DEMO_RESERVATION_COUNT);
   try {
     if (needsSeed === 'unfinished') {
       (options.log ?? createConsoleLog()).info(

@@ -29,10 +29,15 @@ function hasTable(db: Database, name: string): boolean {
 
 /**
  * Opens the file and brings a kept one to the last layout; the tables of a new file are made by
- * the seeding transaction. A file whose seed
- * never finished (no completion mark) is emptied so that it is seeded again.
+ * the seeding transaction. A file whose seed never finished (no completion mark) is emptied so
+ * that it is seeded again, but only while it holds no more than a seed makes (`seedReservations`):
+ * a file with more is someone's data, refused with the way out and left as it is.
  */
-export function openDatabase(path: string, reset: boolean): OpenedDatabase {
+export function openDatabase(
+  path: string,
+  reset: boolean,
+  seedReservations: number,
+): OpenedDatabase {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
   const db = new BetterSqlite3(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
@@ -52,6 +57,14 @@ export function openDatabase(path: string, reset: boolean): OpenedDatabase {
     hasTable(db, 'seed_completion') &&
     db.prepare('SELECT 1 FROM seed_completion LIMIT 1').get() !== undefined;
   if (complete) return { db, needsSeed: null };
+  const reservations = db.prepare('SELECT COUNT(*) FROM reservations').pluck().get() as number;
+  const mails = db.prepare('SELECT COUNT(*) FROM outbox').pluck().get() as number;
+  if (reservations > seedReservations || mails > 0) {
+    db.close();
+    throw new Error(
+      `The database ${path} holds ${reservations} reservations but no mark that its demo data was seeded completely, so it was left untouched. Move it aside to start with a new demo database, or run "npm run service:reset" to drop its data and seed again.`,
+    );
+  }
   dropAllTables(db);
   return { db, needsSeed: 'unfinished' };
 }
