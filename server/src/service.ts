@@ -12,7 +12,8 @@ import { resolveTokenSecret } from './auth/token-secret';
 import { systemClock, type Clock } from './clock';
 import { CORE_PREFIX, RESERVATION_PREFIX, type ServiceContext } from './context';
 import { registerLoginRoutes } from './sign-in/login-routes';
-import { openDatabase } from './database/open-database';
+import { claimDatabaseFile } from './database/file-claim';
+import { openDatabase, refuseReadOnly } from './database/open-database';
 import { keepDatabasePrivate } from './database/private-files';
 import { scheduleWindow, seedDatabase } from './seed/seed-database';
 import { DEMO_RESERVATION_COUNT } from './seed/seed-demo-reservations';
@@ -86,6 +87,7 @@ export const DEFAULT_HOLD_HOURS = 24;
 export async function prepareDatabase(options: DatabaseOptions): Promise<Database> {
   const demoPassword = options.demoPassword ?? readEnvironmentSettings().demoPassword;
   const path = options.db ?? DEFAULT_DB_PATH;
+  refuseReadOnly(path);
   keepDatabasePrivate(path, options.log ?? createConsoleLog());
   const { db, needsSeed } = openDatabase(path, options.reset ?? false, DEMO_RESERVATION_COUNT);
   try {
@@ -177,11 +179,19 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const log = options.log ?? createConsoleLog();
   const dbPath = options.db ?? DEFAULT_DB_PATH;
   const secret = resolveTokenSecret(options.tokenSecret ?? environment.tokenSecret, dbPath);
-  const db = await prepareDatabase({
-    ...options,
-    log,
-    demoPassword: options.demoPassword ?? environment.demoPassword,
-  });
+  refuseReadOnly(dbPath);
+  const claim = claimDatabaseFile(dbPath);
+  let db: Database;
+  try {
+    db = await prepareDatabase({
+      ...options,
+      log,
+      demoPassword: options.demoPassword ?? environment.demoPassword,
+    });
+  } catch (fault) {
+    claim.release();
+    throw fault;
+  }
   const limits = options.limits ?? DEFAULT_LIMITS;
   const context: ServiceContext = {
     db,
@@ -203,6 +213,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   } catch (fault) {
     stopMaintenance();
     db.close();
+    claim.release();
     throw fault;
   }
   const address = app.server.address();
@@ -215,6 +226,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       stopMaintenance();
       await app.close();
       db.close();
+      claim.release();
     },
   };
 }

@@ -167,6 +167,7 @@ describe('a booked, unpaid reservation', () => {
   it('is released by a start that finds its hold over, before any periodic sweep', async () => {
     const held = await book(stored, 'omar');
     const seats = seatsLeft(stored, held.flight.flightScheduleId, Y);
+    await stored.stop();
 
     // The service was down when the hold ended; it starts again a day and an hour after the booking.
     const restarted = await startService({
@@ -180,8 +181,9 @@ describe('a booked, unpaid reservation', () => {
       maintenanceIntervalMs: HOUR_MS,
     });
     try {
-      expect(statusOf(stored, held.id)).toBe('Cancelled');
-      expect(seatsLeft(stored, held.flight.flightScheduleId, Y)).toBe(seats + 1);
+      const again = { db: restarted.db } as TestService;
+      expect(statusOf(again, held.id)).toBe('Cancelled');
+      expect(seatsLeft(again, held.flight.flightScheduleId, Y)).toBe(seats + 1);
     } finally {
       await restarted.close();
     }
