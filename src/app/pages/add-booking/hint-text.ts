@@ -35,6 +35,11 @@ const HINT_FORMS: readonly HintForm[] = [
     key: 'passengers.hints.nameLetters',
     values: field,
   },
+  {
+    sentence: /^(First Name|Last Name) must be written in Latin letters, /,
+    key: 'passengers.hints.nameLatin',
+    values: field,
+  },
   { sentence: /^Enter the Passport No\.$/, key: 'passengers.hints.enterPassport' },
   {
     sentence: /^Passport No must be 5 to 20 letters and digits\.$/,
