@@ -116,6 +116,9 @@ export async function buildApp(
     ajv: STRICT_BODIES,
     schemaErrorFormatter: describeSchemaFault,
     bodyLimit: BODY_LIMIT_BYTES,
+    // A path id of any length reaches its route and is refused there like any bad id, in the
+    // service's own words; the router's own 414 would echo the path.
+    routerOptions: { maxParamLength: MAX_HEADER_BYTES },
     return503OnClosing: true,
     connectionTimeout: CONNECTION_TIMEOUTS.idleMs,
     keepAliveTimeout: CONNECTION_TIMEOUTS.keepAliveMs,

@@ -14,7 +14,12 @@ import { createSignInThrottle } from '../auth/sign-in-throttle';
 import type { ServiceContext } from '../context';
 import { unauthorized } from '../http/http-error';
 import { tooManyRequests, waitText } from '../http/too-many-requests';
-import { AuthTokenSchema, RefreshRequestSchema } from '../schemas/account-schemas';
+import {
+  AuthTokenSchema,
+  RefreshRequestSchema,
+  SIGN_IN_REFUSALS,
+  SignInRequestSchema,
+} from '../schemas/account-schemas';
 import { MessageSchema, REFUSALS } from '../schemas/message-schema';
 
 const renewal = {
@@ -77,7 +82,11 @@ export function registerLoginRoutes(app: FastifyInstance, context: ServiceContex
   app.post(
     '/login',
     {
-      schema: { tags: ['core'], response: { 200: AuthTokenSchema } },
+      schema: {
+        tags: ['core'],
+        body: SignInRequestSchema,
+        response: { 200: AuthTokenSchema, ...SIGN_IN_REFUSALS },
+      },
       // Even an unreadable body is answered as text, since the app shows a refused sign-in's body as it is.
       errorHandler: (fault, _request, reply) => {
         const status = fault.statusCode ?? 500;
