@@ -57,7 +57,7 @@ function placeReservation(
 ): ReservationResponseDTO {
   checkKindSwitchedOn(db, kind);
   const payment = choosePayment(kind, actor, input.accountNumber);
-  const flights = checkReservation(db, kind, actor, input, payment, now, allowance);
+  const flights = checkReservation(db, actor, input, payment, now, allowance);
   const price = priceReservation(db, input, flights);
   return writeReservation(db, kind, actor, input, payment, price, now, allowance);
 }

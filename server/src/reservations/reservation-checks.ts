@@ -52,7 +52,6 @@ export function checkKindSwitchedOn(db: Database, kind: CreationKind): void {
  */
 export function checkReservation(
   db: Database,
-  kind: CreationKind,
   actor: SessionUser | null,
   input: ReservationInput,
   payment: Payment,
