@@ -57,7 +57,7 @@ async function book(
   return { id: newest!.id, token, flight };
 }
 
-function statusOf(service: TestService, id: number): string {
+function statusOf(service: Pick<TestService, 'db'>, id: number): string {
   return service.db
     .prepare(
       'SELECT st.name FROM reservations r JOIN reservation_statuses st ON st.id = r.status_id WHERE r.id = ?',
@@ -181,9 +181,8 @@ describe('a booked, unpaid reservation', () => {
       maintenanceIntervalMs: HOUR_MS,
     });
     try {
-      const again = { db: restarted.db } as TestService;
-      expect(statusOf(again, held.id)).toBe('Cancelled');
-      expect(seatsLeft(again, held.flight.flightScheduleId, Y)).toBe(seats + 1);
+      expect(statusOf(restarted, held.id)).toBe('Cancelled');
+      expect(seatsLeft(restarted, held.flight.flightScheduleId, Y)).toBe(seats + 1);
     } finally {
       await restarted.close();
     }

@@ -97,7 +97,7 @@ export function reservationRequest(
 
 /** The seats left in a class of a scheduled flight, read straight from the database. */
 export function seatsLeft(
-  service: TestService,
+  service: Pick<TestService, 'db'>,
   flightScheduleId: number,
   ticketTypeId: number,
 ): number {
