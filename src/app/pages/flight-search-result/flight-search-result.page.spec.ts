@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslocoService } from '@jsverse/transloco';
@@ -82,6 +83,8 @@ function provide(requests: FlightSearchRequest[], rendered = false) {
   TestBed.configureTestingModule({
     imports: rendered ? [FlightSearchResultPageModule] : [],
     providers: [
+      // Drawn screens redraw as they will once zone.js is gone: from signals and events alone.
+      ...(rendered ? [provideZonelessChangeDetection()] : []),
       { provide: CommonService, useValue: { getCities: () => cities } },
       {
         provide: FlightService,

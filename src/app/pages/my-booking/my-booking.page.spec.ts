@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { EMPTY, Observable, Subject, map, of } from 'rxjs';
 
 import { TICKET_FILES, TicketFiles } from '../../core/device/ticket-files/ticket-files';
+import { ServiceReach } from '../../core/http/service-reach';
 import { OfflineCopies } from '../../core/offline/offline-copies';
 import { fakeOfflineCopies } from '../../core/offline/offline-copies.testing';
 import { ToastService } from '../../core/toast.service';
@@ -223,14 +224,19 @@ describe('MyBookingPage', () => {
       expect(noMatch()).toBe('');
     });
 
-    it('draws the offline band once the kept list stands in for an answer that did not come', async () => {
+    it.each([
+      ['the kept list stands in for an answer that did not come', [entry(1, 'AB12CD')]],
+      ['the service is out of reach and nothing is kept', null],
+    ])('draws the offline band once %s', async (_case, kept) => {
       const answer = new Subject<ReservationSummaryDTO[]>();
       TestBed.overrideProvider(OfflineCopies, {
         useValue: { load: () => answer.pipe(map((value) => ({ value, keptAt: KEPT_AT }))) },
       });
       const { settle, band } = await render([EMPTY]);
       expect(band()).toBeNull();
-      answer.next([entry(1, 'AB12CD')]);
+      TestBed.inject(ServiceReach).reachable.set(false);
+      if (kept) answer.next(kept);
+      answer.complete();
       await settle();
       expect(band()).not.toBeNull();
     });
