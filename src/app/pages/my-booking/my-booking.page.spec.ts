@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { EMPTY, Observable, Subject, map, of } from 'rxjs';
 
 import { TICKET_FILES, TicketFiles } from '../../core/device/ticket-files/ticket-files';
+import { orNoAnswer } from '../../core/http/no-answer';
 import { ServiceReach } from '../../core/http/service-reach';
 import { OfflineCopies } from '../../core/offline/offline-copies';
 import { fakeOfflineCopies } from '../../core/offline/offline-copies.testing';
@@ -230,7 +231,13 @@ describe('MyBookingPage', () => {
     ])('draws the offline band once %s', async (_case, kept) => {
       const answer = new Subject<ReservationSummaryDTO[]>();
       TestBed.overrideProvider(OfflineCopies, {
-        useValue: { load: () => answer.pipe(map((value) => ({ value, keptAt: KEPT_AT }))) },
+        useValue: {
+          load: () =>
+            answer.pipe(
+              map((value) => ({ value, keptAt: KEPT_AT })),
+              orNoAnswer(),
+            ),
+        },
       });
       const { settle, band } = await render([EMPTY]);
       expect(band()).toBeNull();
