@@ -2,7 +2,7 @@ import { Browser, Locator, Page } from '@playwright/test';
 
 import { openPhonePage } from './browser';
 import { MissingScreenError } from './figures';
-import { heapAfterCollection } from './heap';
+import { heapAfterCollection, objectsHeld } from './heap';
 import { benchFlightNo, generatedFlights } from './generated-flights';
 import { screenSettled } from './signed-in';
 
@@ -40,14 +40,16 @@ export async function measureFlightResults(
 export interface ResultsRoundsRun {
   /** Bytes of JavaScript heap held after one round, the screens' code and caches loaded. */
   heapAfterFirstRound: number;
-  /** Bytes held after `rounds` more rounds. */
-  heapAfterRounds: number;
+  /** Bytes the page's objects (compiled code left out) hold after the first round... */
+  objectsAfterFirstRound: number;
+  /** ...and after `rounds` more rounds. */
+  objectsAfterRounds: number;
 }
 
 /**
  * A leak check: the results with many flights opened from the search screen and left again,
- * once to load what every round shares, then `rounds` times; the heap held is read after each
- * part. A screen that is left and freed leaves the heap where it was.
+ * once to load what every round shares, then `rounds` times; what the page's objects hold is
+ * read after each part. A screen that is left and freed leaves it where it was.
  */
 export async function measureResultsRounds(
   browser: Browser,
@@ -68,8 +70,13 @@ export async function measureResultsRounds(
     const search = await searchFormWithFlights(page, siteUrl, flightCount);
     await round(search);
     const heapAfterFirstRound = await heapAfterCollection(phone.cdp);
+    const objectsAfterFirstRound = await objectsHeld(phone.cdp);
     for (let done = 0; done < rounds; done++) await round(search);
-    return { heapAfterFirstRound, heapAfterRounds: await heapAfterCollection(phone.cdp) };
+    return {
+      heapAfterFirstRound,
+      objectsAfterFirstRound,
+      objectsAfterRounds: await objectsHeld(phone.cdp),
+    };
   } finally {
     await phone.close();
   }

@@ -330,9 +330,10 @@ async function flightResultsFigures(
         names[3]![0],
         'percent',
         rounds.map(
-          (r) => ((r.heapAfterRounds - r.heapAfterFirstRound) / r.heapAfterFirstRound) * 100,
+          (r) =>
+            ((r.objectsAfterRounds - r.objectsAfterFirstRound) / r.objectsAfterFirstRound) * 100,
         ),
-        'a leak check: a screen left and freed adds nothing',
+        "a leak check of the page's objects (compiled code left out)",
       ),
     ];
   } catch (error) {
