@@ -122,7 +122,7 @@ describe('DashboardPage without the service', () => {
   it('shows the kept balance under the offline band with the time it was received', async () => {
     const { fixture, value, band } = render(EMPTY, layla, { agentProfile: keptProfile }, false);
     await fixture.whenStable();
-    expect(band()).toContain('Offline — as of Mar 5,');
+    expect(band()).toContain('Offline — as of March 5,');
     expect(band()).toContain('The balance is the one kept on this phone');
     expect([value('Company'), value('Balance')]).toEqual(['Sahel Tours', '980']);
   });
