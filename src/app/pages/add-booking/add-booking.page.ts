@@ -25,17 +25,18 @@ import {
   ReservationResponseDTO,
   TITLE_IDS_BY_PASSENGER_TYPE,
   UserType,
-  accountNumberProblem,
+  accountNumberHint,
   birthDayBounds,
   buildReservationRequest,
-  dateOfBirthProblem,
+  dateOfBirthHint,
   earliestBirthDay,
-  emailProblem,
-  nameProblem,
-  passengerAgeProblem,
-  passportNumberProblem,
-  phoneProblem,
+  emailHint,
+  nameHint,
+  passengerAgeHint,
+  passportNumberHint,
+  phoneHint,
 } from '@kestova/contracts';
+import { NO_ANSWER, orNoAnswer } from '../../core/http/no-answer';
 import { ServiceReach } from '../../core/http/service-reach';
 import { AuthenticationService } from '../../core/session/authentication.service';
 import { blankCurrentUser } from '../../core/session/current-user';
@@ -49,11 +50,7 @@ import { BookingData, FareDetail, SelectedFlight } from '../../services/booking-
 import { BookingService } from '../../services/booking.service';
 import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
-import {
-  LOOKUP_FAILED,
-  SentBooking,
-  UnansweredBookingLookup,
-} from '../../services/unanswered-booking-lookup';
+import { SentBooking, UnansweredBookingLookup } from '../../services/unanswered-booking-lookup';
 import { pickerDay } from '../../shared/dates/local-date';
 import { bookedItinerary } from '../../shared/itinerary/itinerary-sources';
 import { LastItinerary } from '../../shared/itinerary/last-itinerary';
@@ -235,8 +232,8 @@ export class AddBookingPage implements OnInit {
         passengerTitleId: new FormControl(null),
         firstName: new FormControl(null),
         lastName: new FormControl(null),
-        email: new FormControl<string | null>(null, ruleValidator(emailProblem)),
-        phone: new FormControl<string | null>(null, ruleValidator(phoneProblem)),
+        email: new FormControl<string | null>(null, ruleValidator(emailHint)),
+        phone: new FormControl<string | null>(null, ruleValidator(phoneHint)),
         phone2: new FormControl(null),
       }),
       publicReservationRequestDTO: new FormGroup({
@@ -251,11 +248,11 @@ export class AddBookingPage implements OnInit {
       id: new FormControl(null),
       firstName: new FormControl<string | null>(
         null,
-        ruleValidator((name) => nameProblem(name, 'First Name')),
+        ruleValidator((name) => nameHint(name, 'First Name')),
       ),
       lastName: new FormControl<string | null>(
         null,
-        ruleValidator((name) => nameProblem(name, 'Last Name')),
+        ruleValidator((name) => nameHint(name, 'Last Name')),
       ),
       passportNo: new FormControl<string | null>(null, this.passportValidator(true)),
       dob: new FormControl<string | null>(
@@ -263,14 +260,20 @@ export class AddBookingPage implements OnInit {
         ruleValidator((dob) => {
           const birthDay = dob ? String(dob).slice(0, 10) : null;
           return (
-            dateOfBirthProblem(birthDay, typeId, this.dateNow) ??
-            passengerAgeProblem(birthDay, typeId, this.flightDays())
+            dateOfBirthHint(birthDay, typeId, this.dateNow) ??
+            passengerAgeHint(birthDay, typeId, this.flightDays())
           );
         }),
       ),
-      countryId: new FormControl<number | null>(null, choiceValidator('Choose a Nationality.')),
+      countryId: new FormControl<number | null>(
+        null,
+        choiceValidator({ key: 'passengers.hints.chooseNationality' }),
+      ),
       passengerTypeId: new FormControl(typeId, { nonNullable: true }),
-      passengerTitleId: new FormControl<number | null>(null, choiceValidator('Choose a Title.')),
+      passengerTitleId: new FormControl<number | null>(
+        null,
+        choiceValidator({ key: 'passengers.hints.chooseTitle' }),
+      ),
     });
     this.keepUpperCase(passenger.controls.firstName);
     this.keepUpperCase(passenger.controls.lastName);
@@ -386,19 +389,15 @@ export class AddBookingPage implements OnInit {
         : this.bookingService.addPublicBooking(request, quiet);
     const sentBooking = this.sentBookingOf(entry, Date.now());
 
-    let answered = false;
-    sent.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    sent.pipe(orNoAnswer(), takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => {
-        answered = true;
+        if (answer === NO_ANSWER) return this.tellOutcomeUnknown(sentBooking);
         this.keepItinerary(answer, confirm, entry);
         this.keepTravellersOf(answer, entry);
         this.takeAnswer(answer, confirm, sentBooking);
       },
       // A failure the pipeline passes on has been told to nobody yet.
       error: () => this.tellOutcomeUnknown(sentBooking, true),
-      complete: () => {
-        if (!answered) this.tellOutcomeUnknown(sentBooking);
-      },
     });
   }
 
@@ -408,7 +407,7 @@ export class AddBookingPage implements OnInit {
       .find(sent)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((found) => {
-        if (found === LOOKUP_FAILED) {
+        if (found === NO_ANSWER) {
           this.tellOutcomeUnknown(sent);
         } else if (found !== null) {
           this.unanswered = null;
@@ -596,7 +595,7 @@ export class AddBookingPage implements OnInit {
   }
 
   private passportValidator(needed: boolean) {
-    return ruleValidator((passport) => passportNumberProblem(passport, needed));
+    return ruleValidator((passport) => passportNumberHint(passport, needed));
   }
 
   /** The fare tables and totals go into a new record, which the flow then holds. */
@@ -639,8 +638,7 @@ export class AddBookingPage implements OnInit {
   /** The account number is needed from those who pay now: by "Confirm" in the payment section. */
   private applyAccountRule(paying: boolean): void {
     const account = this.bookingForm.controls.publicReservationRequestDTO.controls.accountNumber;
-    if (this.showPaymentDetails && paying)
-      account.setValidators(ruleValidator(accountNumberProblem));
+    if (this.showPaymentDetails && paying) account.setValidators(ruleValidator(accountNumberHint));
     else account.clearValidators();
     account.updateValueAndValidity();
   }

@@ -15,6 +15,7 @@ import { map } from 'rxjs';
 
 import { AuthenticationService } from '../../core/session/authentication.service';
 import { AgentProfileDTO } from '@kestova/contracts';
+import { NO_ANSWER } from '../../core/http/no-answer';
 import { ServiceReach } from '../../core/http/service-reach';
 import { unreachableToldByCaller } from '../../core/http/unreachable-told-by-caller';
 import { OfflineCopies } from '../../core/offline/offline-copies';
@@ -84,24 +85,21 @@ export class DashboardPage implements OnInit {
   }
 
   private loadProfile(): void {
-    let answered = false;
     this.offlineCopies
       .load(KEPT_PROFILE, this.agents.getAgentProfile(unreachableToldByCaller()))
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: ({ value, keptAt }) => {
-          answered = true;
-          this.profile.set(value ?? {});
-          this.keptAt.set(keptAt);
-          this.source.set(keptAt === null ? 'service' : 'kept');
-        },
-        complete: () => {
-          if (answered || this.reach.reachable()) return;
+      .subscribe((loaded) => {
+        if (loaded === NO_ANSWER) {
+          if (this.reach.reachable()) return;
           // Nothing kept: no balance is shown rather than an old one that looks current.
           this.profile.set({});
           this.keptAt.set(null);
           this.source.set('none');
-        },
+          return;
+        }
+        this.profile.set(loaded.value ?? {});
+        this.keptAt.set(loaded.keptAt);
+        this.source.set(loaded.keptAt === null ? 'service' : 'kept');
       });
   }
 }
