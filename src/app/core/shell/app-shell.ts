@@ -21,6 +21,8 @@ import { barChartOutline } from '../../ionic/icons/bar-chart-outline';
 import { barChartSharp } from '../../ionic/icons/bar-chart-sharp';
 import { bookOutline } from '../../ionic/icons/book-outline';
 import { bookSharp } from '../../ionic/icons/book-sharp';
+import { cashOutline } from '../../ionic/icons/cash-outline';
+import { cashSharp } from '../../ionic/icons/cash-sharp';
 import { documentTextOutline } from '../../ionic/icons/document-text-outline';
 import { documentTextSharp } from '../../ionic/icons/document-text-sharp';
 import { enterOutline } from '../../ionic/icons/enter-outline';
@@ -73,6 +75,8 @@ export class AppShell implements OnInit {
       airplaneSharp,
       bookOutline,
       bookSharp,
+      cashOutline,
+      cashSharp,
       documentTextOutline,
       documentTextSharp,
       exitOutline,
