@@ -13,8 +13,8 @@ function setUp() {
     message: string;
     color?: string;
     duration?: number;
-    buttons?: { text: string; handler: () => void }[];
-    dismiss: () => void;
+    buttons?: { text: string; role?: string }[];
+    dismiss: (role?: string) => void;
   }[] = [];
   TestBed.configureTestingModule({
     providers: [
@@ -22,8 +22,10 @@ function setUp() {
         provide: ToastController,
         useValue: {
           create: async (options: { message: string; color?: string }) => {
-            let dismiss = () => undefined as void;
-            const dismissed = new Promise<void>((resolve) => (dismiss = resolve));
+            let dismiss: (role?: string) => void = () => undefined;
+            const dismissed = new Promise<{ role?: string }>(
+              (resolve) => (dismiss = (role) => resolve({ role })),
+            );
             return {
               present: async () => {
                 shown.push({ ...options, dismiss });
@@ -70,16 +72,20 @@ describe('ToastService', () => {
     expect(shown.map((toast) => toast.color)).toEqual([undefined, undefined, 'danger']);
   });
 
-  it('offers an undo button on a removal notice, which runs the undo when tapped', async () => {
+  it.each([
+    ['the action is tapped', 'undo', true],
+    ['the toast times out', 'timeout', false],
+    ['the toast is swiped away', undefined, false],
+  ])('an offer of an action answers whether it was taken: %s', async (_case, role, taken) => {
     const { service, shown } = setUp();
-    const undone: string[] = [];
-    service.setNotificationWithUndo('Recent searches cleared.', () => undone.push('back'));
+    const answer = service.offerAction('Deleted Hodan Ali', 'Undo', 5000);
     await settle();
-    const [toast] = shown;
-    expect(toast!.buttons!.map((button) => button.text)).toEqual(['Undo']);
-    expect(toast!.duration).toBeGreaterThanOrEqual(5000);
-    expect(undone).toEqual([]);
-    toast!.buttons![0]!.handler();
-    expect(undone).toEqual(['back']);
+    expect(shown[0]).toMatchObject({
+      message: 'Deleted Hodan Ali',
+      duration: 5000,
+      buttons: [{ text: 'Undo', role: 'undo' }],
+    });
+    shown[0]!.dismiss(role);
+    await expect(answer).resolves.toBe(taken);
   });
 });

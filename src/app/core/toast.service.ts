@@ -1,14 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { translate } from '@jsverse/transloco';
 
-import type { ToastButton } from '@ionic/core/components';
-
 import { ToastController } from '../ionic/toast-controller';
 
 type ToastColour = 'success' | 'danger' | undefined;
 
-/** Long enough to read the notice and reach its button. */
-const UNDO_DELAY = 6000;
+const ACTION_ROLE = 'undo';
 
 /**
  * Short notices over the current screen; each call shows one toast and returns at once. A
@@ -46,19 +43,26 @@ export class ToastService {
     this.show(message, duration, 'success');
   }
 
-  /** A notice of something just removed, with an "Undo" button that runs `undo` while it shows. */
-  setNotificationWithUndo(message: string, undo: () => void): void {
-    this.show(message, UNDO_DELAY, undefined, [
-      { text: translate('app.undo'), role: 'undo', handler: undo },
-    ]);
+  /**
+   * A notice with one button, such as "Undo", for `duration` ms: answers true when the button
+   * was tapped, false when the toast went otherwise (or could not be shown).
+   */
+  async offerAction(message: string, action: string, duration: number): Promise<boolean> {
+    try {
+      const toast = await this.toasts.create({
+        message,
+        duration,
+        buttons: [{ text: action, role: ACTION_ROLE }],
+      });
+      await toast.present();
+      const { role } = await toast.onDidDismiss();
+      return role === ACTION_ROLE;
+    } catch {
+      return false;
+    }
   }
 
-  private show(
-    message: string,
-    duration: number,
-    color: ToastColour,
-    buttons?: ToastButton[],
-  ): void {
+  private show(message: string, duration: number, color: ToastColour): void {
     const failure = color === 'danger';
     if (failure) {
       if (this.failuresShown.has(message)) return;
@@ -68,7 +72,7 @@ export class ToastService {
       if (failure) this.failuresShown.delete(message);
     };
     void this.toasts
-      .create({ message, duration, color, ...(buttons ? { buttons } : {}) })
+      .create({ message, duration, color })
       .then(async (toast) => {
         void toast.onDidDismiss().then(gone, gone);
         await toast.present();

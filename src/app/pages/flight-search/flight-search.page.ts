@@ -35,6 +35,9 @@ import { RecentSearch, searchFrom } from '../../shared/recent-searches/recent-se
 import { RecentSearches } from '../../shared/recent-searches/recent-searches';
 import { pickedDayText } from '../../shared/dates/picked-day-text';
 
+/** Long enough to read the notice and reach its button. */
+const UNDO_MS = 6000;
+
 const countChecks = [Validators.required, Validators.min(0), Validators.max(9)];
 
 /** A multi-city trip has two to MAX_LEGS flights: the first from the form's own fields, the rest listed. */
@@ -384,14 +387,15 @@ export class FlightSearchPage {
   }
 
   /** Clears the list; its toast can bring the cleared searches back for a few seconds. */
-  protected clearSearches(): void {
+  protected async clearSearches(): Promise<void> {
     const cleared = this.recentSearches();
-    void this.recent.clear().then((list) => {
-      this.recentSearches.set(list);
-      this.toast.setNotificationWithUndo(translate('search.recentCleared'), () => {
-        void this.recent.restore(cleared).then((restored) => this.recentSearches.set(restored));
-      });
-    });
+    this.recentSearches.set(await this.recent.clear());
+    const undo = await this.toast.offerAction(
+      translate('search.recentCleared'),
+      translate('app.undo'),
+      UNDO_MS,
+    );
+    if (undo) this.recentSearches.set(await this.recent.restore(cleared));
   }
 
   /**

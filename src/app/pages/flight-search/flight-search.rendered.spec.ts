@@ -57,8 +57,8 @@ async function render(kept: RecentSearch[] = []) {
         provide: ToastService,
         useValue: {
           setNotifcation: (message: string) => toasts.push({ message }),
-          setNotificationWithUndo: (message: string, undo: () => void) =>
-            toasts.push({ message, undo }),
+          offerAction: (message: string) =>
+            new Promise<boolean>((resolve) => toasts.push({ message, undo: () => resolve(true) })),
         },
       },
       {
