@@ -59,6 +59,15 @@ async function openMenu(page: Page, name: string): Promise<void> {
   await opened;
 }
 
+/** Opens a screen from the side menu and waits until the menu has closed over it. */
+async function goByMenu(page: Page, menu: string, entry: string): Promise<void> {
+  await openMenu(page, menu);
+  const closed = overlayEvent(page, 'ionDidClose');
+  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
+  await closed;
+  await overlaysClosed(page);
+}
+
 /** Width and height of what a finger taps. */
 async function tapSize(target: Locator): Promise<[number, number]> {
   const box = (await target.boundingBox())!;
@@ -183,12 +192,8 @@ test.describe('the search screen and a booking with the service gone, in Arabic'
     await chooseCity(page, ar('search.flightFrom'), 'Mogadishu (MGQ)', ar('app.ok'));
 
     // Shown again from the menu, the screen still has its cities.
-    await openMenu(page, ar('app.menu'));
-    await page.locator('ion-menu').getByText(ar('menu.dashboard'), { exact: true }).click();
-    await overlaysClosed(page);
-    await openMenu(page, ar('app.menu'));
-    await page.locator('ion-menu').getByText(ar('menu.bookFlight'), { exact: true }).click();
-    await overlaysClosed(page);
+    await goByMenu(page, ar('app.menu'), ar('menu.dashboard'));
+    await goByMenu(page, ar('app.menu'), ar('menu.bookFlight'));
     await chooseCity(page, ar('search.flightTo'), 'Hargeisa (HGA)', ar('app.ok'));
   });
 
