@@ -52,16 +52,17 @@ async function openSearch(page: Page, from: string): Promise<void> {
   await overlaysClosed(page);
 }
 
-/** Opens the side menu by its button, named in the language shown. */
-async function openMenu(page: Page, name: string): Promise<void> {
-  const opened = overlayEvent(page, 'ionDidOpen');
-  await page.getByRole('button', { name }).first().click();
+/** Opens the side menu by the button of the screen shown, named in the language shown. */
+async function openMenu(screen: Locator, name: string): Promise<void> {
+  const opened = overlayEvent(screen.page(), 'ionDidOpen');
+  await screen.getByRole('button', { name }).click();
   await opened;
 }
 
 /** Opens a screen from the side menu and waits until the menu has closed over it. */
-async function goByMenu(page: Page, menu: string, entry: string): Promise<void> {
-  await openMenu(page, menu);
+async function goByMenu(screen: Locator, menu: string, entry: string): Promise<void> {
+  const page = screen.page();
+  await openMenu(screen, menu);
   const closed = overlayEvent(page, 'ionDidClose');
   await page.locator('ion-menu').getByText(entry, { exact: true }).click();
   await closed;
@@ -192,8 +193,8 @@ test.describe('the search screen and a booking with the service gone, in Arabic'
     await chooseCity(page, ar('search.flightFrom'), 'Mogadishu (MGQ)', ar('app.ok'));
 
     // Shown again from the menu, the screen still has its cities.
-    await goByMenu(page, ar('app.menu'), ar('menu.dashboard'));
-    await goByMenu(page, ar('app.menu'), ar('menu.bookFlight'));
+    await goByMenu(page.locator('app-flight-search'), ar('app.menu'), ar('menu.dashboard'));
+    await goByMenu(page.locator('app-dashboard'), ar('app.menu'), ar('menu.bookFlight'));
     await chooseCity(page, ar('search.flightTo'), 'Hargeisa (HGA)', ar('app.ok'));
   });
 
