@@ -9,12 +9,13 @@ import {
   ReservationStatus,
   UserType,
   accountNumberProblem,
+  fareTotal,
   partyProblem,
   passengerAgeProblem,
 } from '@kestova/contracts';
 import type { SessionUser } from '../auth/session-user';
 import { toLocalDateText } from '../database/calendar';
-import { centsToAmount } from '../database/money';
+import { amountToCents, centsToAmount } from '../database/money';
 import { badRequest } from '../http/http-error';
 import type { ServiceLimits } from '../http/service-limits';
 import { lastDigits } from './account-digits';
@@ -184,12 +185,14 @@ function placeReservation(
       return pricing;
     }),
   );
-  const totalCents = prices
-    .flat()
-    .reduce(
-      (sum, pricing) => sum + pricing.fareCents + pricing.taxCents + pricing.surchargeCents,
-      0,
-    );
+  const totalCents = amountToCents(
+    fareTotal(
+      prices.flat().map((pricing) => ({
+        ticketFare: centsToAmount(pricing.fareCents + pricing.taxCents + pricing.surchargeCents),
+        tickets: 1,
+      })),
+    ),
+  );
 
   let companyName: string | null = null;
   if (payment.chargeCompanyId !== null)

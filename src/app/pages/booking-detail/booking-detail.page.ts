@@ -28,7 +28,7 @@ import { reservationItinerary } from '../../shared/itinerary/itinerary-sources';
 import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf';
 import { BookingDetailService } from './booking-detail.service';
 import { EmailDialogService } from './email-dialog.service';
-import { lineFare, totalFare } from './fare-total';
+import { lineFare, totalFare } from '@kestova/contracts';
 import { showReservationOutcome } from '../../shared/reservation-actions/reservation-outcome';
 import { ConfirmQuestionService } from '../../shared/reservation-actions/confirm-question.service';
 import { statusColour } from './reservation-status-id';
