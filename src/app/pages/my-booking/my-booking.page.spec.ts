@@ -57,7 +57,10 @@ function setUp(
         useValue: { setNotifcation: (message: string) => toasts.push(message) },
       },
       { provide: VoidQuestionService, useValue: { ask: async () => true } },
-      { provide: AgentService, useValue: { getAgentProfile: () => of({ balance: 500 }) } },
+      {
+        provide: AgentService,
+        useValue: { getAgentProfile: () => of({ balance: 500, canConfirmTicket: true }) },
+      },
       {
         provide: ConfirmQuestionService,
         useValue: {

@@ -31,6 +31,7 @@ import { BookingService } from '../../services/booking.service';
 import { ReservationResponseDTO, ReservationSummaryDTO } from '@kestova/contracts';
 import { AgentService } from '../../services/agent.service';
 import { ConfirmQuestionService } from '../../shared/reservation-actions/confirm-question.service';
+import { confirmRefusalOf } from '../../shared/reservation-actions/confirm-question';
 import { showReservationOutcome } from '../../shared/reservation-actions/reservation-outcome';
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
 import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf';
@@ -163,6 +164,7 @@ export class MyBookingPage implements OnInit, AfterViewInit {
         const charge = {
           amount: typeof amount === 'number' ? amount : null,
           balance: typeof profile?.balance === 'number' ? profile.balance : null,
+          refusal: confirmRefusalOf(profile, booking),
         };
         const entry = slidingEntry?.querySelector('ion-item');
         if (await this.confirmQuestion.ask(booking.pnrNumber, charge, entry)) {
