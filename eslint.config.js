@@ -265,7 +265,7 @@ module.exports = tseslint.config(
     rules: {},
   },
   {
-    files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', '*.ts'],
+    files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'testkit/**/*.ts', '*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
@@ -345,6 +345,7 @@ module.exports = tseslint.config(
       'server/contract/**/*.ts',
       'e2e/**/*.ts',
       'bench/**/*.ts',
+      'testkit/**/*.ts',
     ],
     rules: { 'no-restricted-imports': ['error', { patterns: contractsThroughAlias }] },
   },

@@ -1,5 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 
+import { RESERVATION_PREFIX } from '@kestova/contracts';
+
 import { e2eSettings } from './e2e/settings';
 
 const { apiPort, appPort, outDir, chromium } = e2eSettings();
@@ -35,13 +37,13 @@ export default defineConfig({
   webServer: [
     {
       command: `npm run service -- --port ${apiPort} --db :memory: --token-ttl 60 --quiet --limit-scale 1000`,
-      url: `http://127.0.0.1:${apiPort}/QDX/kestova/ReservationApi/api/common/cities`,
+      url: `http://127.0.0.1:${apiPort}${RESERVATION_PREFIX}/common/cities`,
       reuseExistingServer: false,
       timeout: 60_000,
       stdout: 'ignore',
     },
     {
-      command: `node e2e/serve-app.mjs --build --port ${appPort} --api-port ${apiPort} --out ${outDir}`,
+      command: `npx tsx e2e/serve-app.ts --build --port ${appPort} --api-port ${apiPort} --out ${outDir}`,
       url: `http://127.0.0.1:${appPort}/index.html`,
       reuseExistingServer: false,
       timeout: 240_000,

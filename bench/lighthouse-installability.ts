@@ -1,6 +1,6 @@
 import { Figure, failureText, measured, notMeasured } from './figures';
 import { runLighthouseChild } from './lighthouse-score';
-import { StaticSite } from './static-server';
+import { StaticSite } from '../testkit/static-site';
 
 export interface InstallabilityRun {
   installable: boolean;

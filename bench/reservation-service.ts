@@ -2,12 +2,12 @@ import { ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { CORE_PREFIX, RESERVATION_PREFIX } from '@kestova/contracts';
+
+import { type Session, signInThroughService } from '../testkit/service-session';
 import { benchSettings } from './settings';
 
-export interface ServiceSession {
-  tokenObj: { accessToken: string; refreshToken: string };
-  userObj: unknown;
-}
+export type ServiceSession = Session;
 
 export interface RunningService {
   origin: string;
@@ -47,8 +47,8 @@ export async function startReservationService(port: number): Promise<RunningServ
   const origin = `http://127.0.0.1:${port}`;
   const service: RunningService = {
     origin,
-    coreUrl: `${origin}/QDX/kestova/Core/api`,
-    apiUrl: `${origin}/QDX/kestova/ReservationApi/api`,
+    coreUrl: `${origin}${CORE_PREFIX}`,
+    apiUrl: `${origin}${RESERVATION_PREFIX}`,
     signIn: () => signIn(service),
     stop: () =>
       new Promise<void>((done) => {
@@ -75,20 +75,6 @@ export async function startReservationService(port: number): Promise<RunningServ
   throw new Error('the reservation service did not answer within 120 s');
 }
 
-async function signIn(service: RunningService): Promise<ServiceSession> {
-  const login = await fetch(`${service.coreUrl}/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username: benchSettings.demoUser,
-      password: benchSettings.demoPassword,
-    }),
-  });
-  if (login.status !== 200) throw new Error(`sign-in answered ${login.status}`);
-  const tokenObj = (await login.json()) as ServiceSession['tokenObj'];
-  const detail = await fetch(`${service.apiUrl}/users/detail`, {
-    headers: { Authorization: `Bearer ${tokenObj.accessToken}` },
-  });
-  if (detail.status !== 200) throw new Error(`user detail answered ${detail.status}`);
-  return { tokenObj, userObj: await detail.json() };
+function signIn(service: RunningService): Promise<ServiceSession> {
+  return signInThroughService(service, benchSettings.demoUser, benchSettings.demoPassword);
 }

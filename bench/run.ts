@@ -19,7 +19,7 @@ import { RunningService, startReservationService } from './reservation-service';
 import { serviceListFigures } from './service-list';
 import { benchSettings } from './settings';
 import { spreadOf } from './spread';
-import { StaticSite, serveStatic } from './static-server';
+import { StaticSite, serveStatic } from '../testkit/static-site';
 import { measureStartup } from './startup';
 import { renderTable } from './table';
 import { firstScreenWeight, initialWeight, screenChunkWeights } from './weight';

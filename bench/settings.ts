@@ -1,5 +1,6 @@
-import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+
+import { findChromium } from '../testkit/chromium';
 
 /** Where the benchmark builds, serves and writes; every value can be changed from the environment. */
 export const benchSettings = {
@@ -17,16 +18,6 @@ export const benchSettings = {
   demoUser: 'amina',
   demoPassword: process.env['KESTOVA_DEMO_PASSWORD'] ?? 'kestova-demo',
 };
-
-/** Debian's Chromium, or CHROME_PATH; browsers are never downloaded. */
-function findChromium(): string {
-  const configured = process.env['CHROME_PATH'];
-  if (configured) return configured;
-  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (existsSync(candidate)) return candidate;
-  }
-  return '/usr/bin/chromium';
-}
 
 /** A phone on a weak mobile network: the CPU slowed 4x, and a slow 4G link (150 ms, 1.6 Mbit/s down). */
 export const slowPhone = {

@@ -1,17 +1,9 @@
 import { Page } from '@playwright/test';
 
-import { ServiceSession } from './reservation-service';
+import { seedSession } from '../testkit/service-session';
 
 /** Makes the app start with the session stored, as after an earlier sign-in. */
-export async function startSignedIn(page: Page, session: ServiceSession): Promise<void> {
-  await page.addInitScript((stored: ServiceSession) => {
-    if (!sessionStorage.getItem('bench-seeded')) {
-      localStorage.setItem('tokenObj', JSON.stringify(stored.tokenObj));
-      localStorage.setItem('userObj', JSON.stringify(stored.userObj));
-      sessionStorage.setItem('bench-seeded', 'yes');
-    }
-  }, session);
-}
+export const startSignedIn = seedSession;
 
 /** Waits until the screen on show has finished its enter transition and no overlay blocks it. */
 export async function screenSettled(

@@ -4,6 +4,9 @@
  * platform API, so the app, the service, the browser tests and the benchmark all import it.
  */
 export * from './reference-ids';
+export * from './service-paths';
+export * from './storage-keys';
+export * from './wire-date';
 export * from './records/account-records';
 export * from './records/flight-records';
 export * from './records/reference-records';

@@ -1,5 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
+import { localWireDate } from '@kestova/contracts';
+
 import { expect } from './fixtures';
 
 /** Noon of the day `days` from today, in the browser's and the test's zone. */
@@ -12,8 +14,7 @@ export function daysAhead(days: number): Date {
 
 /** The date as the app's pickers show it: MM/DD/YYYY. */
 export function usDate(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getMonth() + 1)}/${two(date.getDate())}/${date.getFullYear()}`;
+  return localWireDate(date);
 }
 
 /** Resolves at the next Ionic overlay event of that name (presented, dismissed). */

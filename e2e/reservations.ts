@@ -2,6 +2,7 @@ import { expect } from '@playwright/test';
 
 import {
   buildReservationRequest,
+  localWireDate,
   type ServedFlightResult as FlightResult,
 } from '@kestova/contracts';
 import { Session } from './fixtures';
@@ -18,8 +19,7 @@ export interface CreatedReservation {
 function usDate(daysAhead: number): string {
   const day = new Date();
   day.setDate(day.getDate() + daysAhead);
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(day.getMonth() + 1)}/${two(day.getDate())}/${day.getFullYear()}`;
+  return localWireDate(day);
 }
 
 /** Books (without confirming) one adult on the first flight from city 1 to city 2, as the given agent. */

@@ -4,8 +4,8 @@ import { checkContract, reportLines } from './contract-check';
 
 /**
  * npm run service:contract -- [origin]
- * Checks a deployment's answers against the service's route schemas; without an origin, a fresh
- * local service. The sign-in comes from KESTOVA_CONTRACT_USER and KESTOVA_CONTRACT_PASSWORD
+ * Checks that a deployment's answers hold what the app reads (the contract's records), and lists
+ * what they send beyond it as information; without an origin, a fresh local service. The sign-in comes from KESTOVA_CONTRACT_USER and KESTOVA_CONTRACT_PASSWORD
  * (for the local service: a demo agent).
  */
 async function main(): Promise<void> {

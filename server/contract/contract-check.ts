@@ -1,9 +1,9 @@
+import { localWireDate } from '@kestova/contracts';
 import { Type, type TSchema } from 'typebox';
 import { CORE_PREFIX, RESERVATION_PREFIX } from '../src/context';
 import { answerDifferences } from '../src/http/route-schemas';
-import { AuthTokenSchema } from '../src/schemas/account-schemas';
-import { FlightResultSchema } from '../src/schemas/flight-schemas';
-import { CitySchema, PassengerTypeSchema } from '../src/schemas/reference-schemas';
+import { fieldsBeyond } from './fields-beyond';
+import { AuthTokenRead, CityRead, FlightResultRead, PassengerTypeRead } from './read-schemas';
 
 export interface SignIn {
   userName: string;
@@ -16,16 +16,17 @@ export interface CallReport {
   status: number | null;
   /** How many entries a list answer held, so an empty list is not taken for a checked one. */
   entries: number | null;
-  /** Empty when the answer is what the schema describes. */
+  /** Empty when the answer holds what the app reads, in the form it reads it. */
   differences: string[];
+  /** Fields sent beyond what the app reads: information, never a difference. */
+  beyond: string[];
 }
 
 /** "MM/DD/YYYY" of tomorrow: the search looks at a day a deployment schedules flights on. */
 function tomorrow(): string {
   const day = new Date();
   day.setDate(day.getDate() + 1);
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(day.getMonth() + 1)}/${two(day.getDate())}/${day.getFullYear()}`;
+  return localWireDate(day);
 }
 
 async function call(
@@ -40,7 +41,13 @@ async function call(
   } catch (fault) {
     const reason = fault instanceof Error ? fault.message : String(fault);
     return {
-      report: { call: name, status: null, entries: null, differences: [`unreachable: ${reason}`] },
+      report: {
+        call: name,
+        status: null,
+        entries: null,
+        differences: [`unreachable: ${reason}`],
+        beyond: [],
+      },
       answer: null,
     };
   }
@@ -56,6 +63,7 @@ async function call(
         status: response.status,
         entries: null,
         differences: [`not JSON: ${shown}`],
+        beyond: [],
       },
       answer: null,
     };
@@ -65,18 +73,19 @@ async function call(
       ? answerDifferences(schema, answer)
       : [`answered ${response.status} where 200 was expected`];
   const entries = Array.isArray(answer) ? answer.length : null;
-  return { report: { call: name, status: response.status, entries, differences }, answer };
+  const beyond = response.status === 200 ? fieldsBeyond(schema, answer) : [];
+  return { report: { call: name, status: response.status, entries, differences, beyond }, answer };
 }
 
 /**
  * Asks a deployment the read-only calls the app makes first (sign-in, cities, passenger types,
- * one flight search) and compares each answer with the route schema the local service states.
- * Tokens and passwords are used, never reported.
+ * one flight search) and compares each answer with what the app reads of it (the contract's
+ * records), listing what it sends beyond that apart. Tokens and passwords are used, never reported.
  */
 export async function checkContract(origin: string, signIn: SignIn): Promise<CallReport[]> {
   const base = origin.replace(/\/+$/, '');
   const json = { 'Content-Type': 'application/json' };
-  const login = await call('POST core /login', `${base}${CORE_PREFIX}/login`, AuthTokenSchema, {
+  const login = await call('POST core /login', `${base}${CORE_PREFIX}/login`, AuthTokenRead, {
     method: 'POST',
     headers: json,
     body: JSON.stringify({ username: signIn.userName, password: signIn.password }),
@@ -93,13 +102,13 @@ export async function checkContract(origin: string, signIn: SignIn): Promise<Cal
     UUID: 'contract-check',
   };
   const api = `${base}${RESERVATION_PREFIX}`;
-  const cities = await call('GET /common/cities', `${api}/common/cities`, Type.Array(CitySchema), {
+  const cities = await call('GET /common/cities', `${api}/common/cities`, Type.Array(CityRead), {
     headers,
   });
   const types = await call(
     'GET /common/passengerTypes',
     `${api}/common/passengerTypes`,
-    Type.Array(PassengerTypeSchema),
+    Type.Array(PassengerTypeRead),
     { headers },
   );
   const listed = Array.isArray(cities.answer) ? (cities.answer as { id?: unknown }[]) : [];
@@ -107,7 +116,7 @@ export async function checkContract(origin: string, signIn: SignIn): Promise<Cal
   const search = await call(
     'POST /flights/search',
     `${api}/flights/search`,
-    Type.Array(FlightResultSchema),
+    Type.Array(FlightResultRead),
     {
       method: 'POST',
       headers,
@@ -130,7 +139,7 @@ export async function checkContract(origin: string, signIn: SignIn): Promise<Cal
 /** The report as lines for a person: one per call, then each difference under it. */
 export function reportLines(origin: string, reports: CallReport[]): string[] {
   const lines = [`Contract check of ${origin}`];
-  for (const { call: name, status, entries, differences } of reports) {
+  for (const { call: name, status, entries, differences, beyond } of reports) {
     const answered =
       status === null
         ? 'no answer'
@@ -144,12 +153,13 @@ export function reportLines(origin: string, reports: CallReport[]): string[] {
     for (const difference of shown) lines.push(`             ${difference}`);
     if (differences.length > shown.length)
       lines.push(`             … and ${differences.length - shown.length} more`);
+    if (beyond.length > 0) lines.push(`           also sent, not read: ${beyond.join(', ')}`);
   }
   const failed = reports.filter((report) => report.differences.length > 0).length;
   lines.push(
     failed === 0
-      ? 'Every answer is what the schemas describe.'
-      : `${failed} of ${reports.length} answers differ from the schemas.`,
+      ? 'Every answer holds what the app reads.'
+      : `${failed} of ${reports.length} answers differ from what the app reads.`,
   );
   return lines;
 }

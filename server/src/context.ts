@@ -17,5 +17,4 @@ export interface ServiceContext {
   holdMs: number;
 }
 
-export const CORE_PREFIX = '/QDX/kestova/Core/api';
-export const RESERVATION_PREFIX = '/QDX/kestova/ReservationApi/api';
+export { CORE_PREFIX, RESERVATION_PREFIX } from '@kestova/contracts';

@@ -8,8 +8,69 @@ import { DEMO_PASSWORD, useTestService } from './support/test-service';
 
 const service = useTestService();
 
+/** A deployment that answers each path with a fixed status and body. */
+function fixedDeployment(answers: Record<string, [number, string]>) {
+  let server: Server;
+  const fixture = { origin: '' };
+  beforeAll(async () => {
+    server = createServer((request, response) => {
+      const [status, body] = answers[request.url ?? ''] ?? [404, '{}'];
+      response.writeHead(status, { 'Content-Type': 'application/json' }).end(body);
+    });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    fixture.origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((done) => server.close(() => done())));
+  return fixture;
+}
+
+const secret = 'token-that-must-stay-hidden';
+
+/** One flight as the app reads it, and nothing more. */
+const flightTheAppReads = {
+  id: 7,
+  flightId: 3,
+  flightRouteId: 7,
+  flightScheduleId: 11,
+  flightNo: 'KA101',
+  aircraftName: 'Dash 8',
+  departureDate: '2027-01-04T00:00:00.000Z',
+  departureTime: '08:00:00',
+  arrivalDate: '2027-01-04T00:00:00.000Z',
+  arrivalTime: '09:30:00',
+  fromCityName: 'Mogadishu',
+  fromCityCode: 'MGQ',
+  fromAirportName: 'Aden Adde',
+  fromCountryName: 'Somalia',
+  fromCountryId: 1,
+  toCityName: 'Hargeisa',
+  toCityCode: 'HGA',
+  toAirportName: 'Egal',
+  toCountryName: 'Somalia',
+  toCountryId: 1,
+  flightPricings: [
+    null,
+    {
+      id: 1,
+      passengerTypeId: 1,
+      ticketTypeId: 3,
+      isActive: true,
+      numberOfSeats: 20,
+      numberOfSeatsAvailable: 4,
+      totalFare: 254.4,
+      fare: 200,
+      totalTaxAmount: 54.4,
+      taxGroupId: 1,
+      surchargeGroupId: 1,
+      baseAgentCommission: 0,
+      nonBaseAgentCommission: 0,
+      commission: 0,
+    },
+  ],
+};
+
 describe('the contract check', () => {
-  it('finds nothing to report on the local service, with answers that hold entries', async () => {
+  it('finds nothing to report on the local service, and lists what it sends beyond the app', async () => {
     const reports = await checkContract(service.url, {
       userName: 'amina',
       password: DEMO_PASSWORD,
@@ -21,48 +82,79 @@ describe('the contract check', () => {
       ['POST /flights/search', []],
     ]);
     expect(reports.slice(1).every((report) => (report.entries ?? 0) > 0)).toBe(true);
+    const [login, cities, , search] = reports;
+    expect(login!.beyond).toEqual(expect.arrayContaining(['tokenType', 'userId', 'userName']));
+    expect(cities!.beyond).toEqual(expect.arrayContaining(['[].airportName', '[].countryId']));
+    expect(search!.beyond).toEqual(
+      expect.arrayContaining(['[].durationMinutes', '[].flightPricings[].tax']),
+    );
+  });
+
+  describe('on a deployment that sends only what the app reads', () => {
+    const deployment = fixedDeployment({
+      [`${CORE_PREFIX}/login`]: [
+        200,
+        JSON.stringify({ accessToken: secret, refreshToken: secret }),
+      ],
+      [`${RESERVATION_PREFIX}/common/cities`]: [
+        200,
+        JSON.stringify([
+          { id: 1, name: 'Mogadishu', code: 'MGQ' },
+          { id: 2, name: 'Hargeisa', code: 'HGA' },
+        ]),
+      ],
+      [`${RESERVATION_PREFIX}/common/passengerTypes`]: [
+        200,
+        JSON.stringify([{ id: 1, type: 'Adult' }]),
+      ],
+      [`${RESERVATION_PREFIX}/flights/search`]: [
+        200,
+        JSON.stringify([flightTheAppReads, { ...flightTheAppReads, id: 8, flightPricings: null }]),
+      ],
+    });
+
+    it('passes every answer, with nothing listed beyond', async () => {
+      const reports = await checkContract(deployment.origin, { userName: 'agent', password: 'pw' });
+      expect(reports.map(({ differences, beyond }) => [differences, beyond])).toEqual([
+        [[], []],
+        [[], []],
+        [[], []],
+        [[], []],
+      ]);
+      expect(reportLines(deployment.origin, reports).at(-1)).toBe(
+        'Every answer holds what the app reads.',
+      );
+    });
   });
 
   describe('on a deployment that drifted', () => {
-    let drifted: Server;
-    let origin = '';
-    const secret = 'token-that-must-stay-hidden';
-
-    beforeAll(async () => {
-      const answers: Record<string, [number, string]> = {
-        [`${CORE_PREFIX}/login`]: [
-          200,
-          JSON.stringify({ accessToken: secret, refreshToken: secret }),
-        ],
-        [`${RESERVATION_PREFIX}/common/cities`]: [
-          200,
-          JSON.stringify([
-            { id: 1, name: 'Mogadishu', code: 'MGQ', countryId: '1', countryName: 'Somalia' },
-          ]),
-        ],
-        [`${RESERVATION_PREFIX}/common/passengerTypes`]: [502, '<html>Bad gateway</html>'],
-        [`${RESERVATION_PREFIX}/flights/search`]: [200, '[]'],
-      };
-      drifted = createServer((request, response) => {
-        const [status, body] = answers[request.url ?? ''] ?? [404, '{}'];
-        response.writeHead(status, { 'Content-Type': 'application/json' }).end(body);
-      });
-      await new Promise<void>((done) => drifted.listen(0, '127.0.0.1', done));
-      origin = `http://127.0.0.1:${(drifted.address() as AddressInfo).port}`;
+    const deployment = fixedDeployment({
+      [`${CORE_PREFIX}/login`]: [200, JSON.stringify({ accessToken: secret, tokenType: 'Bearer' })],
+      [`${RESERVATION_PREFIX}/common/cities`]: [
+        200,
+        JSON.stringify([{ id: '1', name: 'Mogadishu', countryName: 'Somalia' }]),
+      ],
+      [`${RESERVATION_PREFIX}/common/passengerTypes`]: [502, '<html>Bad gateway</html>'],
+      [`${RESERVATION_PREFIX}/flights/search`]: [200, '[]'],
     });
-    afterAll(() => new Promise<void>((done) => drifted.close(() => done())));
 
-    it('names each field that differs, and an answer that is no JSON', async () => {
-      const reports = await checkContract(origin, { userName: 'agent', password: 'pw-hidden' });
+    it('names each field the app reads that is missing or of another form, and an answer that is no JSON', async () => {
+      const reports = await checkContract(deployment.origin, {
+        userName: 'agent',
+        password: 'pw-hidden',
+      });
       const [login, cities, types, search] = reports;
-      expect(login!.differences.join('\n')).toMatch(/tokenType/);
-      expect(cities!.differences.join('\n')).toMatch(/airportName/);
-      expect(cities!.differences.join('\n')).toMatch(/\/0\/countryId/);
+      expect(login!.differences.join('\n')).toMatch(/refreshToken/);
+      expect(login!.beyond).toEqual(['tokenType']);
+      expect(cities!.differences.join('\n')).toMatch(/\/0\/id/);
+      expect(cities!.differences.join('\n')).toMatch(/code/);
+      expect(cities!.beyond).toEqual(['[].countryName']);
       expect(types!.differences).toEqual([expect.stringMatching(/^not JSON/)]);
       expect(search).toMatchObject({ differences: [], entries: 0 });
 
-      const printed = reportLines(origin, reports).join('\n');
-      expect(printed).toContain('3 of 4 answers differ from the schemas.');
+      const printed = reportLines(deployment.origin, reports).join('\n');
+      expect(printed).toContain('3 of 4 answers differ from what the app reads.');
+      expect(printed).toContain('also sent, not read: tokenType');
       expect(printed).not.toContain(secret);
       expect(printed).not.toContain('pw-hidden');
     });

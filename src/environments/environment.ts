@@ -1,3 +1,5 @@
+import { CORE_PREFIX, RESERVATION_PREFIX } from '@kestova/contracts';
+
 /**
  * The host of both service base URLs: the build setting SERVICE_ORIGIN, which
  * scripts/service-origin.mjs checks and hands to the build as this constant; without it, the
@@ -22,8 +24,8 @@ export interface Environment {
 export const environment: Environment = {
   production: true,
   hmr: false,
-  coreUrl: `${serviceOrigin}/QDX/kestova/Core/api`,
-  apiUrl: `${serviceOrigin}/QDX/kestova/ReservationApi/api`,
+  coreUrl: `${serviceOrigin}${CORE_PREFIX}`,
+  apiUrl: `${serviceOrigin}${RESERVATION_PREFIX}`,
   companyName: 'Kestova Air Ltd',
   companyAcronym: 'kestova',
   full_logo: 'assets/branding/logo_full.png',

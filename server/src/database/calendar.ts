@@ -1,3 +1,5 @@
+import { readWireDate } from '@kestova/contracts';
+
 /** Calendar dates are held as "YYYY-MM-DD" texts in the service's local time zone. */
 
 function pad(value: number, width = 2): string {
@@ -25,18 +27,8 @@ export function daysBetween(fromDateText: string, toDateText: string): number {
 
 /** Reads "MM/DD/YYYY" as a calendar date; answers null for anything else, impossible dates included. */
 export function parseUsDateText(text: string): string | null {
-  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
-  if (!match) return null;
-  const [, month, day, year] = match.map(Number) as [number, number, number, number];
-  const probe = new Date(Date.UTC(year, month - 1, day));
-  if (
-    probe.getUTCFullYear() !== year ||
-    probe.getUTCMonth() !== month - 1 ||
-    probe.getUTCDate() !== day
-  ) {
-    return null;
-  }
-  return `${pad(year, 4)}-${pad(month)}-${pad(day)}`;
+  const read = readWireDate(text);
+  return read && `${pad(read.year, 4)}-${pad(read.month)}-${pad(read.day)}`;
 }
 
 /** Adds minutes to a local date and "HH:MM:SS" time, answering the new date and time. */

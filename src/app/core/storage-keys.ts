@@ -1,4 +1,1 @@
-export const TOKEN_KEY = 'tokenObj';
-export const USER_KEY = 'userObj';
-export const DEVICE_ID_KEY = 'browserUUID';
-export const LANGUAGE_KEY = 'language';
+export { DEVICE_ID_KEY, LANGUAGE_KEY, TOKEN_KEY, USER_KEY } from '@kestova/contracts';

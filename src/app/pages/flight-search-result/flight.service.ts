@@ -4,11 +4,13 @@ import { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { ServiceHttp } from '../../core/http/service-http';
-import { FlightResult, FlightSearchRequest as WireFlightSearch } from '@kestova/contracts';
+import {
+  FlightResult,
+  WIRE_DATE,
+  FlightSearchRequest as WireFlightSearch,
+} from '@kestova/contracts';
 import { FlightSearchRequest } from '../../services/flight-search-request';
 import { usDate } from '../../shared/dates/local-date';
-
-const US_DATE = /^\d{2}\/\d{2}\/\d{4}$/;
 
 /** The device's offset from UTC at `at`, as "+03:00" or "-05:30" ("+00:00" at UTC). */
 export function timeZoneOffset(at: Date = new Date()): string {
@@ -36,7 +38,7 @@ export class FlightService {
 
   /** The local calendar date of `value` as "MM/DD/YYYY"; such a text comes back unchanged. */
   FormatDate(value: string | Date): string {
-    if (typeof value === 'string' && US_DATE.test(value)) return value;
+    if (typeof value === 'string' && WIRE_DATE.test(value)) return value;
     return usDate(value);
   }
 }

@@ -1,3 +1,4 @@
+import { localWireDate } from '@kestova/contracts';
 import { format, isValid, parseISO } from 'date-fns';
 
 /**
@@ -17,5 +18,5 @@ export function pickerDay(value: string | Date): string {
 
 /** The local calendar day of `value` as "MM/DD/YYYY". */
 export function usDate(value: string | Date): string {
-  return format(parseLocalDate(value), 'MM/dd/yyyy');
+  return localWireDate(parseLocalDate(value));
 }

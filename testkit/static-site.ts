@@ -9,6 +9,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.gif': 'image/gif',
   '.jpg': 'image/jpeg',
@@ -16,7 +17,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
 };
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg']);
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
 
 export interface StaticSite {
   url: string;
@@ -24,8 +25,8 @@ export interface StaticSite {
 }
 
 /**
- * Serves a built app as a web host would: text compressed with gzip, and the app's routes
- * falling back to index.html.
+ * Serves a built app as a web host or a phone's web view would: text compressed with gzip when
+ * the browser accepts it, and the app's routes falling back to index.html.
  */
 export async function serveStatic(root: string, port: number): Promise<StaticSite> {
   const gzipped = new Map<string, Buffer>();
