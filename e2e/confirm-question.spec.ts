@@ -57,7 +57,7 @@ test.describe('the confirm question', () => {
     page,
   }) => {
     const session = await startSignedIn(page, 'amina');
-    // Other tests may charge amina meanwhile: the screen names the balance it read on opening.
+    // Other tests may charge amina meanwhile: the screen names the balance it reads at the press.
     const before = await balanceOf(session);
     await chooseFlight(page, daysAhead(31));
     await enterPassenger(page);

@@ -7,7 +7,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { AuthenticationService } from '../../core/session/authentication.service';
-import { CurrentUser, ReservationRequestDTO } from '@kestova/contracts';
+import { AgentProfileDTO, CurrentUser, ReservationRequestDTO } from '@kestova/contracts';
 import { ToastService } from '../../core/toast.service';
 import { BookingData } from '../../services/booking-data';
 import { DataService } from '../../services/data.service';
@@ -52,6 +52,21 @@ interface Setup {
 
 /** Lets the answers of questions and storage arrive. */
 const settle = () => new Promise((done) => setTimeout(done));
+
+/**
+ * An agent's "Confirm" reads the balance again and asks first: the profile is answered with
+ * `profile` (or left unanswered where the test's own profile already came), and the question's
+ * answer arrives.
+ */
+async function confirmAsked(
+  { backend }: { backend: HttpTestingController },
+  profile: AgentProfileDTO = { canConfirmTicket: true, balance: 1000 },
+): Promise<void> {
+  await settle();
+  const reads = backend.match(`${api}/agents/AgentProfile`);
+  reads[reads.length - 1]?.flush(profile);
+  await settle();
+}
 
 function setUp({
   signedIn = false,
@@ -580,7 +595,7 @@ describe('AddBookingPage', () => {
 
       harness.page.onSubmit(confirm);
       // An agent's "Confirm" asks first.
-      await settle();
+      await confirmAsked(harness);
 
       const sent = harness.backend.expectOne(`${api}${path}`);
       expect(sent.request.method).toBe('POST');
@@ -607,7 +622,7 @@ describe('AddBookingPage', () => {
       harness.page.onSubmit(true);
       harness.page.onSubmit(true);
       harness.page.onSubmit(false);
-      await settle();
+      await confirmAsked(harness);
 
       harness.backend.expectOne(`${api}/bookings/AddConfirmBooking`);
       harness.backend.expectNone(`${api}/bookings`);
@@ -620,7 +635,7 @@ describe('AddBookingPage', () => {
 
       harness.page.onSubmit(true);
       expect([harness.page['canBook'](), harness.page['canConfirm']()]).toEqual([false, false]);
-      await settle();
+      await confirmAsked(harness);
       harness.backend
         .expectOne(`${api}/bookings/AddConfirmBooking`)
         .flush({ message: 'The balance is too low.' });
@@ -676,7 +691,7 @@ describe('AddBookingPage', () => {
         answerOpening(harness);
         fillValidly(harness);
         harness.page.onSubmit(true);
-        await settle();
+        await confirmAsked(harness);
         harness.backend
           .expectOne(`${api}/bookings/AddConfirmBooking`)
           .error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
@@ -692,7 +707,7 @@ describe('AddBookingPage', () => {
       it('shows the reservation found in the bookings, with the same first passenger and flight, and sends nothing', async () => {
         const harness = await unanswered();
         harness.page.onSubmit(true);
-        await settle();
+        await confirmAsked(harness);
         harness.backend
           .expectOne({ method: 'GET', url: `${api}/bookings` })
           .flush([
@@ -713,7 +728,7 @@ describe('AddBookingPage', () => {
       ])('with %s, sends the reservation again', async (_case, list, passengers) => {
         const harness = await unanswered();
         harness.page.onSubmit(true);
-        await settle();
+        await confirmAsked(harness);
         harness.backend.expectOne({ method: 'GET', url: `${api}/bookings` }).flush(list);
         if (passengers) {
           harness.backend.expectOne(`${api}/bookings/passengerInformation/77`).flush(passengers);
@@ -744,11 +759,12 @@ describe('AddBookingPage', () => {
 
         harness.page.onSubmit(true);
         harness.backend.expectNone(`${api}/bookings/AddConfirmBooking`);
-        await settle();
+        // Colleagues have spent some of the balance since the screen opened.
+        await confirmAsked(harness, { canConfirmTicket: true, balance: 23900 });
 
         // The total shown under the flights: 1 adult and 1 child at 130 and 90, then 250 for the adult.
         expect(harness.shared().bookingCharges).toBe(470);
-        expect(harness.questions).toEqual([[null, { amount: 470, balance: 24019.8 }]]);
+        expect(harness.questions).toEqual([[null, { amount: 470, balance: 23900 }]]);
         harness.backend.expectOne(`${api}/bookings/AddConfirmBooking`);
       });
 
@@ -756,7 +772,7 @@ describe('AddBookingPage', () => {
         const harness = opened({ signedIn: true, user: agent, confirmChosen: false });
         harness.page.onSubmit(true);
         expect(harness.page['canConfirm']()).toBe(false);
-        await settle();
+        await confirmAsked(harness);
 
         harness.backend.expectNone(`${api}/bookings/AddConfirmBooking`);
         expect([harness.page['canBook'](), harness.page['canConfirm']()]).toEqual([true, true]);
@@ -771,7 +787,7 @@ describe('AddBookingPage', () => {
           .flush({ canConfirmTicket: false, balance: 5000 });
         // The button is off with its reason; a press that lands all the same asks nothing of the balance.
         harness.page.onSubmit(true);
-        await settle();
+        await confirmAsked(harness, { canConfirmTicket: false, balance: 5000 });
         expect(harness.questions).toEqual([
           [null, { amount: 470, balance: 5000, refusal: MAY_NOT_CONFIRM }],
         ]);

@@ -12,7 +12,7 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
-import { map, of, take } from 'rxjs';
+import { defaultIfEmpty, firstValueFrom, map, of, take } from 'rxjs';
 import { translate } from '@jsverse/transloco';
 
 import { AppLanguage } from '../../core/language/app-language.service';
@@ -230,9 +230,15 @@ export class AddBookingPage implements OnInit {
     );
   }
 
-  /** Confirming charges the company's balance: the same question as on the other screens. */
+  /**
+   * Confirming charges the company's balance: the same question as on the other screens, with
+   * the balance read again at the press (colleagues may have spent it since the screen opened);
+   * the one read on opening stands in where no answer comes.
+   */
   private async askToCharge(trip: BookingTrip): Promise<boolean> {
-    const profile = this.agentProfile();
+    const profile = await firstValueFrom(
+      this.agents.getAgentProfile().pipe(defaultIfEmpty(this.agentProfile())),
+    );
     const balance = profile?.balance;
     const refusal = confirmRefusalOf(profile, null);
     const yes = await this.confirmQuestion.ask(null, {
