@@ -97,7 +97,7 @@ export class AddBookingPage implements OnInit {
   private readonly keptEntries = inject(KeptEntries);
   private readonly confirmQuestion = inject(ConfirmQuestionService);
 
-  protected readonly dateNow = new Date();
+  private readonly dateNow = new Date();
   /** The latest date of birth allowed: the local day the screen opened, as the picker counts days. */
   protected readonly currentDate = pickerDay(this.dateNow);
   /** Empty until the chosen flights are taken from the booking flow. */
@@ -111,7 +111,7 @@ export class AddBookingPage implements OnInit {
   protected readonly kept = new KeptTravellerChoice(this.flights);
   private readonly submission = new BookingSubmission();
 
-  protected readonly currentUser: CurrentUser = this.auth.currentUserValue ?? blankCurrentUser();
+  private readonly currentUser: CurrentUser = this.auth.currentUserValue ?? blankCurrentUser();
   /** Decided once on opening, from the same record as the account rule. */
   protected readonly showPaymentDetails = !this.isLoggedIn() || isPayingUser(this.currentUser);
   protected readonly projectSettings = toSignal(
