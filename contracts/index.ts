@@ -3,6 +3,7 @@
  * numbers and the booking rules both sides apply. Plain TypeScript with no framework and no
  * platform API, so the app, the service, the browser tests and the benchmark all import it.
  */
+export * from './keyed-text';
 export * from './reference-ids';
 export * from './service-paths';
 export * from './storage-keys';

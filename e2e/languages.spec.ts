@@ -78,6 +78,8 @@ const SERVICE_TEXTS = [
   'M Class',
   'Y Class',
   'C Class',
+  'Booked',
+  'Confirmed',
   'Void',
 ];
 

@@ -24,10 +24,16 @@ function placeholders(text) {
   return [...new Set([...String(text).matchAll(PLACEHOLDER)].map((match) => match[1]))].sort();
 }
 
-/** Keys the code asks for by name: `'group.key' | transloco` and `translate('group.key')`. */
+/**
+ * Keys the code asks for by name: `'group.key' | transloco`, `translate('group.key')`, a failure
+ * raised with its key (`new KeyedError('group.key')`) and a wording or rule result that names
+ * one (`{ key: 'group.key' }`), which a screen turns into words later.
+ */
 const ASKED = [
   /(['"])([A-Za-z]\w*(?:\.\w+)+)\1\s*\|\s*transloco\b/g,
   /\btranslate(?:<[^>]*>)?\(\s*(['"])([A-Za-z]\w*(?:\.\w+)+)\1/g,
+  /\bnew \w*Error\(\s*(['"])([A-Za-z]\w*(?:\.\w+)+)\1/g,
+  /\bkey:\s*(['"])([A-Za-z]\w*(?:\.\w+)+)\1/g,
 ];
 
 /** Where the code asks for a key by name: key -> first file. */
@@ -121,7 +127,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       .filter((name) => name.endsWith('.json'))
       .map((name) => [name.slice(0, -5), JSON.parse(readFileSync(join(folder, name), 'utf8'))]),
   );
-  const sources = sourceFiles(join(root, 'src', 'app')).map((path) => ({
+  // The booking rules, shared with the service, name the keys of what they answer.
+  const folders = [join(root, 'src', 'app'), join(root, 'contracts')];
+  const sources = folders.flatMap(sourceFiles).map((path) => ({
     path: relative(root, path),
     text: readFileSync(path, 'utf8'),
   }));

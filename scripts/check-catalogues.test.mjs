@@ -63,6 +63,18 @@ describe('the catalogues check', () => {
       'src/app/x.html uses "login.password", which en.json lacks: add it to every catalogue.',
     ],
     [
+      'a failure the code raises with a key no catalogue holds',
+      { en: english, so: somali },
+      [...sources, { path: 'src/app/y.ts', text: "throw new KeyedError('login.noReader');" }],
+      'src/app/y.ts uses "login.noReader", which en.json lacks: add it to every catalogue.',
+    ],
+    [
+      'a rule result or wording that names a key no catalogue holds',
+      { en: english, so: somali },
+      [...sources, { path: 'contracts/z.ts', text: "return { key: 'ticket.pnrTooLong' };" }],
+      'contracts/z.ts uses "ticket.pnrTooLong", which en.json lacks: add it to every catalogue.',
+    ],
+    [
       'a placeholder renamed in a translation',
       { en: english, so: withChange(somali, 'login', 'welcome', 'Soo dhawoow {{ magac }}') },
       sources,

@@ -1,12 +1,13 @@
+import type { RuleHint } from '../keyed-text';
 import { PassengerTypeId } from '../reference-ids';
 
 const { Adult: ADULT, Child: CHILD, Infant: INFANT } = PassengerTypeId;
 
 /** How many whole years back a passenger of each type may have been born. */
-const YEARS_BACK: Readonly<Record<number, { years: number; who: string }>> = {
-  [ADULT]: { years: 150, who: 'an adult' },
-  [CHILD]: { years: 12, who: 'a child' },
-  [INFANT]: { years: 2, who: 'an infant' },
+const YEARS_BACK: Readonly<Record<number, { years: number; who: string; key: string }>> = {
+  [ADULT]: { years: 150, who: 'an adult', key: 'passengers.hints.birthTooEarlyAdult' },
+  [CHILD]: { years: 12, who: 'a child', key: 'passengers.hints.birthTooEarlyChild' },
+  [INFANT]: { years: 2, who: 'an infant', key: 'passengers.hints.birthTooEarlyInfant' },
 };
 
 function pad(value: number, width = 2): string {
@@ -31,16 +32,33 @@ export function earliestBirthDay(today: Date, passengerTypeId: number): string {
  * A date of birth, as the "YYYY-MM-DD" day that was picked: not after today, and not longer
  * ago than the passenger type allows. Days are local days of whoever checks.
  */
+export function dateOfBirthHint(
+  birthDay: string | null,
+  passengerTypeId: number,
+  today: Date,
+): RuleHint | null {
+  if (!birthDay) {
+    return { key: 'passengers.hints.chooseDateOfBirth', message: 'Choose a Date of Birth.' };
+  }
+  if (birthDay > localDay(today)) {
+    return { key: 'passengers.hints.birthInFuture', message: 'Date of Birth lies in the future.' };
+  }
+  if (birthDay < earliestBirthDay(today, passengerTypeId)) {
+    const limit = YEARS_BACK[passengerTypeId] ?? YEARS_BACK[ADULT]!;
+    return {
+      key: limit.key,
+      values: { years: limit.years },
+      message: `Date of Birth lies more than ${limit.years} years back, too long ago for ${limit.who}.`,
+    };
+  }
+  return null;
+}
+
+/** The English sentence of `dateOfBirthHint`, as the service answers it. */
 export function dateOfBirthProblem(
   birthDay: string | null,
   passengerTypeId: number,
   today: Date,
 ): string | null {
-  if (!birthDay) return 'Choose a Date of Birth.';
-  if (birthDay > localDay(today)) return 'Date of Birth lies in the future.';
-  if (birthDay < earliestBirthDay(today, passengerTypeId)) {
-    const limit = YEARS_BACK[passengerTypeId] ?? YEARS_BACK[ADULT]!;
-    return `Date of Birth lies more than ${limit.years} years back, too long ago for ${limit.who}.`;
-  }
-  return null;
+  return dateOfBirthHint(birthDay, passengerTypeId, today)?.message ?? null;
 }

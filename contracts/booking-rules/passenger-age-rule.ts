@@ -1,13 +1,27 @@
+import type { RuleHint } from '../keyed-text';
+
 /** Passenger types as the reservation service numbers them. */
 const ADULT = 1;
 const CHILD = 2;
 const INFANT = 3;
 
 /** The ages, in whole years, that each type covers on the day of a flight; `below` is not included. */
-const AGES: Readonly<Record<number, { from: number; below: number | null; who: string }>> = {
-  [ADULT]: { from: 12, below: null, who: 'An adult is 12 or older' },
-  [CHILD]: { from: 2, below: 12, who: 'A child is 2 to 11 years old' },
-  [INFANT]: { from: 0, below: 2, who: 'An infant is under 2' },
+const AGES: Readonly<
+  Record<number, { from: number; below: number | null; who: string; key: string }>
+> = {
+  [ADULT]: {
+    from: 12,
+    below: null,
+    who: 'An adult is 12 or older',
+    key: 'passengers.hints.adultAge',
+  },
+  [CHILD]: {
+    from: 2,
+    below: 12,
+    who: 'A child is 2 to 11 years old',
+    key: 'passengers.hints.childAge',
+  },
+  [INFANT]: { from: 0, below: 2, who: 'An infant is under 2', key: 'passengers.hints.infantAge' },
 };
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -65,20 +79,33 @@ export function birthDayBounds(
 
 /**
  * Whether the passenger type fits the age on the day of each flight of the trip: adult 12 or
- * older, child 2 to 11, infant under 2. The message names the rule and the flight day it breaks.
+ * older, child 2 to 11, infant under 2. The hint names the rule and the flight day it breaks.
  */
-export function passengerAgeProblem(
+export function passengerAgeHint(
   birthDay: string | null,
   passengerTypeId: number,
   flightDays: readonly string[],
-): string | null {
+): RuleHint | null {
   const ages = AGES[passengerTypeId];
   if (!birthDay || !ages) return null;
   for (const day of [...flightDays].sort()) {
     const age = ageOn(birthDay, day);
     if (age < ages.from || (ages.below !== null && age >= ages.below)) {
-      return `${ages.who} on the day of each flight; on ${day} this passenger is ${age}.`;
+      return {
+        key: ages.key,
+        values: { day, age },
+        message: `${ages.who} on the day of each flight; on ${day} this passenger is ${age}.`,
+      };
     }
   }
   return null;
+}
+
+/** The English sentence of `passengerAgeHint`, as the service answers it. */
+export function passengerAgeProblem(
+  birthDay: string | null,
+  passengerTypeId: number,
+  flightDays: readonly string[],
+): string | null {
+  return passengerAgeHint(birthDay, passengerTypeId, flightDays)?.message ?? null;
 }

@@ -1,9 +1,12 @@
 /**
  * The formats of what a person types into a reservation. The app checks them before it sends,
  * and the reservation service checks them again on arrival, so both say the same thing about
- * the same value. Each rule answers what is wrong, as a sentence that names the field, or null
- * when the value is fine. Plain TypeScript: the service imports this file too.
+ * the same value. Each rule answers what is wrong, or null when the value is fine: as a hint
+ * with its catalogue key for the app, and as the English sentence that names the field for the
+ * service. Plain TypeScript: the service imports this file too.
  */
+
+import type { RuleHint } from '../keyed-text';
 
 export type TypedValue = string | number | null | undefined;
 
@@ -30,53 +33,126 @@ export function typedText(value: TypedValue): string {
   return value === null || value === undefined ? '' : String(value).trim();
 }
 
+/** The catalogue keys of the name fields the app shows; the service may name other fields. */
+const NAME_FIELDS: Readonly<Record<string, string>> = {
+  'First Name': 'passengers.firstName',
+  'Last Name': 'passengers.lastName',
+};
+
 /** A passenger's first or last name: letters with spaces, hyphens, dots and apostrophes between. */
-export function nameProblem(value: TypedValue, label: string): string | null {
+export function nameHint(value: TypedValue, label: string): RuleHint | null {
   const name = typedText(value).toUpperCase();
-  if (name === '') return `Enter the ${label}.`;
-  if (name.length > NAME_MAX_LENGTH)
-    return `${label} may be at most ${NAME_MAX_LENGTH} characters long.`;
-  if (!NAME_PATTERN.test(name))
-    return `${label} may hold only letters, spaces, hyphens, dots and apostrophes.`;
+  const fieldKey = NAME_FIELDS[label];
+  const field = fieldKey === undefined ? label : { key: fieldKey };
+  if (name === '') {
+    return { key: 'passengers.hints.enterName', values: { field }, message: `Enter the ${label}.` };
+  }
+  if (name.length > NAME_MAX_LENGTH) {
+    return {
+      key: 'passengers.hints.nameTooLong',
+      values: { field, max: NAME_MAX_LENGTH },
+      message: `${label} may be at most ${NAME_MAX_LENGTH} characters long.`,
+    };
+  }
+  if (!NAME_PATTERN.test(name)) {
+    return {
+      key: 'passengers.hints.nameLetters',
+      values: { field },
+      message: `${label} may hold only letters, spaces, hyphens, dots and apostrophes.`,
+    };
+  }
   return null;
 }
 
 /** A passport number, read in capitals. Whether one is needed at all depends on the route. */
-export function passportNumberProblem(value: TypedValue, needed: boolean): string | null {
+export function passportNumberHint(value: TypedValue, needed: boolean): RuleHint | null {
   const passport = typedText(value).toUpperCase();
-  if (passport === '') return needed ? 'Enter the Passport No.' : null;
-  if (!PASSPORT_PATTERN.test(passport)) return 'Passport No must be 5 to 20 letters and digits.';
+  if (passport === '') {
+    return needed
+      ? { key: 'passengers.hints.enterPassport', message: 'Enter the Passport No.' }
+      : null;
+  }
+  if (!PASSPORT_PATTERN.test(passport)) {
+    return {
+      key: 'passengers.hints.passportForm',
+      message: 'Passport No must be 5 to 20 letters and digits.',
+    };
+  }
   return null;
 }
 
-export function phoneProblem(value: TypedValue): string | null {
+export function phoneHint(value: TypedValue): RuleHint | null {
   const phone = typedText(value);
-  if (phone === '') return 'Enter the Phone number.';
-  if (!PHONE_PATTERN.test(phone))
-    return 'Phone must be a telephone number: 6 to 30 digits, spaces, brackets and hyphens, with + in front if you like.';
+  if (phone === '')
+    return { key: 'passengers.hints.enterPhone', message: 'Enter the Phone number.' };
+  if (!PHONE_PATTERN.test(phone)) {
+    return {
+      key: 'passengers.hints.phoneForm',
+      message:
+        'Phone must be a telephone number: 6 to 30 digits, spaces, brackets and hyphens, with + in front if you like.',
+    };
+  }
   return null;
 }
 
 /** The e-mail address is optional; one that is given must look like an address. */
-export function emailProblem(value: TypedValue): string | null {
+export function emailHint(value: TypedValue): RuleHint | null {
   const email = typedText(value);
-  if (email === '') return null;
-  if (!isEmailAddress(email)) return 'Email must be an e-mail address, such as name@example.com.';
-  return null;
+  if (email === '' || isEmailAddress(email)) return null;
+  return {
+    key: 'passengers.hints.emailForm',
+    message: 'Email must be an e-mail address, such as name@example.com.',
+  };
 }
 
 /**
  * A WaafiPay account number: 9 to 15 digits, spaces and hyphens ignored. The field starts as
  * 0, so a number of nothing but zeros counts as not entered.
  */
-export function accountNumberProblem(value: TypedValue): string | null {
+export function accountNumberHint(value: TypedValue): RuleHint | null {
   // Plain spaces and hyphens only: a line break or an invisible space is no digit separator.
   const digits = typedText(value).replace(/[ -]/g, '');
-  if (!/^\d*$/.test(digits)) return 'The WaafiPay account number may hold digits only.';
-  if (digits.length < ACCOUNT_MIN_DIGITS || /^0+$/.test(digits)) {
-    return `Please enter your WaafiPay account number: it has at least ${ACCOUNT_MIN_DIGITS} digits.`;
+  if (!/^\d*$/.test(digits)) {
+    return {
+      key: 'passengers.hints.accountDigits',
+      message: 'The WaafiPay account number may hold digits only.',
+    };
   }
-  if (digits.length > ACCOUNT_MAX_DIGITS)
-    return `The WaafiPay account number has at most ${ACCOUNT_MAX_DIGITS} digits.`;
+  if (digits.length < ACCOUNT_MIN_DIGITS || /^0+$/.test(digits)) {
+    return {
+      key: 'passengers.hints.accountShort',
+      values: { min: ACCOUNT_MIN_DIGITS },
+      message: `Please enter your WaafiPay account number: it has at least ${ACCOUNT_MIN_DIGITS} digits.`,
+    };
+  }
+  if (digits.length > ACCOUNT_MAX_DIGITS) {
+    return {
+      key: 'passengers.hints.accountLong',
+      values: { max: ACCOUNT_MAX_DIGITS },
+      message: `The WaafiPay account number has at most ${ACCOUNT_MAX_DIGITS} digits.`,
+    };
+  }
   return null;
+}
+
+// The English sentences of the rules above, as the service answers them.
+
+export function nameProblem(value: TypedValue, label: string): string | null {
+  return nameHint(value, label)?.message ?? null;
+}
+
+export function passportNumberProblem(value: TypedValue, needed: boolean): string | null {
+  return passportNumberHint(value, needed)?.message ?? null;
+}
+
+export function phoneProblem(value: TypedValue): string | null {
+  return phoneHint(value)?.message ?? null;
+}
+
+export function emailProblem(value: TypedValue): string | null {
+  return emailHint(value)?.message ?? null;
+}
+
+export function accountNumberProblem(value: TypedValue): string | null {
+  return accountNumberHint(value)?.message ?? null;
 }

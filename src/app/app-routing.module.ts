@@ -68,6 +68,11 @@ export const routes: Routes = [
       ),
   },
   {
+    path: 'sales',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./pages/sales/sales.module').then((m) => m.SalesPageModule),
+  },
+  {
     path: 'guest-dashboard',
     loadChildren: () =>
       import('./pages/guest-dashboard/guest-dashboard.module').then(

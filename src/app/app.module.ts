@@ -1,6 +1,4 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { DOCUMENT } from '@angular/common';
-import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -20,16 +18,12 @@ import { provideDeviceFacilities } from './core/device/device-providers';
 import { LanguagePickerComponent } from './core/language/language-picker.component';
 import { provideLanguages } from './core/language/provide-languages';
 import { provideLocalDatabase } from './core/local-database';
-import { keepFocusedFieldInView } from './core/focused-field-in-view';
-import { provideOfflineCopies } from './core/offline/provide-offline-copies';
-import { mendOverlayAccessibility } from './core/overlays/overlay-accessibility';
-import { RequestInterceptor } from './core/http/request.interceptor';
-import { SavedTickets } from './shared/saved-tickets/saved-tickets';
+import { provideRequestPipeline } from './core/http/provide-request-pipeline';
 import { AppShell } from './core/shell/app-shell';
 import { IonIcon } from './ionic/ion-icon';
 import { IonMenu } from './ionic/ion-menu';
 import { provideIonicAngular } from './ionic/provide-ionic-angular';
-import { AgentLists } from './shared/agent-lists/agent-lists';
+import { provideStartUp } from './start-up';
 
 @NgModule({
   declarations: [AppShell],
@@ -53,20 +47,13 @@ import { AgentLists } from './shared/agent-lists/agent-lists';
     provideZoneChangeDetection({ eventCoalescing: true }),
     // One way for every field: no scroll assist (see keepFocusedFieldInView).
     provideIonicAngular({ scrollAssist: false }),
-    provideHttpClient(withInterceptorsFromDi()),
+    provideRequestPipeline(),
     provideLanguages(),
-    { provide: HTTP_INTERCEPTORS, useClass: RequestInterceptor, multi: true },
-    provideOfflineCopies(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideLocalDatabase(),
     provideDeviceFacilities(),
     provideAppUpdates(),
-    provideAppInitializer(() => void mendOverlayAccessibility(inject(DOCUMENT))),
-    // Created at start, so that another agent's sign-in anywhere removes the last one's lists.
-    provideAppInitializer(() => void inject(AgentLists)),
-    provideAppInitializer(() => keepFocusedFieldInView(inject(DOCUMENT))),
-    // Made at start, so that a sign-out anywhere takes the agent's tickets off the list.
-    provideAppInitializer(() => void inject(SavedTickets)),
+    provideStartUp(),
   ],
   bootstrap: [AppShell],
 })

@@ -23,6 +23,7 @@ export function menuPages(): AppPage[] {
       isVisible: true,
       signedInOnly: true,
     },
+    { title: 'sales.title', url: '/sales', icon: 'cash', isVisible: true, signedInOnly: true },
     { title: 'menu.getTicket', url: '/download-ticket', icon: 'document-text', isVisible: true },
   ];
 }

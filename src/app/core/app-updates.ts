@@ -1,11 +1,4 @@
-import {
-  EnvironmentProviders,
-  Injectable,
-  Provider,
-  inject,
-  isDevMode,
-  provideAppInitializer,
-} from '@angular/core';
+import { EnvironmentProviders, Injectable, Provider, inject, isDevMode } from '@angular/core';
 import { SwUpdate, provideServiceWorker } from '@angular/service-worker';
 import { translate } from '@jsverse/transloco';
 import { filter } from 'rxjs';
@@ -47,6 +40,5 @@ export function provideAppUpdates(): (Provider | EnvironmentProviders)[] {
       enabled: !isDevMode() && !runsOnDevice(),
       registrationStrategy: 'registerWhenStable:5000',
     }),
-    provideAppInitializer(() => inject(AppUpdates).watch()),
   ];
 }

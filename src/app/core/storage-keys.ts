@@ -1,1 +1,21 @@
+/*
+ * Every key the app keeps data under, in one place: a key written on a phone outlives the code
+ * that wrote it, so none may change without a way to find what older versions kept. The
+ * session's keys live in contracts/, where the browser tests and the benchmark seed them too.
+ */
+
+// The persistent key-value store (the web view's local storage).
 export { DEVICE_ID_KEY, LANGUAGE_KEY, TOKEN_KEY, USER_KEY } from '@kestova/contracts';
+/** Set while offline copies may exist, so a start without any need not open the local database. */
+export const COPIES_KEPT_KEY = 'offlineCopiesKept';
+/** The agent whose lists the local database holds now, so a start need not open it to find out. */
+export const LIST_OWNER_KEY = 'agentListsOwner';
+/** Set once the agent has chosen to keep travellers; only the choice, no personal data. */
+export const KEEP_TRAVELLERS_KEY = 'keepTravellers';
+
+// The local database store "QDXdb".
+/** Followed by the name of the answer kept. */
+export const OFFLINE_COPY_PREFIX = 'offlineCopy:';
+/** Followed by the list's name, ':', and 'agent' or 'guest'. */
+export const AGENT_LIST_PREFIX = 'agentList:';
+export const SAVED_TICKETS_KEY = 'savedTickets';

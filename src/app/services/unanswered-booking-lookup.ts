@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defaultIfEmpty, forkJoin, map, of, switchMap } from 'rxjs';
+import { Observable, catchError, forkJoin, map, of, switchMap } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { NO_ANSWER, NoAnswer, orNoAnswer } from '../core/http/no-answer';
 import { ServiceHttp } from '../core/http/service-http';
 import { unreachableToldByCaller } from '../core/http/unreachable-told-by-caller';
 import { BookingService } from './booking.service';
@@ -22,9 +23,6 @@ export interface SentBooking {
   departureDay: string;
 }
 
-/** The lookup could not be made (the service is still out of reach): nobody knows yet. */
-export const LOOKUP_FAILED = Symbol('lookup failed');
-
 interface PassengerName {
   firstName?: string | null;
   lastName?: string | null;
@@ -43,14 +41,17 @@ export class UnansweredBookingLookup {
   private readonly bookings = inject(BookingService);
   private readonly http = inject(ServiceHttp);
 
-  /** The PNR of the reservation made from `sent`, null when there is none, or LOOKUP_FAILED. */
-  find(sent: SentBooking): Observable<string | null | typeof LOOKUP_FAILED> {
+  /**
+   * The PNR of the reservation made from `sent`, null when there is none, or NO_ANSWER when the
+   * lookup could not be made (the service is still out of reach): nobody knows yet.
+   */
+  find(sent: SentBooking): Observable<string | null | NoAnswer> {
     const quiet = unreachableToldByCaller();
     return this.bookings.getBookings(quiet).pipe(
-      map((list): ReservationSummaryDTO[] | typeof LOOKUP_FAILED => list ?? []),
-      defaultIfEmpty(LOOKUP_FAILED),
+      map((list): ReservationSummaryDTO[] => list ?? []),
+      orNoAnswer(),
       switchMap((list) => {
-        if (list === LOOKUP_FAILED) return of(LOOKUP_FAILED);
+        if (list === NO_ANSWER) return of(NO_ANSWER);
         const candidates = list
           .slice(0, NEWEST_LOOKED_AT)
           .filter((entry) => this.mayBe(entry, sent));
@@ -74,18 +75,18 @@ export class UnansweredBookingLookup {
                     sameText(first.lastName, sent.lastName);
                   return same ? entry.pnrNumber : null;
                 }),
-                defaultIfEmpty(LOOKUP_FAILED),
+                orNoAnswer(),
               ),
           ),
         ).pipe(
           map((found) => {
             const pnr = found.find((each): each is string => typeof each === 'string');
             if (pnr) return pnr;
-            return found.includes(LOOKUP_FAILED) ? LOOKUP_FAILED : null;
+            return found.includes(NO_ANSWER) ? NO_ANSWER : null;
           }),
         );
       }),
-      catchError(() => of(LOOKUP_FAILED)),
+      catchError(() => of(NO_ANSWER)),
     );
   }
 

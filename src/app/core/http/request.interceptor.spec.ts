@@ -15,6 +15,7 @@ import { AuthenticationService } from '../session/authentication.service';
 import { LoadingOverlayService } from '../overlays/loading-overlay.service';
 import { RequestInterceptor } from './request.interceptor';
 import { ServiceHttp } from './service-http';
+import { DeviceIdService } from '../session/device-id.service';
 import { DEVICE_ID_KEY, TOKEN_KEY } from '../storage-keys';
 import { ToastService } from '../toast.service';
 import { unreachableToldByCaller } from './unreachable-told-by-caller';
@@ -122,9 +123,13 @@ describe('RequestInterceptor', () => {
     expect(request.headers.get('Authorization')).toBe('Bearer ');
   });
 
-  it('makes the device id on its first request when none is kept yet, and keeps sending it', () => {
+  it('sends the device id start-up made when none was kept, and keeps sending it', () => {
     const { backend, call } = setUp(null);
     localStorage.removeItem(DEVICE_ID_KEY);
+    const deviceId = TestBed.inject(DeviceIdService);
+    deviceId.ensure();
+    // A later start keeps the identifier made at the first.
+    deviceId.ensure();
     call(`${api}/common/cities`);
     call(`${api}/common/countries`);
     const first = backend.expectOne(`${api}/common/cities`).request.headers.get('UUID');

@@ -8,7 +8,6 @@ import {
 import { Injectable, NgZone, inject } from '@angular/core';
 import {
   BehaviorSubject,
-  EMPTY,
   Observable,
   ReplaySubject,
   catchError,
@@ -22,6 +21,7 @@ import { translate } from '@jsverse/transloco';
 import { environment } from '../../../environments/environment';
 import { AuthenticationService } from '../session/authentication.service';
 import { failWithoutAnswer } from './answer-time-limit';
+import { endWithoutAnswer } from './no-answer';
 import { failureMessage, UNEXPECTED_ERROR } from './failure-message';
 import { LoadingOverlayService } from '../overlays/loading-overlay.service';
 import { REQUEST_TIME_LIMIT_MS } from './request-time-limit';
@@ -95,14 +95,14 @@ export class RequestInterceptor implements HttpInterceptor {
     const renewal = this.renewal ?? this.startRenewal();
     return renewal.pipe(
       switchMap((accessToken) => {
-        if (accessToken === null) return EMPTY;
+        if (accessToken === null) return endWithoutAnswer();
         const repeat = this.send(this.addTokenToRequest(request, accessToken), next);
         if (!startsRenewal) return repeat;
         return repeat.pipe(
           catchError((failure: unknown) =>
             this.handleFailure(failure, request, () => {
               this.auth.logout();
-              return EMPTY;
+              return endWithoutAnswer();
             }),
           ),
         );
@@ -158,7 +158,7 @@ export class RequestInterceptor implements HttpInterceptor {
       case 401:
         if (isRenewal) {
           this.auth.logout();
-          return EMPTY;
+          return endWithoutAnswer();
         }
         // Nothing to renew with (a guest): the refusal goes to the caller.
         if (this.auth.getTokenValue() === null) return throwError(() => failure);
@@ -166,22 +166,23 @@ export class RequestInterceptor implements HttpInterceptor {
       case 500:
         if (isRenewal) this.auth.logout();
         else this.toast.setNotifcationFailed();
-        return EMPTY;
+        return endWithoutAnswer();
       case 400:
         this.toast.setNotifcationFailedWithMessage(
           request.url.includes('login')
             ? failureMessage(failure.error)
             : translate(UNEXPECTED_ERROR),
         );
-        return EMPTY;
+        return endWithoutAnswer();
       case 429:
         // A limit's refusal needs its words: what was refused, and how long to wait.
         this.toast.setNotifcationFailedWithMessage(limitMessage(failure));
-        return EMPTY;
+        return endWithoutAnswer();
       default:
-        if (failure.status === 0 && request.context.get(UNREACHABLE_TOLD_BY_CALLER)) return EMPTY;
+        if (failure.status === 0 && request.context.get(UNREACHABLE_TOLD_BY_CALLER))
+          return endWithoutAnswer();
         this.toast.setNotifcationFailedWithMessage(translate(UNEXPECTED_ERROR));
-        return EMPTY;
+        return endWithoutAnswer();
     }
   }
 }

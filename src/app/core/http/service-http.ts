@@ -1,7 +1,9 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { translate } from '@jsverse/transloco';
-import { EMPTY, Observable, defer } from 'rxjs';
+import { Observable, defer } from 'rxjs';
+
+import { endWithoutAnswer } from './no-answer';
 
 import { REQUEST_TIME_LIMIT_MS, TICKET_PDF_TIME_LIMIT_MS } from './request-time-limit';
 import { ServiceUrlError, UrlValue, serviceUrl } from './service-url';
@@ -76,7 +78,7 @@ export class ServiceHttp {
       } catch (error) {
         if (!(error instanceof ServiceUrlError)) throw error;
         this.toast.setNotifcationFailedWithMessage(translate(error.key, error.values));
-        return EMPTY;
+        return endWithoutAnswer();
       }
       return request(url);
     });

@@ -1,10 +1,10 @@
-import { EnvironmentProviders, inject, isDevMode, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, isDevMode } from '@angular/core';
 import { provideTransloco } from '@jsverse/transloco';
 
-import { AppLanguage } from './app-language.service';
 import { CatalogueLoader } from './catalogue-loader';
 import { DEFAULT_LANGUAGE, LANGUAGES } from './languages';
 
+/** The catalogues and their loader; start-up (src/app/start-up.ts) applies the first language. */
 export function provideLanguages(): EnvironmentProviders[] {
   return [
     ...provideTransloco({
@@ -17,6 +17,5 @@ export function provideLanguages(): EnvironmentProviders[] {
       },
       loader: CatalogueLoader,
     }),
-    provideAppInitializer(() => inject(AppLanguage).start()),
   ];
 }

@@ -6,7 +6,9 @@ import { CurrentUser } from '@kestova/contracts';
 import { KeyValueStore } from '../key-value-store';
 import { LocalDatabase } from '../local-database';
 import { ServiceReach } from '../http/service-reach';
-import { COPIES_KEPT_KEY, Loaded, OfflineCopies } from './offline-copies';
+import { NO_ANSWER, NoAnswer } from '../http/no-answer';
+import { COPIES_KEPT_KEY } from '../storage-keys';
+import { Loaded, OfflineCopies } from './offline-copies';
 
 const agent = (userName: string): CurrentUser => ({
   user: { firstName: '', lastName: '', userName },
@@ -56,7 +58,7 @@ function setUp(signedIn: CurrentUser | null = agent('amina'), stored = new Map<s
   /** Waits until every store operation started so far has ended. */
   const settled = () => copies.read('nothing');
   const load = <T>(name: string, request: Observable<T>) =>
-    firstValueFrom(copies.load(name, request).pipe(toArray())) as Promise<Loaded<T>[]>;
+    firstValueFrom(copies.load(name, request).pipe(toArray())) as Promise<(Loaded<T> | NoAnswer)[]>;
   return { copies, reach, user, stored, flags, settled, load, opened: () => opened };
 }
 
@@ -67,17 +69,17 @@ describe('OfflineCopies', () => {
 
     // A refusal reached the service: the pipeline has told the user, there is nothing to stand in.
     reach.reachable.set(true);
-    expect(await load('bookings', EMPTY)).toEqual([]);
+    expect(await load('bookings', EMPTY)).toEqual([NO_ANSWER]);
 
     reach.reachable.set(false);
-    const [offline] = await load('bookings', EMPTY);
+    const [offline] = (await load('bookings', EMPTY)) as Loaded<string[]>[];
     expect(offline.value).toEqual(['ABC123']);
     expect(Number.isNaN(Date.parse(offline.keptAt!))).toBe(false);
 
     // A fresh answer replaces the copy.
     await load('bookings', of(['XYZ789']));
-    expect((await load('bookings', EMPTY))[0].value).toEqual(['XYZ789']);
-    expect(await load('booking/7', EMPTY)).toEqual([]);
+    expect(await load('bookings', EMPTY)).toMatchObject([{ value: ['XYZ789'] }]);
+    expect(await load('booking/7', EMPTY)).toEqual([NO_ANSWER]);
   });
 
   it('removes every copy at sign-out and when another agent signs in, and only then', async () => {
@@ -107,7 +109,7 @@ describe('OfflineCopies', () => {
     ]);
     const { copies, user, reach, load } = setUp(agent('amina'), stored);
     reach.reachable.set(false);
-    expect(await load('bookings', EMPTY)).toEqual([]);
+    expect(await load('bookings', EMPTY)).toEqual([NO_ANSWER]);
 
     user.next(null);
     await copies.keep('bookings', ['GUEST']);

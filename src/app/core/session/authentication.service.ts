@@ -1,13 +1,14 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BehaviorSubject, EMPTY, Observable, of, switchMap, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, of, switchMap, throwError } from 'rxjs';
 import { translate } from '@jsverse/transloco';
 
 import { environment } from '../../../environments/environment';
 import { AuthToken, CurrentUser } from '@kestova/contracts';
 import { isAuthToken } from './auth-token';
 import { isCurrentUser } from './current-user';
+import { endWithoutAnswer } from '../http/no-answer';
 import { UNEXPECTED_ERROR } from '../http/failure-message';
 import { KeyValueStore } from '../key-value-store';
 import { TOKEN_KEY, USER_KEY } from '../storage-keys';
@@ -58,7 +59,7 @@ export class AuthenticationService {
         switchMap((answer) => {
           if (isAuthToken(answer)) return of(this.keepToken(answer));
           this.toast.setNotifcationFailedWithMessage(translate(UNEXPECTED_ERROR));
-          return EMPTY;
+          return endWithoutAnswer();
         }),
       );
   }

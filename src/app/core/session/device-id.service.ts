@@ -4,19 +4,23 @@ import { v4 as uuidv4 } from 'uuid';
 import { KeyValueStore } from '../key-value-store';
 import { DEVICE_ID_KEY } from '../storage-keys';
 
-/**
- * The device identifier every request carries: made once, on the first read, and kept under
- * `browserUUID` ever after, so no reader can come too early for it.
- */
+/** Sent when no identifier is stored and start-up has made none (a test without start-up). */
+const UNKNOWN_DEVICE = 'testingDevice';
+
+/** The device identifier every request carries, kept under `browserUUID` once made. */
 @Injectable({ providedIn: 'root' })
 export class DeviceIdService {
   private readonly store = inject(KeyValueStore);
+  private made: string | null = null;
+
+  /** Start-up: stores a new identifier when none is stored (absent or empty), else keeps it. */
+  ensure(): void {
+    if (this.store.getText(DEVICE_ID_KEY)) return;
+    this.made = uuidv4();
+    this.store.setText(DEVICE_ID_KEY, this.made);
+  }
 
   get id(): string {
-    const stored = this.store.getText(DEVICE_ID_KEY);
-    if (stored) return stored;
-    const made = uuidv4();
-    this.store.setText(DEVICE_ID_KEY, made);
-    return made;
+    return this.store.getText(DEVICE_ID_KEY) || this.made || UNKNOWN_DEVICE;
   }
 }

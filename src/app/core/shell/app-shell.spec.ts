@@ -1,38 +1,78 @@
 import { Location } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { of } from 'rxjs';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { BehaviorSubject } from 'rxjs';
 
+import { AuthToken, CurrentUser } from '@kestova/contracts';
 import { AuthenticationService } from '../session/authentication.service';
-import { APP_PLATFORM, AppPlatform } from '../device/platform/app-platform';
 import { AppShell } from './app-shell';
 
-describe('AppShell start-up', () => {
-  it.each([
-    ['is styled', () => Promise.resolve()],
-    ['cannot be styled', () => Promise.reject(new Error('no status bar'))],
-  ])('hides the splash screen when the status bar %s', async (_name, styleStatusBar) => {
-    const steps: string[] = [];
-    const platform: AppPlatform = {
-      ready: () => Promise.resolve(),
-      setDefaultStatusBarStyle: () => {
-        steps.push('status bar');
-        return styleStatusBar();
-      },
-      hideSplashScreen: async () => {
-        steps.push('splash hidden');
-      },
-    };
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: APP_PLATFORM, useValue: platform },
-        { provide: AuthenticationService, useValue: { currentUser: of(null) } },
-        { provide: NavController, useValue: {} },
-        { provide: Location, useValue: { path: () => '' } },
-      ],
-    });
-    TestBed.runInInjectionContext(() => new AppShell());
-    await vi.waitFor(() => expect(steps).toEqual(['status bar', 'splash hidden']));
+async function setUp(path = '/my-booking') {
+  // The split pane asks the window whether it is wide; jsdom has no media queries.
+  vi.stubGlobal('matchMedia', () => ({
+    matches: false,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+  }));
+  const currentUser = new BehaviorSubject<CurrentUser | null>(null);
+  const token = new BehaviorSubject<AuthToken | null>(null);
+  TestBed.configureTestingModule({
+    declarations: [AppShell],
+    imports: [TranslocoPipe],
+    schemas: [CUSTOM_ELEMENTS_SCHEMA],
+    providers: [
+      provideZonelessChangeDetection(),
+      provideRouter([]),
+      { provide: AuthenticationService, useValue: { currentUser, token } },
+      { provide: NavController, useValue: { navigateForward: () => Promise.resolve(true) } },
+      { provide: Location, useValue: { path: () => path } },
+    ],
+  });
+  const fixture = TestBed.createComponent(AppShell);
+  await fixture.whenStable();
+  const element: HTMLElement = fixture.nativeElement;
+  const text = () => element.textContent?.replace(/\s+/g, ' ') ?? '';
+  const signIn = async (user: CurrentUser | null) => {
+    token.next({ accessToken: 'a', refreshToken: 'r' });
+    currentUser.next(user);
+    await fixture.whenStable();
+  };
+  const signOut = async () => {
+    token.next(null);
+    currentUser.next(null);
+    await fixture.whenStable();
+  };
+  return { element, text, signIn, signOut, fixture };
+}
+
+describe('AppShell', () => {
+  it('redraws its user card and footer at each sign-in and sign-out, without zone.js', async () => {
+    const { text, signIn, signOut } = await setUp();
+    expect(text()).toContain('Login');
+    expect(text()).not.toContain('Logout');
+
+    // Signed in before the user details have arrived: the card shows, with empty names.
+    await signIn(null);
+    expect(text()).toContain('Logout');
+    await signIn({ user: { firstName: 'Amina', lastName: 'Warsame', userName: 'amina' } });
+    expect(text()).toContain('Amina Warsame');
+    expect(text()).toContain('amina');
+
+    await signOut();
+    expect(text()).toContain('Login');
+    expect(text()).not.toContain('Amina');
+  });
+
+  it('highlights the entry of the path it opened at, and then the entry tapped', async () => {
+    const { element, fixture } = await setUp('/My-Booking');
+    const current = () => element.querySelector('[aria-current="page"]')?.textContent?.trim();
+    expect(current()).toBe('My Bookings');
+    const entries = [...element.querySelectorAll<HTMLElement>('#menu-list ion-item')];
+    entries.find((entry) => entry.textContent?.includes('Get Ticket'))!.click();
+    await fixture.whenStable();
+    expect(current()).toBe('Get Ticket');
   });
 });

@@ -1,6 +1,14 @@
 import { Location } from '@angular/common';
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter, first } from 'rxjs';
@@ -13,6 +21,8 @@ import { barChartOutline } from '../../ionic/icons/bar-chart-outline';
 import { barChartSharp } from '../../ionic/icons/bar-chart-sharp';
 import { bookOutline } from '../../ionic/icons/book-outline';
 import { bookSharp } from '../../ionic/icons/book-sharp';
+import { cashOutline } from '../../ionic/icons/cash-outline';
+import { cashSharp } from '../../ionic/icons/cash-sharp';
 import { documentTextOutline } from '../../ionic/icons/document-text-outline';
 import { documentTextSharp } from '../../ionic/icons/document-text-sharp';
 import { enterOutline } from '../../ionic/icons/enter-outline';
@@ -24,32 +34,38 @@ import { peopleSharp } from '../../ionic/icons/people-sharp';
 import { defineIonMenu } from '../../ionic/ion-menu';
 import { AppPage, menuPages } from '../app-page';
 import { AuthenticationService } from '../session/authentication.service';
-import { CurrentUser } from '@kestova/contracts';
 import { blankCurrentUser } from '../session/current-user';
-import { APP_PLATFORM } from '../device/platform/app-platform';
-import { releasePageAfterEveryOverlay } from '../overlays/overlay-page-release';
-import { DeviceIdService } from '../session/device-id.service';
 
-/** The root screen: the side menu beside the router's content area. */
+/**
+ * The root screen: the side menu beside the router's content area. Start-up work is not its
+ * own: src/app/start-up.ts does it.
+ */
 @Component({
   selector: 'app-root',
   templateUrl: './app-shell.html',
   styleUrl: './app-shell.scss',
   standalone: false,
+  // Not OnPush yet: under zone.js an OnPush root skips every screen below its outlet, and some
+  // screens still keep their state in plain fields. Its own state is in signals, so it redraws
+  // without zone.js either way; OnPush is this one line once every screen is.
+  changeDetection: ChangeDetectionStrategy.Default,
 })
 export class AppShell implements OnInit {
   private readonly auth = inject(AuthenticationService);
-  private readonly deviceId = inject(DeviceIdService);
-  private readonly platform = inject(APP_PLATFORM);
   private readonly nav = inject(NavController);
   private readonly location = inject(Location);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
-  selectedIndex = 0;
-  readonly appPages: AppPage[] = menuPages();
-  currentUser: CurrentUser = blankCurrentUser();
-  companyName = '';
+  protected readonly selectedIndex = signal(0);
+  protected readonly appPages: readonly AppPage[] = menuPages();
+  private readonly user = toSignal(this.auth.currentUser, { initialValue: null });
+  /** The record the user card shows: blank names while no user is known. */
+  protected readonly currentUser = computed(() => this.user() ?? blankCurrentUser());
+  private readonly token = toSignal(this.auth.token, { initialValue: null });
+  /** Signed in exactly while a token record is held. */
+  readonly isLoggedIn = computed(() => this.token() !== null);
+  readonly companyName = environment.companyName;
 
   constructor() {
     addIcons({
@@ -59,6 +75,8 @@ export class AppShell implements OnInit {
       airplaneSharp,
       bookOutline,
       bookSharp,
+      cashOutline,
+      cashSharp,
       documentTextOutline,
       documentTextSharp,
       exitOutline,
@@ -68,18 +86,11 @@ export class AppShell implements OnInit {
       peopleOutline,
       peopleSharp,
     });
-    this.generateUUID();
-    this.initializeApp();
-    releasePageAfterEveryOverlay();
   }
 
   ngOnInit(): void {
     const path = this.location.path().split('?')[0].toLowerCase();
-    this.selectedIndex = this.appPages.findIndex((page) => page.url.toLowerCase() === path);
-    this.auth.currentUser
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((user) => (this.currentUser = user ?? blankCurrentUser()));
-    this.companyName = environment.companyName;
+    this.selectedIndex.set(this.appPages.findIndex((page) => page.url.toLowerCase() === path));
     this.defineMenuAfterSignIn();
   }
 
@@ -97,25 +108,6 @@ export class AppShell implements OnInit {
       .subscribe(() => void defineIonMenu());
   }
 
-  /** The device identifier is made at start, for every later request to carry. */
-  generateUUID(): void {
-    void this.deviceId.id;
-  }
-
-  /** The splash screen goes whatever the status bar does: a failed styling must not hide the app. */
-  initializeApp(): void {
-    void this.platform.ready().then(async () => {
-      try {
-        await this.platform.setDefaultStatusBarStyle();
-      } catch (failure) {
-        console.error('The status bar could not be styled', failure);
-      }
-      await this.platform.hideSplashScreen().catch((failure: unknown) => {
-        console.error('The splash screen could not be hidden', failure);
-      });
-    });
-  }
-
   navigateTo(url: string): void {
     void this.nav.navigateForward(url);
   }
@@ -128,12 +120,8 @@ export class AppShell implements OnInit {
     this.auth.logout();
   }
 
-  isLoggedIn(): boolean {
-    return this.auth.getTokenValue() !== null;
-  }
-
   protected select(index: number, page: AppPage): void {
-    this.selectedIndex = index;
+    this.selectedIndex.set(index);
     this.navigateTo(page.url);
   }
 }

@@ -12,7 +12,7 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
-import { defaultIfEmpty, firstValueFrom, map, of, take } from 'rxjs';
+import { firstValueFrom, map, of, take } from 'rxjs';
 import { translate } from '@jsverse/transloco';
 
 import { AppLanguage } from '../../core/language/app-language.service';
@@ -26,6 +26,7 @@ import {
   birthDayBounds,
   earliestBirthDay,
 } from '@kestova/contracts';
+import { NO_ANSWER, orNoAnswer } from '../../core/http/no-answer';
 import { AuthenticationService } from '../../core/session/authentication.service';
 import { blankCurrentUser } from '../../core/session/current-user';
 import { addIcons } from '../../ionic/add-icons';
@@ -236,9 +237,8 @@ export class AddBookingPage implements OnInit {
    * the one read on opening stands in where no answer comes.
    */
   private async askToCharge(trip: BookingTrip): Promise<boolean> {
-    const profile = await firstValueFrom(
-      this.agents.getAgentProfile().pipe(defaultIfEmpty(this.agentProfile())),
-    );
+    const read = await firstValueFrom(this.agents.getAgentProfile().pipe(orNoAnswer()));
+    const profile = read === NO_ANSWER ? this.agentProfile() : read;
     const balance = profile?.balance;
     const refusal = confirmRefusalOf(profile, null);
     const yes = await this.confirmQuestion.ask(null, {

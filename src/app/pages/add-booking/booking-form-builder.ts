@@ -2,13 +2,13 @@ import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup } from '@angular/forms';
 import {
-  accountNumberProblem,
-  dateOfBirthProblem,
-  emailProblem,
-  nameProblem,
-  passengerAgeProblem,
-  passportNumberProblem,
-  phoneProblem,
+  accountNumberHint,
+  dateOfBirthHint,
+  emailHint,
+  nameHint,
+  passengerAgeHint,
+  passportNumberHint,
+  phoneHint,
 } from '@kestova/contracts';
 
 import { SelectedFlight } from '../../services/booking-data';
@@ -28,7 +28,7 @@ export function flightDaysOf(flights: readonly SelectedFlight[]): string[] {
 }
 
 function passportValidator(needed: boolean) {
-  return ruleValidator((passport) => passportNumberProblem(passport, needed));
+  return ruleValidator((passport) => passportNumberHint(passport, needed));
 }
 
 /**
@@ -60,8 +60,8 @@ export class BookingFormBuilder {
         passengerTitleId: new FormControl(null),
         firstName: new FormControl(null),
         lastName: new FormControl(null),
-        email: new FormControl<string | null>(null, ruleValidator(emailProblem)),
-        phone: new FormControl<string | null>(null, ruleValidator(phoneProblem)),
+        email: new FormControl<string | null>(null, ruleValidator(emailHint)),
+        phone: new FormControl<string | null>(null, ruleValidator(phoneHint)),
         phone2: new FormControl(null),
       }),
       publicReservationRequestDTO: new FormGroup({
@@ -75,11 +75,11 @@ export class BookingFormBuilder {
       id: new FormControl(null),
       firstName: new FormControl<string | null>(
         null,
-        ruleValidator((name) => nameProblem(name, 'First Name')),
+        ruleValidator((name) => nameHint(name, 'First Name')),
       ),
       lastName: new FormControl<string | null>(
         null,
-        ruleValidator((name) => nameProblem(name, 'Last Name')),
+        ruleValidator((name) => nameHint(name, 'Last Name')),
       ),
       passportNo: new FormControl<string | null>(null, passportValidator(true)),
       dob: new FormControl<string | null>(
@@ -87,14 +87,20 @@ export class BookingFormBuilder {
         ruleValidator((dob) => {
           const birthDay = dob ? String(dob).slice(0, 10) : null;
           return (
-            dateOfBirthProblem(birthDay, typeId, this.dateNow) ??
-            passengerAgeProblem(birthDay, typeId, flightDaysOf(this.flights()))
+            dateOfBirthHint(birthDay, typeId, this.dateNow) ??
+            passengerAgeHint(birthDay, typeId, flightDaysOf(this.flights()))
           );
         }),
       ),
-      countryId: new FormControl<number | null>(null, choiceValidator('Choose a Nationality.')),
+      countryId: new FormControl<number | null>(
+        null,
+        choiceValidator({ key: 'passengers.hints.chooseNationality' }),
+      ),
       passengerTypeId: new FormControl(typeId, { nonNullable: true }),
-      passengerTitleId: new FormControl<number | null>(null, choiceValidator('Choose a Title.')),
+      passengerTitleId: new FormControl<number | null>(
+        null,
+        choiceValidator({ key: 'passengers.hints.chooseTitle' }),
+      ),
     });
     this.keepUpperCase(passenger.controls.firstName);
     this.keepUpperCase(passenger.controls.lastName);
@@ -107,7 +113,7 @@ export class BookingFormBuilder {
   /** The account number is needed from those who pay now: by "Confirm" in the payment section. */
   applyAccountRule(form: BookingForm, needed: boolean): void {
     const account = form.controls.publicReservationRequestDTO.controls.accountNumber;
-    if (needed) account.setValidators(ruleValidator(accountNumberProblem));
+    if (needed) account.setValidators(ruleValidator(accountNumberHint));
     else account.clearValidators();
     account.updateValueAndValidity();
   }

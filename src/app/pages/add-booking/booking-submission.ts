@@ -10,16 +10,13 @@ import {
   buildReservationRequest,
 } from '@kestova/contracts';
 
+import { NO_ANSWER, orNoAnswer } from '../../core/http/no-answer';
 import { ServiceReach } from '../../core/http/service-reach';
 import { unreachableToldByCaller } from '../../core/http/unreachable-told-by-caller';
 import { ToastService } from '../../core/toast.service';
 import { SelectedFlight } from '../../services/booking-data';
 import { BookingService } from '../../services/booking.service';
-import {
-  LOOKUP_FAILED,
-  SentBooking,
-  UnansweredBookingLookup,
-} from '../../services/unanswered-booking-lookup';
+import { SentBooking, UnansweredBookingLookup } from '../../services/unanswered-booking-lookup';
 import { bookedItinerary } from '../../shared/itinerary/itinerary-sources';
 import { LastItinerary } from '../../shared/itinerary/last-itinerary';
 import { KeptEntries } from './kept-entries.service';
@@ -117,10 +114,9 @@ export class BookingSubmission {
         : this.bookingService.addPublicBooking(request, quiet);
     const sentBooking = this.sentBookingOf(entry, trip, Date.now());
 
-    let answered = false;
-    sent.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    sent.pipe(orNoAnswer(), takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => {
-        answered = true;
+        if (answer === NO_ANSWER) return this.tellOutcomeUnknown(sentBooking, trip);
         if (answer?.message === 'Success') {
           this.keepItinerary(answer, confirm, entry, trip);
           trip.made(entry);
@@ -129,9 +125,6 @@ export class BookingSubmission {
       },
       // A failure the pipeline passes on has been told to nobody yet.
       error: () => this.tellOutcomeUnknown(sentBooking, trip, true),
-      complete: () => {
-        if (!answered) this.tellOutcomeUnknown(sentBooking, trip);
-      },
     });
   }
 
@@ -146,7 +139,7 @@ export class BookingSubmission {
       .find(sent)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((found) => {
-        if (found === LOOKUP_FAILED) {
+        if (found === NO_ANSWER) {
           this.tellOutcomeUnknown(sent, trip);
         } else if (found !== null) {
           this.unanswered = null;

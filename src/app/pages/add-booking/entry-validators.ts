@@ -1,9 +1,9 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 
-import { TypedValue } from '@kestova/contracts';
+import { KeyedText, TypedValue, keyedTextOf } from '@kestova/contracts';
 
 /** Runs a booking rule on a control; the error carries the rule's hint for the field. */
-export function ruleValidator(problem: (value: TypedValue) => string | null): ValidatorFn {
+export function ruleValidator(problem: (value: TypedValue) => KeyedText | null): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null => {
     const hint = problem(control.value as TypedValue);
     return hint === null ? null : { rule: hint };
@@ -11,15 +11,14 @@ export function ruleValidator(problem: (value: TypedValue) => string | null): Va
 }
 
 /** A choice that must be made, with the hint shown until it is. */
-export function choiceValidator(hint: string): ValidatorFn {
+export function choiceValidator(hint: KeyedText): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null =>
     control.value === null || control.value === undefined || control.value === ''
       ? { rule: hint }
       : null;
 }
 
-/** The hint of a control's first broken rule; empty while it holds. */
-export function hintOf(control: AbstractControl): string {
-  const hint: unknown = control.errors?.['rule'];
-  return typeof hint === 'string' ? hint : '';
+/** The hint of a control's first broken rule; null while it holds. */
+export function hintOf(control: AbstractControl): KeyedText | null {
+  return keyedTextOf(control.errors?.['rule']);
 }

@@ -3,39 +3,44 @@ import { TranslocoService, provideTransloco } from '@jsverse/transloco';
 import { firstValueFrom } from 'rxjs';
 
 import { CatalogueLoader } from '../../core/language/catalogue-loader';
-import { dateOfBirthProblem } from '@kestova/contracts';
 import {
-  accountNumberProblem,
-  emailProblem,
-  nameProblem,
-  passportNumberProblem,
-  phoneProblem,
+  RuleHint,
+  accountNumberHint,
+  dateOfBirthHint,
+  emailHint,
+  nameHint,
+  passengerAgeHint,
+  passportNumberHint,
+  phoneHint,
 } from '@kestova/contracts';
 import { hintText } from './hint-text';
 
 const today = new Date(2026, 11, 25, 12);
 
-/** Every sentence the booking rules and the form's choices answer with. */
-const SENTENCES: readonly string[] = [
-  nameProblem('', 'First Name'),
-  nameProblem('X'.repeat(51), 'Last Name'),
-  nameProblem('R2D2', 'First Name'),
-  passportNumberProblem('', true),
-  passportNumberProblem('AB', true),
-  phoneProblem(''),
-  phoneProblem('call me'),
-  emailProblem('name@'),
-  accountNumberProblem('12ab'),
-  accountNumberProblem('1234'),
-  accountNumberProblem('1'.repeat(16)),
-  dateOfBirthProblem(null, 1, today),
-  dateOfBirthProblem('2027-01-01', 1, today),
-  dateOfBirthProblem('1800-01-01', 1, today),
-  dateOfBirthProblem('2000-01-01', 2, today),
-  dateOfBirthProblem('2020-01-01', 3, today),
-  'Choose a Nationality.',
-  'Choose a Title.',
-].map((sentence) => sentence!);
+/** Every hint the booking rules and the form's choices answer with. */
+const HINTS: readonly RuleHint[] = [
+  nameHint('', 'First Name'),
+  nameHint('X'.repeat(51), 'Last Name'),
+  nameHint('R2D2', 'First Name'),
+  passportNumberHint('', true),
+  passportNumberHint('AB', true),
+  phoneHint(''),
+  phoneHint('call me'),
+  emailHint('name@'),
+  accountNumberHint('12ab'),
+  accountNumberHint('1234'),
+  accountNumberHint('1'.repeat(16)),
+  dateOfBirthHint(null, 1, today),
+  dateOfBirthHint('2027-01-01', 1, today),
+  dateOfBirthHint('1800-01-01', 1, today),
+  dateOfBirthHint('2000-01-01', 2, today),
+  dateOfBirthHint('2020-01-01', 3, today),
+  passengerAgeHint('2020-01-01', 1, ['2027-01-12']),
+  passengerAgeHint('2010-01-01', 2, ['2027-01-12']),
+  passengerAgeHint('2025-01-10', 3, ['2026-12-28', '2027-01-12']),
+  { key: 'passengers.hints.chooseNationality', message: 'Choose a Nationality.' },
+  { key: 'passengers.hints.chooseTitle', message: 'Choose a Title.' },
+].map((hint) => hint!);
 
 describe('hintText', () => {
   let transloco: TranslocoService;
@@ -53,25 +58,24 @@ describe('hintText', () => {
     await Promise.all(['en', 'so', 'ar'].map((lang) => firstValueFrom(transloco.load(lang))));
   });
 
-  it('gives back every rule sentence word for word in English', () => {
+  it('words every hint in English as the service words it', () => {
     transloco.setActiveLang('en');
-    for (const sentence of SENTENCES) expect(hintText(sentence)).toBe(sentence);
+    for (const hint of HINTS) expect(hintText(hint)).toBe(hint.message);
   });
 
-  it.each(['so', 'ar'])('translates every rule sentence into %s, with its values', (lang) => {
+  it.each(['so', 'ar'])('translates every hint into %s, with its values', (lang) => {
     transloco.setActiveLang(lang);
-    const translated = SENTENCES.map(hintText);
+    const translated = HINTS.map(hintText);
     translated.forEach((text, i) => {
-      expect(text, SENTENCES[i]).not.toBe(SENTENCES[i]);
+      expect(text, HINTS[i]!.message).not.toBe(HINTS[i]!.message);
       expect(text).not.toMatch(/\{\{|passengers\./);
     });
     expect(translated.join(' ')).toMatch(/\b150\b.*\b12\b.*\b2\b/);
     expect(translated.join(' ')).toContain('name@example.com');
+    expect(translated.join(' ')).toContain('2027-01-12');
   });
 
-  it('shows a sentence it does not know, and an empty hint, as they are', () => {
-    transloco.setActiveLang('ar');
-    expect(hintText('A rule written later.')).toBe('A rule written later.');
-    expect(hintText('')).toBe('');
+  it('shows no text while no rule is broken', () => {
+    expect(hintText(null)).toBe('');
   });
 });

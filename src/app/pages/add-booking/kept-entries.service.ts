@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 
-import { AuthenticationService } from '../../core/session/authentication.service';
+import { OwnerScopedStore } from '../../core/session/owner-scoped-store';
 
 /** Counts of adults, children and infants: entries fit another visit only for the same party. */
 export function partyOf(counts: { adultNum: number; childNum: number; infantNum: number }): string {
@@ -16,13 +16,9 @@ export function partyOf(counts: { adultNum: number; childNum: number; infantNum:
 export class KeptEntries {
   private kept: { party: string; value: unknown } | null = null;
 
-  private user: string | null | undefined;
-
   constructor() {
-    inject(AuthenticationService).currentUser.subscribe((current) => {
-      const user = current?.user?.userName ?? null;
-      if (user !== this.user) this.clear();
-      this.user = user;
+    new OwnerScopedStore().watch(({ from, to }) => {
+      if (to !== from) this.clear();
     });
   }
 

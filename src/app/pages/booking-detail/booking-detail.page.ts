@@ -1,9 +1,10 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { defaultIfEmpty, EMPTY, map, Observable, ReplaySubject, switchMap, take } from 'rxjs';
+import { EMPTY, map, Observable, ReplaySubject, switchMap, take } from 'rxjs';
 import { translate } from '@jsverse/transloco';
 
+import { NO_ANSWER, orNoAnswer } from '../../core/http/no-answer';
 import { OfflineCopies } from '../../core/offline/offline-copies';
 import { ServiceReach } from '../../core/http/service-reach';
 import { unreachableToldByCaller } from '../../core/http/unreachable-told-by-caller';
@@ -173,24 +174,22 @@ export class BookingDetailPage implements OnInit {
     show: (value: T) => void,
     missing: () => void = () => undefined,
   ): void {
-    let shown = false;
     this.offlineCopies
       .load(`booking/${this.reservationId}/${name}`, request)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: ({ value, keptAt }) => {
-          shown = true;
+        next: (loaded) => {
+          if (loaded === NO_ANSWER) {
+            if (!this.reach.reachable()) this.notKept = true;
+            return missing();
+          }
+          const { value, keptAt } = loaded;
           if (keptAt && (this.offlineAsOf === null || keptAt < this.offlineAsOf)) {
             this.offlineAsOf = keptAt;
           }
           show(value);
         },
         error: missing,
-        complete: () => {
-          if (shown) return;
-          if (!this.reach.reachable()) this.notKept = true;
-          missing();
-        },
       });
   }
 
@@ -262,11 +261,14 @@ export class BookingDetailPage implements OnInit {
         switchMap((pnr) => {
           if (pnr === null) return this.recordMissing();
           return this.agents.getAgentProfile().pipe(
-            defaultIfEmpty(null),
+            orNoAnswer(),
             map((profile) => ({
               pnr,
-              balance: profile?.balance ?? null,
-              refusal: confirmRefusalOf(profile, this.reservationRecord),
+              balance: profile === NO_ANSWER ? null : (profile?.balance ?? null),
+              refusal: confirmRefusalOf(
+                profile === NO_ANSWER ? null : profile,
+                this.reservationRecord,
+              ),
             })),
           );
         }),

@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { translate } from '@jsverse/transloco';
 
 import { AlertController } from '../../ionic/alert-controller';
-import { emailProblem } from '@kestova/contracts';
+import { emailHint } from '@kestova/contracts';
+import { wordsOf } from '../../core/words-of';
 
 const EMAIL_FIELD = 'Email';
 
@@ -34,9 +35,9 @@ export class EmailDialogService {
           role: 'confirm',
           // An address the service would refuse is not sent: the question says why and stays.
           handler: (values: Record<string, string> | undefined) => {
-            const problem = emailProblem(values?.[EMAIL_FIELD] ?? '');
+            const problem = emailHint(values?.[EMAIL_FIELD] ?? '');
             if (problem === null) return true;
-            alert.message = problem;
+            alert.message = wordsOf(problem);
             return false;
           },
         },

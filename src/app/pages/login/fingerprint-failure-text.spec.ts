@@ -3,18 +3,18 @@ import { TranslocoService, provideTransloco } from '@jsverse/transloco';
 import { firstValueFrom } from 'rxjs';
 
 import { CredentialInvalidatedError } from '../../core/device/fingerprint/credential-store';
+import { FingerprintError } from '../../core/device/fingerprint/fingerprint';
+import { KeyedError } from '@kestova/contracts';
 import { CatalogueLoader } from '../../core/language/catalogue-loader';
+import english from '../../../i18n/en.json';
 import { fingerprintFailureText } from './fingerprint-failure-text';
 
-/** The failures the app's own fingerprint and credential code words. */
-const OWN_FAILURES = [
-  'Fingerprint check failed',
-  'The fingerprint was not verified',
-  'No fingerprint registration on this device',
-  'The fingerprint check gave no key',
-  'This device cannot protect a password for fingerprint sign-in',
-  new CredentialInvalidatedError().message,
-  'The stored password could not be unlocked; sign in with the password',
+/** The failures the app's own fingerprint and credential code raises, with their English text. */
+const OWN_FAILURES: [Error, string][] = [
+  [new FingerprintError(0, { key: 'login.fingerprintFailed' }), english.login.fingerprintFailed],
+  [new FingerprintError(0, { key: 'login.noRegistration' }), english.login.noRegistration],
+  [new CredentialInvalidatedError(), english.login.registrationChanged],
+  [new KeyedError('login.notUnlocked'), english.login.notUnlocked],
 ];
 
 describe('fingerprintFailureText', () => {
@@ -39,13 +39,20 @@ describe('fingerprintFailureText', () => {
     ['ar', (text: string, english: string) => expect(text).not.toBe(english)],
   ])('words the app’s own failures in %s', (lang, check) => {
     transloco.setActiveLang(lang);
-    for (const english of OWN_FAILURES) check(fingerprintFailureText(english), english);
+    for (const [failure, text] of OWN_FAILURES) {
+      expect(fingerprintFailureText(failure)).not.toBe(failure.message);
+      check(fingerprintFailureText(failure), text);
+    }
   });
 
-  it('shows a failure worded by the phone or the browser as it is', () => {
-    transloco.setActiveLang('ar');
-    expect(fingerprintFailureText('Authentifizierung abgebrochen')).toBe(
-      'Authentifizierung abgebrochen',
-    );
+  it.each([
+    [
+      'worded by the phone or the browser, as it is',
+      new FingerprintError(7, 'Zu viele Versuche'),
+      'Zu viele Versuche',
+    ],
+    ['without any words, as a failed check', {}, english.login.fingerprintFailed],
+  ])('shows a failure %s', (_name, failure, text) => {
+    expect(fingerprintFailureText(failure)).toBe(text);
   });
 });

@@ -217,11 +217,6 @@ export class LoginPage implements OnInit {
 
   private reportFingerprintFailure(failure: unknown): void {
     if (failure instanceof FingerprintError && failure.code === FINGERPRINT_DISMISSED) return;
-    const { message } = (failure ?? {}) as { message?: unknown };
-    this.toast.setNotifcationFailedWithMessage(
-      typeof message === 'string' && message
-        ? fingerprintFailureText(message)
-        : translate('login.fingerprintFailed'),
-    );
+    this.toast.setNotifcationFailedWithMessage(fingerprintFailureText(failure));
   }
 }

@@ -14,10 +14,11 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
-import { defaultIfEmpty, finalize } from 'rxjs';
+import { finalize } from 'rxjs';
 import { translate } from '@jsverse/transloco';
 
 import { AppLanguage } from '../../core/language/app-language.service';
+import { NO_ANSWER, orNoAnswer } from '../../core/http/no-answer';
 import { OfflineCopies } from '../../core/offline/offline-copies';
 import { ServiceReach } from '../../core/http/service-reach';
 import { unreachableToldByCaller } from '../../core/http/unreachable-told-by-caller';
@@ -105,25 +106,22 @@ export class MyBookingPage implements OnInit, AfterViewInit {
 
   /** Loads the list; the refresh indicator closes whether the load succeeds or fails. */
   getBookings(refresher?: HTMLIonRefresherElement): void {
-    let shown = false;
     this.offlineCopies
       .load('bookings', this.bookings.getBookings(unreachableToldByCaller()))
       .pipe(
         finalize(() => void refresher?.complete()),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe({
-        next: ({ value: list, keptAt }) => {
-          shown = true;
-          this.offlineWithoutCopy = false;
-          this.offlineAsOf = keptAt;
-          this.bookingData = list ?? [];
-          this.bookingDataFiltered = this.bookingData;
-          this.filter = new BookingFilter(this.bookingData, this.language.typedDateLocale());
-        },
-        complete: () => {
-          if (!shown && !this.reach.reachable()) this.offlineWithoutCopy = true;
-        },
+      .subscribe((loaded) => {
+        if (loaded === NO_ANSWER) {
+          if (!this.reach.reachable()) this.offlineWithoutCopy = true;
+          return;
+        }
+        this.offlineWithoutCopy = false;
+        this.offlineAsOf = loaded.keptAt;
+        this.bookingData = loaded.value ?? [];
+        this.bookingDataFiltered = this.bookingData;
+        this.filter = new BookingFilter(this.bookingData, this.language.typedDateLocale());
       });
   }
 
@@ -158,13 +156,14 @@ export class MyBookingPage implements OnInit, AfterViewInit {
   askToConfirm(booking: ReservationSummaryDTO, slidingEntry?: Element | null): void {
     this.agents
       .getAgentProfile()
-      .pipe(defaultIfEmpty(null), takeUntilDestroyed(this.destroyRef))
+      .pipe(orNoAnswer(), takeUntilDestroyed(this.destroyRef))
       .subscribe(async (profile) => {
         const amount = booking['totalAmount'];
+        const balance = profile === NO_ANSWER ? null : profile?.balance;
         const charge = {
           amount: typeof amount === 'number' ? amount : null,
-          balance: typeof profile?.balance === 'number' ? profile.balance : null,
-          refusal: confirmRefusalOf(profile, booking),
+          balance: typeof balance === 'number' ? balance : null,
+          refusal: confirmRefusalOf(profile === NO_ANSWER ? null : profile, booking),
         };
         const entry = slidingEntry?.querySelector('ion-item');
         if (await this.confirmQuestion.ask(booking.pnrNumber, charge, entry)) {

@@ -1,24 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 
-import { AuthenticationService } from '../../core/session/authentication.service';
-import { CurrentUser } from '@kestova/contracts';
 import { KeyValueStore } from '../../core/key-value-store';
 import { LocalDatabase } from '../../core/local-database';
-
-const KEY_PREFIX = 'agentList:';
-/** The owner of the guests' lists: no user name is empty. */
-const GUEST = '';
-/** The agent whose lists the local database holds now, so a start need not open it to find out. */
-export const LIST_OWNER_KEY = 'agentListsOwner';
+import { GUEST, OwnerScopedStore } from '../../core/session/owner-scoped-store';
+import { AGENT_LIST_PREFIX, LIST_OWNER_KEY } from '../../core/storage-keys';
 
 /** A list as kept: with its owner, so that no other owner is ever handed it. */
 interface KeptList<T> {
   owner: string;
   entries: T[];
-}
-
-function agentOf(user: CurrentUser | null): string | null {
-  return user?.user?.userName || null;
 }
 
 /**
@@ -30,24 +20,20 @@ function agentOf(user: CurrentUser | null): string | null {
 @Injectable({ providedIn: 'root' })
 export class AgentLists {
   private readonly database = inject(LocalDatabase);
-  private readonly auth = inject(AuthenticationService);
   private readonly flags = inject(KeyValueStore);
-  /** Store operations run one after another, so a list written late cannot outlive a hand-over. */
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly scope = new OwnerScopedStore();
 
   constructor() {
-    this.auth.currentUser.subscribe((user) => {
-      const agent = agentOf(user);
-      if (agent !== null && this.flags.getText(LIST_OWNER_KEY) !== agent) {
-        void this.handOver(agent);
-      }
+    // The last owner is kept on the phone: the rule holds across restarts too.
+    this.scope.watch(({ to }) => {
+      if (to !== null && this.flags.getText(LIST_OWNER_KEY) !== to) void this.handOver(to);
     });
   }
 
   /** The list of whoever uses the app now; empty while a session's user is not known yet. */
   read<T>(name: string): Promise<T[]> {
-    return this.run(async () => {
-      const owner = this.owner();
+    return this.scope.run(async () => {
+      const owner = this.scope.owner();
       if (owner === null) return [];
       const kept = await this.database.get<KeptList<T>>(this.key(name, owner));
       return kept?.owner === owner && Array.isArray(kept.entries) ? kept.entries : [];
@@ -55,8 +41,8 @@ export class AgentLists {
   }
 
   write<T>(name: string, entries: readonly T[]): Promise<void> {
-    return this.run(async () => {
-      const owner = this.owner();
+    return this.scope.run(async () => {
+      const owner = this.scope.owner();
       if (owner === null) return;
       const kept: KeptList<T> = { owner, entries: [...entries] };
       if (owner !== GUEST) this.flags.setText(LIST_OWNER_KEY, owner);
@@ -65,10 +51,10 @@ export class AgentLists {
   }
 
   private handOver(agent: string): Promise<void> {
-    return this.run(async () => {
+    return this.scope.run(async () => {
       if (this.flags.getText(LIST_OWNER_KEY) !== null) {
         for (const key of await this.database.keys()) {
-          if (key.startsWith(KEY_PREFIX) && key.endsWith(':agent')) {
+          if (key.startsWith(AGENT_LIST_PREFIX) && key.endsWith(':agent')) {
             await this.database.remove(key);
           }
         }
@@ -77,19 +63,7 @@ export class AgentLists {
     });
   }
 
-  /** The agent signed in, the guests of the phone (''), or null while the agent is not known. */
-  private owner(): string | null {
-    if (this.auth.getTokenValue() === null) return GUEST;
-    return agentOf(this.auth.currentUserValue);
-  }
-
   private key(name: string, owner: string): string {
-    return `${KEY_PREFIX}${name}:${owner === GUEST ? 'guest' : 'agent'}`;
-  }
-
-  private run<T>(step: () => Promise<T>): Promise<T> {
-    const result = this.queue.then(step, step);
-    this.queue = result.catch(() => undefined);
-    return result;
+    return `${AGENT_LIST_PREFIX}${name}:${owner === GUEST ? 'guest' : 'agent'}`;
   }
 }

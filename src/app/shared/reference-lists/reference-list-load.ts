@@ -2,6 +2,8 @@ import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 
+import { NO_ANSWER, orNoAnswer } from '../../core/http/no-answer';
+
 /**
  * One reference list a screen needs (cities, countries, passenger types, titles). A load that
  * ends without a list keeps none, so that `loadIfFailed` on the next showing of the screen asks
@@ -19,17 +21,17 @@ export class ReferenceListLoad<T> {
   load(): void {
     this.state = 'loading';
     this.request()
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(orNoAnswer(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (list) => {
-          if (!Array.isArray(list)) return;
+          if (list === NO_ANSWER || !Array.isArray(list)) {
+            this.state = 'failed';
+            return;
+          }
           this.state = 'loaded';
           this.show(list);
         },
         error: () => (this.state = 'failed'),
-        complete: () => {
-          if (this.state === 'loading') this.state = 'failed';
-        },
       });
   }
 

@@ -1,9 +1,9 @@
 import { Injectable, inject, signal } from '@angular/core';
 
 import { TicketFiles } from '../../core/device/ticket-files/ticket-files';
-import { AuthenticationService } from '../../core/session/authentication.service';
-import { CurrentUser } from '@kestova/contracts';
 import { LocalDatabase } from '../../core/local-database';
+import { OwnerScopedStore } from '../../core/session/owner-scoped-store';
+import { SAVED_TICKETS_KEY } from '../../core/storage-keys';
 
 /** A ticket document saved on this phone, as the "Get Ticket" screen lists it. */
 export interface SavedTicket {
@@ -23,16 +23,11 @@ interface StoredTicket extends SavedTicket {
   owner?: string | null;
 }
 
-function ownerOf(user: CurrentUser | null): string | null {
-  return user?.user?.userName || null;
-}
-
 /** PNRs are compared without surrounding spaces and case: " kxm53z " is the ticket KXM53Z. */
 function samePnr(a: string, b: string): boolean {
   return a.trim().toUpperCase() === b.trim().toUpperCase();
 }
 
-const KEY = 'savedTickets';
 /** The newest tickets are kept; older ones stay in the download folder only. */
 export const MAX_SAVED_TICKETS = 20;
 
@@ -48,21 +43,15 @@ function pnrOf(fileName: string): string {
 @Injectable({ providedIn: 'root' })
 export class SavedTickets {
   private readonly database = inject(LocalDatabase);
-  private readonly auth = inject(AuthenticationService);
   private readonly shown = signal<SavedTicket[]>([]);
   readonly tickets = this.shown.asReadonly();
-  private owner: string | null | undefined;
-  /** Store operations run one after another, so a sign-out's removal cannot lose a ticket just saved. */
-  private queue: Promise<unknown> = Promise.resolve();
+  /** Its queue keeps a sign-out's removal from losing a ticket just saved. */
+  private readonly scope = new OwnerScopedStore();
 
   constructor() {
-    this.auth.currentUser.subscribe((user) => {
-      const owner = ownerOf(user);
-      const signedOut = owner === null && typeof this.owner === 'string' ? this.owner : null;
-      const changed = this.owner !== undefined && owner !== this.owner;
-      this.owner = owner;
-      if (signedOut !== null) void this.run(() => this.dropTicketsOf(signedOut));
-      else if (changed) void this.refresh();
+    this.scope.watch(({ from, to, signedOut }) => {
+      if (signedOut !== null) void this.scope.run(() => this.dropTicketsOf(signedOut));
+      else if (from !== undefined && to !== from) void this.refresh();
     });
   }
 
@@ -113,12 +102,12 @@ export class SavedTickets {
       bytes: await document.arrayBuffer(),
       owner,
     };
-    await this.run(async () => {
+    await this.scope.run(async () => {
       // The newest file of a PNR replaces the older one in the list; the older file stays.
       const others = (await this.stored()).filter(
         (each) => !((each.owner ?? null) === owner && samePnr(each.pnr, ticket.pnr)),
       );
-      await this.database.set(KEY, [ticket, ...others].slice(0, MAX_SAVED_TICKETS));
+      await this.database.set(SAVED_TICKETS_KEY, [ticket, ...others].slice(0, MAX_SAVED_TICKETS));
     });
     await this.refresh();
   }
@@ -127,21 +116,16 @@ export class SavedTickets {
   private async dropTicketsOf(owner: string): Promise<void> {
     const stored = await this.stored();
     const kept = stored.filter((each) => each.owner !== owner);
-    if (kept.length !== stored.length) await this.database.set(KEY, kept);
+    if (kept.length !== stored.length) await this.database.set(SAVED_TICKETS_KEY, kept);
     await this.refresh();
   }
 
+  /** The agent signed in, or null for a guest. */
   private currentOwner(): string | null {
-    return ownerOf(this.auth.currentUserValue);
-  }
-
-  private run<T>(step: () => Promise<T>): Promise<T> {
-    const result = this.queue.then(step, step);
-    this.queue = result.catch(() => undefined);
-    return result;
+    return this.scope.agent();
   }
 
   private async stored(): Promise<StoredTicket[]> {
-    return (await this.database.get<StoredTicket[]>(KEY)) ?? [];
+    return (await this.database.get<StoredTicket[]>(SAVED_TICKETS_KEY)) ?? [];
   }
 }

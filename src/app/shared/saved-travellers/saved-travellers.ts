@@ -2,12 +2,11 @@ import { Injectable, inject } from '@angular/core';
 
 import { AuthenticationService } from '../../core/session/authentication.service';
 import { KeyValueStore } from '../../core/key-value-store';
+import { KEEP_TRAVELLERS_KEY } from '../../core/storage-keys';
 import { AgentLists } from '../agent-lists/agent-lists';
 import { SavedTraveller, isSavedTraveller, sameTraveller, withTravellers } from './saved-traveller';
 
 const LIST = 'savedTravellers';
-/** Set once the agent has chosen to keep travellers; only the choice, no personal data. */
-const KEEP_CHOICE_KEY = 'keepTravellers';
 
 /**
  * The travellers an agent kept, on the phone only: in the app's local database store, inside
@@ -22,12 +21,12 @@ export class SavedTravellers {
   private readonly flags = inject(KeyValueStore);
 
   get keepChosen(): boolean {
-    return this.flags.getText(KEEP_CHOICE_KEY) === 'yes';
+    return this.flags.getText(KEEP_TRAVELLERS_KEY) === 'yes';
   }
 
   set keepChosen(keep: boolean) {
-    if (keep) this.flags.setText(KEEP_CHOICE_KEY, 'yes');
-    else this.flags.remove(KEEP_CHOICE_KEY);
+    if (keep) this.flags.setText(KEEP_TRAVELLERS_KEY, 'yes');
+    else this.flags.remove(KEEP_TRAVELLERS_KEY);
   }
 
   async list(): Promise<SavedTraveller[]> {

@@ -48,12 +48,12 @@ describe('BrowserCredentialStore', () => {
   });
 
   it.each([
-    ['another credential', credentialB, prfA, /registration has changed/],
-    ['the same credential with another PRF output', credentialA, prfOther, /could not be unlocked/],
-  ])('refuses a check of %s', async (_case, credentialId, prfOutput, message) => {
-    await expect(store.release('password', await checkOf(credentialId, prfOutput))).rejects.toThrow(
-      message,
-    );
+    ['another credential', credentialB, prfA, 'login.registrationChanged'],
+    ['the same credential with another PRF output', credentialA, prfOther, 'login.notUnlocked'],
+  ])('refuses a check of %s', async (_case, credentialId, prfOutput, key) => {
+    await expect(
+      store.release('password', await checkOf(credentialId, prfOutput)),
+    ).rejects.toMatchObject({ key });
   });
 
   it('honours a check once, and no check that is not a browser check', async () => {

@@ -1,3 +1,4 @@
+import { KeyedError } from '@kestova/contracts';
 import { CredentialStore } from './credential-store';
 import { FingerprintCheck } from './fingerprint';
 import { WebAuthnCheck } from './webauthn-check';
@@ -71,7 +72,7 @@ export class BrowserCredentialStore implements CredentialStore {
     const sealed = await this.records.secret(name);
     if (!sealed) return null;
     if (!sameBytes(sealed.credentialId, verified.credentialId)) {
-      throw new Error('The fingerprint registration has changed; sign in with the password');
+      throw new KeyedError('login.registrationChanged');
     }
     const key = await deriveKey(verified, new Uint8Array(sealed.hkdfSalt), 'decrypt');
     let plain: ArrayBuffer;
@@ -86,7 +87,7 @@ export class BrowserCredentialStore implements CredentialStore {
         new Uint8Array(sealed.ciphertext),
       );
     } catch {
-      throw new Error('The stored password could not be unlocked; sign in with the password');
+      throw new KeyedError('login.notUnlocked');
     }
     return new TextDecoder().decode(plain) || null;
   }

@@ -121,7 +121,7 @@ describe('BrowserFingerprint', () => {
   it('fails without a registration, showing no prompt', async () => {
     const { fingerprint, credentials } = setUp(null);
     const failure = await failureOf(fingerprint.verify(options));
-    expect(failure.message).toBe('No fingerprint registration on this device');
+    expect(failure.key).toBe('login.noRegistration');
     expect(credentials.get).not.toHaveBeenCalled();
   });
 });

@@ -69,10 +69,7 @@ export class BrowserFingerprint implements Fingerprint {
     if (!userVerified(response.getAuthenticatorData())) throw this.notVerified();
     const prf = credential.getClientExtensionResults().prf;
     if (!prf?.enabled && !prf?.results) {
-      throw new FingerprintError(
-        CHECK_FAILED,
-        'This device cannot protect a password for fingerprint sign-in',
-      );
+      throw new FingerprintError(CHECK_FAILED, { key: 'login.cannotProtect' });
     }
     // Some authenticators evaluate the PRF only on an assertion, not while creating.
     const output = prf.results?.first ?? (await this.evaluate(credential.rawId, prfSalt));
@@ -83,7 +80,7 @@ export class BrowserFingerprint implements Fingerprint {
     void options;
     const enrolment = await this.records.enrolment();
     if (!enrolment) {
-      throw new FingerprintError(CHECK_FAILED, 'No fingerprint registration on this device');
+      throw new FingerprintError(CHECK_FAILED, { key: 'login.noRegistration' });
     }
     const output = await this.evaluate(enrolment.credentialId, enrolment.prfSalt);
     return WebAuthnCheck.from(enrolment.credentialId, enrolment.prfSalt, output);
@@ -105,7 +102,7 @@ export class BrowserFingerprint implements Fingerprint {
     if (!userVerified(response.authenticatorData)) throw this.notVerified();
     const output = assertion.getClientExtensionResults().prf?.results?.first;
     if (!output) {
-      throw new FingerprintError(CHECK_FAILED, 'The fingerprint check gave no key');
+      throw new FingerprintError(CHECK_FAILED, { key: 'login.checkGaveNoKey' });
     }
     return output;
   }
@@ -120,16 +117,18 @@ export class BrowserFingerprint implements Fingerprint {
       }
       // Matched by shape: a DOMException need not be an Error of this realm.
       const { message } = (failure ?? {}) as { message?: unknown };
-      const text = typeof message === 'string' && message ? message : 'Fingerprint check failed';
-      throw new FingerprintError(CHECK_FAILED, text);
+      throw new FingerprintError(
+        CHECK_FAILED,
+        typeof message === 'string' && message ? message : { key: 'login.fingerprintFailed' },
+      );
     }
     if (!(credential instanceof PublicKeyCredential)) {
-      throw new FingerprintError(CHECK_FAILED, 'Fingerprint check failed');
+      throw new FingerprintError(CHECK_FAILED, { key: 'login.fingerprintFailed' });
     }
     return credential;
   }
 
   private notVerified(): FingerprintError {
-    return new FingerprintError(CHECK_FAILED, 'The fingerprint was not verified');
+    return new FingerprintError(CHECK_FAILED, { key: 'login.fingerprintNotVerified' });
   }
 }

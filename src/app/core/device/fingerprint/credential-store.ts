@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 
+import { KeyedError } from '@kestova/contracts';
 import { FingerprintCheck } from './fingerprint';
 
 /** Secrets bound to fingerprint authentication: kept and released only against a successful check. */
@@ -18,9 +19,10 @@ export interface CredentialStore {
 export const CREDENTIAL_STORE = new InjectionToken<CredentialStore>('CredentialStore');
 
 /** The stored secret can no longer be read (the enrolled fingerprints changed): as if none were kept. */
-export class CredentialInvalidatedError extends Error {
+export class CredentialInvalidatedError extends KeyedError {
+  override readonly name = 'CredentialInvalidatedError';
+
   constructor() {
-    super('The fingerprint registration has changed; sign in with the password');
-    this.name = 'CredentialInvalidatedError';
+    super('login.registrationChanged');
   }
 }

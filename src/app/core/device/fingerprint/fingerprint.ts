@@ -1,5 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
+import { KeyedText } from '@kestova/contracts';
+
 /** The code a fingerprint prompt fails with when the user dismisses it. */
 export const FINGERPRINT_DISMISSED = -108;
 
@@ -21,14 +23,21 @@ export interface FingerprintCheck {
   readonly platform: 'device' | 'browser';
 }
 
-/** A failed or dismissed fingerprint prompt. */
+/**
+ * A failed or dismissed fingerprint prompt. Worded by the phone or the browser (a text in the
+ * phone's own language, shown as it is), or by the app itself: then it carries the catalogue key
+ * of its text and its message is that key.
+ */
 export class FingerprintError extends Error {
+  readonly key: string | null;
+
   constructor(
     readonly code: number,
-    message: string,
+    wording: string | KeyedText,
   ) {
-    super(message);
+    super(typeof wording === 'string' ? wording : wording.key);
     this.name = 'FingerprintError';
+    this.key = typeof wording === 'string' ? null : wording.key;
   }
 }
 

@@ -33,7 +33,8 @@ export function pluginCode(failure: unknown): string {
 
 export function fingerprintError(failure: unknown): FingerprintError {
   const { message } = (failure ?? {}) as { message?: unknown };
-  const text = typeof message === 'string' && message ? message : 'Fingerprint check failed';
+  const text =
+    typeof message === 'string' && message ? message : { key: 'login.fingerprintFailed' };
   const code = pluginCode(failure);
   if (code === PLUGIN_USER_CANCEL) return new FingerprintError(FINGERPRINT_DISMISSED, text);
   const numeric = Number(code);

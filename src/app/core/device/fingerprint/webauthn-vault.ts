@@ -1,3 +1,4 @@
+import { KeyedError } from '@kestova/contracts';
 /** The fingerprint registration of this browser: which credential, and the PRF input it answers. */
 export interface Enrolment {
   credentialId: ArrayBuffer;
@@ -31,7 +32,7 @@ function isBuffers<T extends object>(value: unknown, fields: (keyof T)[]): value
 function done(request: IDBRequest): Promise<unknown> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('Fingerprint store failed'));
+    request.onerror = () => reject(request.error ?? new KeyedError('login.fingerprintFailed'));
   });
 }
 
@@ -65,7 +66,7 @@ export class WebAuthnVault implements RegistrationRecords {
     await new Promise<void>((resolve, reject) => {
       transaction.oncomplete = () => resolve();
       transaction.onabort = transaction.onerror = () =>
-        reject(transaction.error ?? new Error('Fingerprint store failed'));
+        reject(transaction.error ?? new KeyedError('login.fingerprintFailed'));
     });
   }
 
@@ -79,7 +80,7 @@ export class WebAuthnVault implements RegistrationRecords {
       const request = indexedDB.open(this.databaseName, 1);
       request.onupgradeneeded = () => request.result.createObjectStore(OBJECT_STORE);
       request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('Fingerprint store failed'));
+      request.onerror = () => reject(request.error ?? new KeyedError('login.fingerprintFailed'));
     });
     // A failed opening is not kept, so the next call tries again.
     this.opened.catch(() => (this.opened = undefined));
