@@ -110,7 +110,7 @@ const serviceSeed = [
 ];
 const serviceEndpoints = [
   {
-    regex: '^\\.\\./(accounts|core|flights|reference|reservations|tickets)(/|$)',
+    regex: '^\\.\\./(accounts|flights|reference|reservations|sign-in|tickets)(/|$)',
     message: 'auth/, http/ and database/ import no endpoint of the service.',
   },
 ];

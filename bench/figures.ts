@@ -2,7 +2,7 @@
 export interface Figure {
   group: string;
   name: string;
-  unit: 'ms' | 'kB' | 'ratio' | 'score' | 'count';
+  unit: 'ms' | 'kB' | 'MB' | 'percent' | 'ratio' | 'score' | 'count';
   /** One value per run; empty when the figure was not measured. */
   values: number[];
   /** "missing" when the screen it needs is not built yet; "failed" when measuring broke. */

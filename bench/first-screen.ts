@@ -25,7 +25,7 @@ export const SIGN_IN_SCREEN: FirstScreen = {
 
 export const BASELINE_SCREEN: FirstScreen = {
   path: '/',
-  readySelector: 'app-home:not(.ion-page-invisible) ion-content.hydrated',
+  readySelector: 'app-folder:not(.ion-page-invisible) ion-content.hydrated',
 };
 
 declare global {

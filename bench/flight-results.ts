@@ -1,7 +1,8 @@
-import { Browser, Page } from '@playwright/test';
+import { Browser, Locator, Page } from '@playwright/test';
 
 import { openPhonePage } from './browser';
 import { MissingScreenError } from './figures';
+import { heapAfterCollection, objectsHeld } from './heap';
 import { benchFlightNo, generatedFlights } from './generated-flights';
 import { screenSettled } from './signed-in';
 
@@ -21,6 +22,75 @@ export async function measureFlightResults(
 ): Promise<FlightResultsRun> {
   const phone = await openPhonePage(browser, { cpu: true, network: false });
   const { page } = phone;
+  try {
+    const search = await searchFormWithFlights(page, siteUrl, flightCount);
+    const drawn = await timeUntil(page, () => search.click(), drawnCheck(flightCount));
+    await screenSettled(page, 'app-flight-search-result');
+    const fare = page
+      .locator('app-flight-search-result')
+      .getByText('L Class', { exact: true })
+      .first();
+    const fareSelected = await timeUntil(page, () => fare.click(), selectedCheck());
+    return { drawn, fareSelected };
+  } finally {
+    await phone.close();
+  }
+}
+
+export interface ResultsRoundsRun {
+  /** Bytes of JavaScript heap held after one round, the screens' code and caches loaded. */
+  heapAfterFirstRound: number;
+  /** Bytes the page's objects (compiled code left out) hold after the first round... */
+  objectsAfterFirstRound: number;
+  /** ...and after `rounds` more rounds. */
+  objectsAfterRounds: number;
+}
+
+/**
+ * A leak check: the results with many flights opened from the search screen and left again,
+ * once to load what every round shares, then `rounds` times; what the page's objects hold is
+ * read after each part. A screen that is left and freed leaves it where it was.
+ */
+export async function measureResultsRounds(
+  browser: Browser,
+  siteUrl: string,
+  flightCount: number,
+  rounds: number,
+): Promise<ResultsRoundsRun> {
+  const phone = await openPhonePage(browser, { cpu: false, network: false });
+  const { page } = phone;
+  const round = async (search: Locator): Promise<void> => {
+    await timeUntil(page, () => search.click(), drawnCheck(flightCount));
+    await screenSettled(page, 'app-flight-search-result');
+    await page.goBack();
+    await page.waitForSelector('app-flight-search-result', { state: 'detached', timeout: 30_000 });
+    await screenSettled(page, 'app-flight-search');
+  };
+  try {
+    const search = await searchFormWithFlights(page, siteUrl, flightCount);
+    await round(search);
+    const heapAfterFirstRound = await heapAfterCollection(phone.cdp);
+    const objectsAfterFirstRound = await objectsHeld(phone.cdp);
+    for (let done = 0; done < rounds; done++) await round(search);
+    return {
+      heapAfterFirstRound,
+      objectsAfterFirstRound,
+      objectsAfterRounds: await objectsHeld(phone.cdp),
+    };
+  } finally {
+    await phone.close();
+  }
+}
+
+/**
+ * Opens the search screen with a one-way search from the first city to the second filled in,
+ * its answers replaced by `flightCount` generated flights; gives its Search button.
+ */
+async function searchFormWithFlights(
+  page: Page,
+  siteUrl: string,
+  flightCount: number,
+): Promise<Locator> {
   // The results screen shows a leg only the flights of the day it searched, so the answer
   // carries the day the search asks for ("MM/DD/YYYY"), made once per day.
   const answers = new Map<string, string>();
@@ -36,37 +106,26 @@ export async function measureFlightResults(
     }
     return answers.get(day)!;
   };
-  try {
-    await page.route('**/flights/search**', (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        headers: { 'Access-Control-Allow-Origin': '*' },
-        body: answerFor(
-          String((route.request().postDataJSON() as { departureDate?: unknown }).departureDate),
-        ),
-      }),
-    );
-    await page.goto(`${siteUrl}/flight-search`);
-    await screenSettled(page, 'app-flight-search', 60_000);
-    const search = page.locator('app-flight-search ion-button', { hasText: 'Search' }).first();
-    if ((await search.count()) === 0) {
-      throw new MissingScreenError('the flight search screen has no search form yet');
-    }
-    await chooseFirstOption(page, 'Flight From');
-    // A search from a city to itself is refused: the destination is the second city.
-    await chooseFirstOption(page, 'Flight To', 1);
-    const drawn = await timeUntil(page, () => search.click(), drawnCheck(flightCount));
-    await screenSettled(page, 'app-flight-search-result');
-    const fare = page
-      .locator('app-flight-search-result')
-      .getByText('L Class', { exact: true })
-      .first();
-    const fareSelected = await timeUntil(page, () => fare.click(), selectedCheck());
-    return { drawn, fareSelected };
-  } finally {
-    await phone.close();
+  await page.route('**/flights/search**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: answerFor(
+        String((route.request().postDataJSON() as { departureDate?: unknown }).departureDate),
+      ),
+    }),
+  );
+  await page.goto(`${siteUrl}/flight-search`);
+  await screenSettled(page, 'app-flight-search', 60_000);
+  const search = page.locator('app-flight-search ion-button', { hasText: 'Search' }).first();
+  if ((await search.count()) === 0) {
+    throw new MissingScreenError('the flight search screen has no search form yet');
   }
+  await chooseFirstOption(page, 'Flight From');
+  // A search from a city to itself is refused: the destination is the second city.
+  await chooseFirstOption(page, 'Flight To', 1);
+  return search;
 }
 
 /** Opens a drop-down of the search form and takes its first city (or the one at `position`), whatever overlay it uses. */

@@ -2,6 +2,7 @@ import { Browser, Page } from '@playwright/test';
 
 import { openPhonePage } from './browser';
 import { MissingScreenError } from './figures';
+import { heapAfterCollection } from './heap';
 import { longestMainThreadTask } from './main-thread-tasks';
 import { RunningService, ServiceSession } from './reservation-service';
 import { screenSettled, startSignedIn } from './signed-in';
@@ -10,6 +11,8 @@ export interface MyBookingsRun {
   firstEntriesDrawn: number;
   longestTaskWhileScrolling: number;
   filterKeystroke: number;
+  /** Bytes of JavaScript heap held once the list has been scrolled to its end. */
+  heapAfterScroll: number;
 }
 
 /** The part of Ionic's content element the benchmark drives. */
@@ -75,8 +78,9 @@ export async function measureMyBookings(
     const longestTaskWhileScrolling = await longestMainThreadTask(browser, page, () =>
       scrollToEnd(page, last),
     );
+    const heapAfterScroll = await heapAfterCollection(phone.cdp);
     const filterKeystroke = await typeFilterKey(page, first.charAt(0));
-    return { firstEntriesDrawn, longestTaskWhileScrolling, filterKeystroke };
+    return { firstEntriesDrawn, longestTaskWhileScrolling, filterKeystroke, heapAfterScroll };
   } finally {
     await phone.close();
   }

@@ -10,7 +10,12 @@ import { BuildStats, readBuildStats } from './build-stats';
 import { BuiltApp, buildApp, buildBaseline } from './builds';
 import { Figure, MissingScreenError, failureText, measured, notMeasured } from './figures';
 import { BASELINE_SCREEN, FirstScreen, SIGN_IN_SCREEN } from './first-screen';
-import { FlightResultsRun, measureFlightResults } from './flight-results';
+import {
+  FlightResultsRun,
+  ResultsRoundsRun,
+  measureFlightResults,
+  measureResultsRounds,
+} from './flight-results';
 import { installabilityFigures } from './lighthouse-installability';
 import { lighthouseRun } from './lighthouse-score';
 import { MyBookingsRun, agentReservations, measureMyBookings } from './my-bookings';
@@ -25,6 +30,9 @@ import { renderTable } from './table';
 import { firstScreenWeight, initialWeight, screenChunkWeights } from './weight';
 
 const KB = 1000;
+const MB = 1000 * KB;
+/** Rounds of opening and leaving the results screen in the leak check. */
+const RESULTS_ROUNDS = 10;
 const runs = benchSettings.runs;
 
 /** The sign-in screen as drawn, for weighing it whether or not its form exists yet. */
@@ -73,7 +81,7 @@ async function weightFigures(
       baseline.browserDir,
       baselineStats,
       BASELINE_SCREEN,
-      'home',
+      null,
     ),
   );
   const figures = [
@@ -229,6 +237,7 @@ async function myBookingsFigures(
     ['opened to first entries drawn', 'ms'],
     ['longest main-thread task, scrolling to the end', 'ms'],
     ['one filter keystroke applied and drawn', 'ms'],
+    ['JavaScript heap after scrolling to the end', 'MB'],
   ];
   try {
     if (service instanceof Error) throw service;
@@ -260,6 +269,13 @@ async function myBookingsFigures(
         results.map((r) => r.filterKeystroke),
         'first letter of a PNR',
       ),
+      measured(
+        group,
+        names[3]![0],
+        'MB',
+        results.map((r) => r.heapAfterScroll / MB),
+        'held after garbage collection',
+      ),
     ];
   } catch (error) {
     return unavailable(group, names, error);
@@ -276,11 +292,16 @@ async function flightResultsFigures(
   const names: [string, Figure['unit']][] = [
     ['search tapped to flights drawn', 'ms'],
     ['fare tapped to fare shown selected', 'ms'],
+    [`JavaScript heap after one round of opening and leaving them`, 'MB'],
+    [`its growth over ${RESULTS_ROUNDS} more rounds`, 'percent'],
   ];
   try {
     if (service instanceof Error) throw service;
     const results: FlightResultsRun[] = await repeat(runs, () =>
       measureFlightResults(browser, appSite.url, count),
+    );
+    const rounds: ResultsRoundsRun[] = await repeat(runs, () =>
+      measureResultsRounds(browser, appSite.url, count, RESULTS_ROUNDS),
     );
     const note = `search answer replaced in the browser by ${count} generated flights`;
     return [
@@ -296,6 +317,23 @@ async function flightResultsFigures(
         names[1]![0],
         'ms',
         results.map((r) => r.fareSelected),
+      ),
+      measured(
+        group,
+        names[2]![0],
+        'MB',
+        rounds.map((r) => r.heapAfterFirstRound / MB),
+        'held after garbage collection',
+      ),
+      measured(
+        group,
+        names[3]![0],
+        'percent',
+        rounds.map(
+          (r) =>
+            ((r.objectsAfterRounds - r.objectsAfterFirstRound) / r.objectsAfterFirstRound) * 100,
+        ),
+        "a leak check of the page's objects (compiled code left out)",
       ),
     ];
   } catch (error) {

@@ -11,7 +11,11 @@ export async function screenSettled(
   screenTag: string,
   timeout = 30_000,
 ): Promise<void> {
-  await page.waitForSelector(`${screenTag}.ion-page:not(.ion-page-invisible)`, { timeout });
+  // The handle is let go at once: one kept would hold the screen in the heap after it is left.
+  const shown = await page.waitForSelector(`${screenTag}.ion-page:not(.ion-page-invisible)`, {
+    timeout,
+  });
+  await shown.dispose();
   await page.waitForFunction(
     () => document.querySelectorAll('ion-loading').length === 0,
     undefined,

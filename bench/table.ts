@@ -7,6 +7,10 @@ function formatValue(value: number, unit: Figure['unit']): string {
       return `${value.toFixed(0)} ms`;
     case 'kB':
       return `${value.toFixed(1)} kB`;
+    case 'MB':
+      return `${value.toFixed(1)} MB`;
+    case 'percent':
+      return `${value.toFixed(1)} %`;
     case 'ratio':
       return `${value.toFixed(2)}x`;
     case 'score':

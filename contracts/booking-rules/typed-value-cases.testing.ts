@@ -30,7 +30,14 @@ export interface TypedValueCase {
 export const TYPED_VALUE_CASES: readonly TypedValueCase[] = [
   { field: 'firstName', value: 'AMINA', accepted: true },
   { field: 'firstName', value: "O'BRIEN-SMITH JR.", accepted: true },
-  { field: 'firstName', value: 'ÇAĞLA', accepted: true },
+  // Names are written as in the passport's machine-readable line, in letters a ticket can print.
+  { field: 'firstName', value: 'JOSÉ', accepted: true },
+  { field: 'firstName', value: 'çagla', accepted: true },
+  { field: 'lastName', value: 'ŽUPAN-ŒRSTED', accepted: true },
+  { field: 'firstName', value: 'ÇAĞLA', accepted: false },
+  { field: 'firstName', value: 'محمد', accepted: false },
+  { field: 'firstName', value: 'ИВАН', accepted: false },
+  { field: 'firstName', value: '李', accepted: false },
   { field: 'firstName', value: '   ', accepted: false },
   { field: 'firstName', value: 'A'.repeat(51), accepted: false },
   { field: 'firstName', value: '<SCRIPT>', accepted: false },

@@ -16,6 +16,12 @@ export const ACCOUNT_MIN_DIGITS = 9;
 export const ACCOUNT_MAX_DIGITS = 15;
 
 const NAME_PATTERN = /^[\p{L}\p{M}][\p{L}\p{M}' .-]*$/u;
+/**
+ * Names are written as in the passport's machine-readable line and on airline systems: in Latin
+ * letters. Of the accented ones, those the ticket's font prints (the Western European ones of
+ * Windows-1252) are kept as typed; others are written without their mark, as passports do (Ğ as G).
+ */
+const TICKET_LETTERS = /^[A-Z\u00C0-\u00D6\u00D8-\u00DE\u0152\u0160\u0178\u017D' .-]*$/;
 const PASSPORT_PATTERN = /^[A-Z0-9]{5,20}$/;
 /** Digits, plain spaces, brackets and hyphens: no line breaks, tabs or invisible spaces. */
 export const PHONE_PATTERN = /^\+?[\d ()-]{6,30}$/;
@@ -39,9 +45,12 @@ const NAME_FIELDS: Readonly<Record<string, string>> = {
   'Last Name': 'passengers.lastName',
 };
 
-/** A passenger's first or last name: letters with spaces, hyphens, dots and apostrophes between. */
+/**
+ * A passenger's first or last name, read in capitals: Latin letters with spaces, hyphens, dots and
+ * apostrophes between.
+ */
 export function nameHint(value: TypedValue, label: string): RuleHint | null {
-  const name = typedText(value).toUpperCase();
+  const name = typedText(value).toUpperCase().normalize('NFC');
   const fieldKey = NAME_FIELDS[label];
   const field = fieldKey === undefined ? label : { key: fieldKey };
   if (name === '') {
@@ -59,6 +68,13 @@ export function nameHint(value: TypedValue, label: string): RuleHint | null {
       key: 'passengers.hints.nameLetters',
       values: { field },
       message: `${label} may hold only letters, spaces, hyphens, dots and apostrophes.`,
+    };
+  }
+  if (!TICKET_LETTERS.test(name)) {
+    return {
+      key: 'passengers.hints.nameLatin',
+      values: { field },
+      message: `${label} must be written in Latin letters, as in the passport's machine-readable line. Western European accents such as É, Ç and Ñ are kept; write other letters without their mark (Ğ as G).`,
     };
   }
   return null;

@@ -36,6 +36,14 @@ import {
   unseenCharacters,
   worldReadable,
 } from './limit-cases';
+import {
+  renewForever,
+  renewHoldByVoiding,
+  sellOutAsWalkIn,
+  twoServicesOneFile,
+  unmarkedFullFile,
+  zeroPaddedAccount,
+} from './counted-cases';
 import { Tally } from './load';
 import type { TargetQuestion } from './target-protocol';
 
@@ -61,11 +69,17 @@ const CASES: ((target: Target) => Promise<CaseResult>)[] = [
   shortBirthYear,
   unseenCharacters,
   worldReadable,
+  sellOutAsWalkIn,
+  zeroPaddedAccount,
+  unmarkedFullFile,
+  twoServicesOneFile,
   fullDisk,
   sweepStall,
   actAfterDeparture,
   holdSeatsUnpaid,
   leakAndGrow,
+  renewHoldByVoiding,
+  renewForever,
 ];
 
 function startTarget(

@@ -2,6 +2,7 @@ import { parseCliOptions, USAGE, type CliOptions } from './cli-options';
 import { DEMO_ACCOUNTS } from './seed/seed-demo-accounts';
 import { DEFAULT_DEMO_PASSWORD, readEnvironmentSettings } from './settings';
 import { scaledLimits } from './http/service-limits';
+import { claimDatabaseFile } from './database/file-claim';
 import { DEFAULT_DB_PATH, prepareDatabase, startService } from './service';
 
 function readOptions(): CliOptions {
@@ -26,8 +27,14 @@ function printDemoSignIns(): void {
 async function main(): Promise<void> {
   const options = readOptions();
   if (options.exit) {
-    const db = await prepareDatabase(options);
-    db.close();
+    // A reset under a running service would pull its data away: the file is claimed here too.
+    const claim = claimDatabaseFile(options.db);
+    try {
+      const db = await prepareDatabase(options);
+      db.close();
+    } finally {
+      claim.release();
+    }
     console.log(
       `Kestova reservation database ready at ${options.db}${options.reset ? ' (re-seeded)' : ''}`,
     );

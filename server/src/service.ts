@@ -11,10 +11,12 @@ import { installSessions } from './auth/session-hook';
 import { resolveTokenSecret } from './auth/token-secret';
 import { systemClock, type Clock } from './clock';
 import { CORE_PREFIX, RESERVATION_PREFIX, type ServiceContext } from './context';
-import { registerLoginRoutes } from './core/login-routes';
-import { openDatabase } from './database/open-database';
+import { registerLoginRoutes } from './sign-in/login-routes';
+import { claimDatabaseFile } from './database/file-claim';
+import { openDatabase, refuseReadOnly } from './database/open-database';
 import { keepDatabasePrivate } from './database/private-files';
 import { scheduleWindow, seedDatabase } from './seed/seed-database';
+import { DEMO_RESERVATION_COUNT } from './seed/seed-demo-reservations';
 import { seedExtraReservations } from './seed/seed-extra-reservations';
 import { ensureFlightSchedule } from './seed/seed-flight-network';
 import { registerFlightRoutes } from './flights/flight-routes';
@@ -85,8 +87,9 @@ export const DEFAULT_HOLD_HOURS = 24;
 export async function prepareDatabase(options: DatabaseOptions): Promise<Database> {
   const demoPassword = options.demoPassword ?? readEnvironmentSettings().demoPassword;
   const path = options.db ?? DEFAULT_DB_PATH;
+  refuseReadOnly(path);
   keepDatabasePrivate(path, options.log ?? createConsoleLog());
-  const { db, needsSeed } = openDatabase(path, options.reset ?? false);
+  const { db, needsSeed } = openDatabase(path, options.reset ?? false, DEMO_RESERVATION_COUNT);
   try {
     if (needsSeed === 'unfinished') {
       (options.log ?? createConsoleLog()).info(
@@ -113,6 +116,9 @@ export async function buildApp(
     ajv: STRICT_BODIES,
     schemaErrorFormatter: describeSchemaFault,
     bodyLimit: BODY_LIMIT_BYTES,
+    // A path id of any length reaches its route and is refused there like any bad id, in the
+    // service's own words; the router's own 414 would echo the path.
+    routerOptions: { maxParamLength: MAX_HEADER_BYTES },
     return503OnClosing: true,
     connectionTimeout: CONNECTION_TIMEOUTS.idleMs,
     keepAliveTimeout: CONNECTION_TIMEOUTS.keepAliveMs,
@@ -176,11 +182,19 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const log = options.log ?? createConsoleLog();
   const dbPath = options.db ?? DEFAULT_DB_PATH;
   const secret = resolveTokenSecret(options.tokenSecret ?? environment.tokenSecret, dbPath);
-  const db = await prepareDatabase({
-    ...options,
-    log,
-    demoPassword: options.demoPassword ?? environment.demoPassword,
-  });
+  refuseReadOnly(dbPath);
+  const claim = claimDatabaseFile(dbPath);
+  let db: Database;
+  try {
+    db = await prepareDatabase({
+      ...options,
+      log,
+      demoPassword: options.demoPassword ?? environment.demoPassword,
+    });
+  } catch (fault) {
+    claim.release();
+    throw fault;
+  }
   const limits = options.limits ?? DEFAULT_LIMITS;
   const context: ServiceContext = {
     db,
@@ -202,6 +216,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   } catch (fault) {
     stopMaintenance();
     db.close();
+    claim.release();
     throw fault;
   }
   const address = app.server.address();
@@ -214,6 +229,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       stopMaintenance();
       await app.close();
       db.close();
+      claim.release();
     },
   };
 }

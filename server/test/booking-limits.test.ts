@@ -63,6 +63,71 @@ describe('guest bookings', () => {
     expect(message(await book(flight, '127.0.11.4', account(15), 2))).toBe('Success');
   });
 
+  it('count one account however many leading zeros it is written with', async () => {
+    const flight = await flightOn(5);
+    // Spaces and hyphens were folded already; zeros in front name the same account too.
+    expect(message(await book(flight, '127.0.15.1', '612345670', 9))).toBe('Success');
+    expect(message(await book(flight, '127.0.15.2', '0612 345 670', 9))).toBe('Success');
+    expect(message(await book(flight, '127.0.15.3', '00-612345670', 9))).toBe(
+      `One WaafiPay account may pay for at most 20 seats on flight ${flight.flightNo}; it has paid for 18 already.`,
+    );
+  });
+
+  describe('paid by a signed-in walk-in customer', () => {
+    const confirm = async (
+      flight: FlightResult,
+      from: string,
+      paidWith: string,
+      passengers: number,
+    ): Promise<RawAnswer> =>
+      requestFrom(`${guests.url}${RESERVATION_PREFIX}/bookings/AddConfirmBooking`, {
+        localAddress: from,
+        headers: { Authorization: `Bearer ${(await guests.signIn('walkin')).accessToken}` },
+        json: reservationRequest([{ flight, ticketTypeId: Y }], party(passengers), paidWith),
+      });
+
+    it.each([
+      [
+        'by the user, from new addresses and accounts',
+        6,
+        (index: number) => [`127.0.16.${index + 1}`, account(400 + index)] as const,
+        (flightNo: string) =>
+          `One user may pay by WaafiPay account for at most 20 seats on flight ${flightNo}; 18 are booked by this user already.`,
+      ],
+      [
+        'by the address',
+        7,
+        (index: number) => ['127.0.17.1', account(410 + index)] as const,
+        (flightNo: string) =>
+          `Guests booking from one network address may hold at most 20 seats on flight ${flightNo}; 18 are booked from here already.`,
+      ],
+    ])('are held to a share of a flight counted %s', async (_case, daysAhead, origin, refusal) => {
+      const flight = await flightOn(daysAhead);
+      for (let index = 0; index < 2; index += 1) {
+        const [from, paidWith] = origin(index);
+        expect(message(await confirm(flight, from, paidWith, 9))).toBe('Success');
+      }
+      const [from, paidWith] = origin(2);
+      expect(message(await confirm(flight, from, paidWith, 9))).toBe(refusal(flight.flightNo));
+    });
+
+    it('share the count of an account with the guests who paid with it', async () => {
+      const flight = await flightOn(8);
+      expect(message(await book(flight, '127.0.18.1', account(420), 9))).toBe('Success');
+      expect(message(await confirm(flight, '127.0.18.2', account(420), 9))).toBe('Success');
+      expect(message(await book(flight, '127.0.18.3', account(420), 3))).toBe(
+        `One WaafiPay account may pay for at most 20 seats on flight ${flight.flightNo}; it has paid for 18 already.`,
+      );
+    });
+
+    it('hold at most nine passengers in one reservation', async () => {
+      const flight = await flightOn(9);
+      expect(message(await confirm(flight, '127.0.19.1', account(430), 10))).toBe(
+        'A guest reservation holds at most 9 passengers. Please book the others in a second reservation, or through a travel agent.',
+      );
+    });
+  });
+
   const refusedWithWait = (answer: RawAnswer, text: RegExp): void => {
     expect(answer.status).toBe(429);
     const wait = Number(answer.headers['retry-after']);
@@ -123,10 +188,11 @@ describe('unpaid holds', () => {
     service: TestService,
     userName: string,
     passengers = 1,
+    on: FlightResult = flight,
   ): Promise<ReservationResponseDTO> =>
     service.json<ReservationResponseDTO>('/bookings', {
       token: (await service.signIn(userName)).accessToken,
-      body: reservationRequest([{ flight, ticketTypeId: Y }], party(passengers)),
+      body: reservationRequest([{ flight: on, ticketTypeId: Y }], party(passengers)),
     });
 
   it('take at most half of a flight, so paying travellers find seats', async () => {
@@ -149,7 +215,32 @@ describe('unpaid holds', () => {
 
     const { accessToken: token } = await holds.signIn('omar');
     await holds.json(`/bookings/VoidReservation/${first.reservationId}`, { token });
-    expect((await hold(holds, 'omar')).message).toBe('Success');
+    // On another flight: a voided hold of the same one still counts for the length of its hold.
+    const another = (await searchFlights(holds, 1, 2, 7))[2]!;
+    expect((await hold(holds, 'omar', 1, another)).message).toBe('Success');
+  });
+
+  it('count a voided one of the same flight for the length of its hold, so void and book again renews nothing', async () => {
+    holds.db
+      .prepare(
+        "UPDATE reservations SET status_id = 8 WHERE status_id = 1 AND owner_user_id = (SELECT id FROM users WHERE user_name = 'layla')",
+      )
+      .run();
+    const { accessToken: token } = await holds.signIn('layla');
+    const again = (await searchFlights(holds, 2, 1, 6))[2]!;
+    const holdAgain = (): Promise<ReservationResponseDTO> =>
+      holds.json<ReservationResponseDTO>('/bookings', {
+        token,
+        body: reservationRequest([{ flight: again, ticketTypeId: Y }], party(1)),
+      });
+    for (let cycle = 0; cycle < 2; cycle += 1) {
+      const placed = await holdAgain();
+      expect(placed.message).toBe('Success');
+      await holds.json(`/bookings/VoidReservation/${placed.reservationId}`, { token });
+    }
+    expect((await holdAgain()).message).toBe(
+      `You hold 0 booked, unpaid reservations and voided 2 of flight ${again.flightNo} in the last 24 hours, which count until their hold would have ended; one user may hold 2 at once. Please confirm the reservation as you book it.`,
+    );
   });
 
   it('are refused to a walk-in customer, who can never confirm one, and pays as they book', async () => {

@@ -183,4 +183,20 @@ describe('the API description', () => {
     expect(JSON.stringify(booking['requestBody'])).toContain('publicReservationRequestDTO');
     expect(description.paths[`${CORE_PREFIX}/login`]).toBeDefined();
   });
+
+  it('describes the sign-in: what it takes and each answer it gives', async () => {
+    const description = (await (await fetch(`${service.url}${API_DESCRIPTION_PATH}`)).json()) as {
+      paths: Record<string, Record<string, Record<string, unknown>>>;
+    };
+    const login = description.paths[`${CORE_PREFIX}/login`]!['post']!;
+    const body = JSON.stringify(login['requestBody']);
+    expect(body).toContain('username');
+    expect(body).toContain('password');
+    const answers = login['responses'] as Record<string, { content?: Record<string, unknown> }>;
+    expect(Object.keys(answers).sort()).toEqual(['200', '400', '429', '503']);
+    for (const refusal of ['400', '429', '503'])
+      expect(Object.keys(answers[refusal]!.content!)).toEqual(['text/plain']);
+    const refresh = description.paths[`${CORE_PREFIX}/login/refresh`]!['post']!;
+    expect(JSON.stringify(refresh['requestBody'])).toContain('refreshToken');
+  });
 });

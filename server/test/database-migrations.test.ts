@@ -91,16 +91,36 @@ describe('a kept database of the current layout', () => {
   });
 });
 
-describe('a kept database of the layout before guest and sign-in records', () => {
-  it('gains their tables on the next start, its rows kept', () => {
+describe('a kept database of an earlier layout', () => {
+  it('gains the guest and sign-in tables on the next start, its rows kept', () => {
     const db = new BetterSqlite3(join(folder, 'layout-2.db'));
     try {
       migrate(db, MIGRATIONS.slice(0, 1));
       db.exec("INSERT INTO countries (id, name, code) VALUES (999, 'Kept', 'KP')");
-      expect(migrate(db)).toEqual([3]);
+      expect(migrate(db)).toEqual([3, 4]);
       expect(columns(db, 'sign_in_failures')).toContain('locked_until');
       expect(columns(db, 'guest_bookings')).toContain('account_hash');
       expect(db.prepare('SELECT name FROM countries WHERE id = 999').pluck().get()).toBe('Kept');
+    } finally {
+      db.close();
+    }
+  });
+
+  it("gains each payer's user and each refresh chain's start, dated by its family's oldest token", () => {
+    const db = new BetterSqlite3(join(folder, 'layout-3.db'));
+    const week = 7 * 24 * 3600_000;
+    try {
+      migrate(db, MIGRATIONS.slice(0, 2));
+      db.exec(`INSERT INTO user_types (id, name) VALUES (1, 'Agent');
+        INSERT INTO users (id, user_name, first_name, last_name, email, password_hash, user_type_id, is_active)
+          VALUES (1, 'kept', 'K', 'E', 'k@example.com', 'x', 1, 1);
+        INSERT INTO refresh_tokens (token_hash, user_id, family_id, expires_at) VALUES
+          ('a', 1, 'f', ${week + 1000}), ('b', 1, 'f', ${week + 5000})`);
+      expect(migrate(db)).toEqual([4]);
+      expect(columns(db, 'guest_bookings')).toContain('user_id');
+      expect(
+        db.prepare('SELECT chain_started_at FROM refresh_tokens ORDER BY token_hash').pluck().all(),
+      ).toEqual([1000, 1000]);
     } finally {
       db.close();
     }

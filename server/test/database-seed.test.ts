@@ -64,6 +64,29 @@ describe('a database whose first start was interrupted', () => {
     expect(count(path, 'seed_completion')).toBe(1);
   });
 
+  it('is refused, named and left untouched when it holds more than the seed', async () => {
+    const path = join(folder, 'unmarked-full.db');
+    await (
+      await startService({
+        port: 0,
+        db: path,
+        quiet: true,
+        log: { info: () => undefined, error: () => undefined },
+        demoPassword: DEMO_PASSWORD,
+        tokenSecret: TOKEN_SECRET,
+        seedBookings: 20,
+      })
+    ).close();
+    const unmarked = new BetterSqlite3(path);
+    unmarked.exec('DELETE FROM seed_completion');
+    unmarked.close();
+
+    await expect(start(path, [])).rejects.toThrow(
+      `The database ${path} holds 25 reservations but no mark that its demo data was seeded completely, so it was left untouched. Move it aside to start with a new demo database, or run "npm run service:reset" to drop its data and seed again.`,
+    );
+    expect(count(path, 'reservations')).toBe(25);
+  });
+
   it('is used as it is once its seed completed', async () => {
     const path = join(folder, 'complete.db');
     await (await start(path, [])).close();

@@ -57,7 +57,7 @@ async function book(
   return { id: newest!.id, token, flight };
 }
 
-function statusOf(service: TestService, id: number): string {
+function statusOf(service: Pick<TestService, 'db'>, id: number): string {
   return service.db
     .prepare(
       'SELECT st.name FROM reservations r JOIN reservation_statuses st ON st.id = r.status_id WHERE r.id = ?',
@@ -167,6 +167,7 @@ describe('a booked, unpaid reservation', () => {
   it('is released by a start that finds its hold over, before any periodic sweep', async () => {
     const held = await book(stored, 'omar');
     const seats = seatsLeft(stored, held.flight.flightScheduleId, Y);
+    await stored.stop();
 
     // The service was down when the hold ended; it starts again a day and an hour after the booking.
     const restarted = await startService({
@@ -180,8 +181,8 @@ describe('a booked, unpaid reservation', () => {
       maintenanceIntervalMs: HOUR_MS,
     });
     try {
-      expect(statusOf(stored, held.id)).toBe('Cancelled');
-      expect(seatsLeft(stored, held.flight.flightScheduleId, Y)).toBe(seats + 1);
+      expect(statusOf(restarted, held.id)).toBe('Cancelled');
+      expect(seatsLeft(restarted, held.flight.flightScheduleId, Y)).toBe(seats + 1);
     } finally {
       await restarted.close();
     }

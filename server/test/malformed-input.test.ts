@@ -253,6 +253,23 @@ describe('a malformed id', () => {
   );
 });
 
+describe('an over-long path id', () => {
+  it.each([
+    ['/bookings/id/', 400],
+    ['/bookings/ConfirmReservation/', 400],
+    ['/bookings/VoidReservation/', 400],
+    ['/tickets/GetTicketPdf/', 400],
+    ['/tickets/GetTicketByPnrPdf/', 404],
+  ])('on %s is answered %i as a short one, the path not echoed', async (path, status) => {
+    const id = `9${'7'.repeat(300)}`;
+    const response = await service.api(`${path}${id}`, { token });
+    expect(response.status).toBe(status);
+    const answer = await response.text();
+    expect(Object.keys(JSON.parse(answer) as object)).toEqual(['message']);
+    expect(answer).not.toContain('777');
+  });
+});
+
 describe('a signed-in route', () => {
   it.each([
     ['no session and a malformed body', undefined, { passengers: 'none' }, 401],

@@ -6,6 +6,7 @@ import { createTestClock } from './support/test-clock';
 import { DEMO_PASSWORD, TOKEN_SECRET, useTestService } from './support/test-service';
 
 const clock = createTestClock();
+const DAY_MS = 24 * 3600_000;
 const service = useTestService({ clock });
 
 const login = (username: unknown, password: unknown): Promise<Response> =>
@@ -126,6 +127,24 @@ describe('renewal', () => {
       body: JSON.stringify(body),
     });
     expect(response.status).toBe(status);
+  });
+
+  it('ends a chain of renewals 30 days after its password sign-in, however often it was renewed', async () => {
+    let token = await service.signIn('layla');
+    for (let day = 6; day <= 24; day += 6) {
+      clock.advance(6 * DAY_MS);
+      const renewed = await renew(token);
+      expect(renewed.status).toBe(200);
+      token = (await renewed.json()) as AuthToken;
+    }
+    clock.advance(6 * DAY_MS);
+    const ended = await renew(token);
+    expect([ended.status, await ended.json()]).toEqual([
+      401,
+      { message: 'Your session has ended. Please sign in again.' },
+    ]);
+    const again = await service.signIn('layla');
+    expect((await renew(again)).status).toBe(200);
   });
 
   it('refuses a user who was disabled after signing in, for renewal and for requests', async () => {

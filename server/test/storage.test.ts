@@ -1,4 +1,13 @@
-import { chmodSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import {
+  chmodSync,
+  closeSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  rmSync,
+  statSync,
+  writeSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -61,6 +70,56 @@ describe('the data folder', () => {
     } finally {
       await close();
     }
+  });
+});
+
+describe('a database file that cannot be used as it is', () => {
+  /** A seeded file, closed, so its pages are all in the file. */
+  const seeded = async (name: string): Promise<string> => {
+    const path = join(folder, name, 'kestova.db');
+    await (
+      await startOn(path, [])
+    )();
+    return path;
+  };
+
+  it.each([
+    [
+      'with damaged pages',
+      (path: string) => {
+        const pages = statSync(path).size / 4096;
+        const file = openSync(path, 'r+');
+        writeSync(file, Buffer.alloc(3 * 4096, 0x5a), 0, 3 * 4096, Math.floor(pages / 2) * 4096);
+        closeSync(file);
+      },
+      (path: string) =>
+        `The database ${path} is damaged: SQLite's integrity check found faults in it. Restore it from a backup, or move it aside to start with a new demo database.`,
+    ],
+    [
+      'that is read-only',
+      (path: string) => chmodSync(path, 0o400),
+      (path: string) =>
+        `The database ${path} is read-only. Give the service's user write access to it, or start with --db naming another file.`,
+    ],
+  ])('is refused at start %s, naming the file', async (name, spoil, refusal) => {
+    const path = await seeded(name.replace(/\W+/g, '-'));
+    spoil(path);
+    await expect(startOn(path, [])).rejects.toThrow(refusal(path));
+  });
+
+  it('is refused to a second service while one runs on it, and taken once that one stops', async () => {
+    const path = await seeded('in-use');
+    const close = await startOn(path, []);
+    try {
+      await expect(startOn(path, [])).rejects.toThrow(
+        `The database ${path} is in use by another running service. Stop that one first, or start with --db naming another file: two services on one file would each keep their own counts and sessions.`,
+      );
+    } finally {
+      await close();
+    }
+    await (
+      await startOn(path, [])
+    )();
   });
 });
 

@@ -1,11 +1,13 @@
-import { PDFDocument } from 'pdf-lib';
+import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type {
   ServedFlightInformationDTO as FlightInformationDTO,
   ServedPassengerInformationDTO as PassengerInformationDTO,
   ServedReservationSummaryDTO as ReservationSummaryDTO,
 } from '@kestova/contracts';
+import { nameProblem } from '@kestova/contracts';
 import { pdfTextLines } from './support/pdf-text';
+import { reservationRequest, searchFlights } from './support/reservation-builder';
 import { useTestService } from './support/test-service';
 
 const service = useTestService();
@@ -100,5 +102,46 @@ describe('tickets', () => {
 
     expect((await send('no address')).status).toBe(400);
     expect(outbox()).toHaveLength(2);
+  });
+});
+
+describe('names on tickets', () => {
+  it('print exactly as booked, accents and all', async () => {
+    const flight = (await searchFlights(service, 1, 2, 12))[2]!;
+    const names = [
+      { firstName: 'JOSÉ', lastName: 'ÑÚÑEZ' },
+      { firstName: 'çagla', lastName: 'župan-œrsted' },
+      { firstName: 'ZOË', lastName: "O'BRIEN" },
+    ];
+    const placed = await service.json<{ message: string; reservationId: number }>(
+      '/bookings/AddConfirmBooking',
+      { token, body: reservationRequest([{ flight, ticketTypeId: 3 }], names) },
+    );
+    expect(placed.message).toBe('Success');
+    const ticket = await service.api(`/tickets/GetTicketPdf/${placed.reservationId}`, { token });
+    const text = pdfTextLines(new Uint8Array(await ticket.arrayBuffer())).join('\n');
+    for (const name of ['Mr JOSÉ ÑÚÑEZ', 'Mr ÇAGLA ŽUPAN-ŒRSTED', "Mr ZOË O'BRIEN"])
+      expect(text).toContain(name);
+  });
+
+  it('are taken in no letter that the ticket font cannot print', async () => {
+    const document = await PDFDocument.create();
+    const fonts = [
+      await document.embedFont(StandardFonts.Helvetica),
+      await document.embedFont(StandardFonts.HelveticaBold),
+    ];
+    const unprintable: string[] = [];
+    for (let code = 0x41; code < 0x3400; code += 1) {
+      const typed = `A${String.fromCodePoint(code)}A`;
+      if (nameProblem(typed, 'First Name') !== null) continue;
+      const stored = typed.toUpperCase().normalize('NFC');
+      if (
+        fonts.some((font) =>
+          [...stored].some((c) => !font.getCharacterSet().includes(c.codePointAt(0)!)),
+        )
+      )
+        unprintable.push(typed.slice(1, -1));
+    }
+    expect(unprintable).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 
-import { AppUpdates } from './core/app-updates';
 import { preparePlatform } from './core/device/platform/prepare-platform';
 import { APP_PLATFORM } from './core/device/platform/app-platform';
 import { keepFocusedFieldInView } from './core/focused-field-in-view';
@@ -30,7 +29,6 @@ export function startUp(): Promise<void> {
   inject(OfflineCopies);
   inject(AgentLists);
   inject(SavedTickets);
-  inject(AppUpdates).watch();
   void preparePlatform(inject(APP_PLATFORM));
   return language;
 }

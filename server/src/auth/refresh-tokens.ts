@@ -2,6 +2,11 @@ import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 
 export const REFRESH_TOKEN_LIFETIME_MS = 7 * 24 * 3600 * 1000;
+/**
+ * A chain of renewals ends this long after the password sign-in that began it, so a copy of a
+ * refresh token cannot keep a session alive without end.
+ */
+export const REFRESH_CHAIN_LIFETIME_MS = 30 * 24 * 3600 * 1000;
 /** Two windows of one agent may renew with the same token at once; both are answered alike for this long. */
 export const REFRESH_GRACE_MS = 30_000;
 
@@ -24,17 +29,25 @@ export interface IssuedRefreshToken {
   familyId: string;
 }
 
-/** Issues a new opaque refresh token; only its hash is kept. A renewal keeps the family of the token it replaces. */
+/**
+ * Issues a new opaque refresh token; only its hash is kept. A renewal keeps the family of the token
+ * it replaces and the moment its chain began; no token outlives its chain.
+ */
 export function issueRefreshToken(
   db: Database,
   userId: number,
   now: number,
   familyId: string = randomUUID(),
   token: string = randomBytes(32).toString('base64url'),
+  chainStartedAt: number = now,
 ): IssuedRefreshToken {
+  const expiresAt = Math.min(
+    now + REFRESH_TOKEN_LIFETIME_MS,
+    chainStartedAt + REFRESH_CHAIN_LIFETIME_MS,
+  );
   db.prepare(
-    'INSERT INTO refresh_tokens (token_hash, user_id, family_id, expires_at) VALUES (?, ?, ?, ?)',
-  ).run(hashToken(token), userId, familyId, now + REFRESH_TOKEN_LIFETIME_MS);
+    'INSERT INTO refresh_tokens (token_hash, user_id, family_id, expires_at, chain_started_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(hashToken(token), userId, familyId, expiresAt, chainStartedAt);
   return { token, familyId };
 }
 
@@ -42,6 +55,7 @@ interface StoredRefreshToken {
   userId: number;
   familyId: string;
   expiresAt: number;
+  chainStartedAt: number;
   usedAt: number | null;
   revoked: number;
 }
@@ -68,11 +82,13 @@ export function spendRefreshToken(
     .transaction(() => {
       const stored = db
         .prepare(
-          `SELECT user_id AS userId, family_id AS familyId, expires_at AS expiresAt, used_at AS usedAt, revoked
+          `SELECT user_id AS userId, family_id AS familyId, expires_at AS expiresAt, chain_started_at AS chainStartedAt,
+                  used_at AS usedAt, revoked
            FROM refresh_tokens WHERE token_hash = ?`,
         )
         .get(tokenHash) as StoredRefreshToken | undefined;
       if (!stored || stored.revoked) return null;
+      if (stored.chainStartedAt + REFRESH_CHAIN_LIFETIME_MS <= now) return null;
       const successor = successorOf(token);
       if (stored.usedAt !== null && now - stored.usedAt <= REFRESH_GRACE_MS) {
         const kept = db
@@ -89,7 +105,7 @@ export function spendRefreshToken(
       }
       if (stored.expiresAt <= now) return null;
       db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ?').run(now, tokenHash);
-      issueRefreshToken(db, stored.userId, now, stored.familyId, successor);
+      issueRefreshToken(db, stored.userId, now, stored.familyId, successor, stored.chainStartedAt);
       return { userId: stored.userId, familyId: stored.familyId, successor };
     })
     .immediate();

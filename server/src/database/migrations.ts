@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { GUEST_AND_SIGN_IN_SQL, SCHEMA_SQL } from './schema';
+import { ACCOUNT_PAYERS_AND_CHAINS_SQL, GUEST_AND_SIGN_IN_SQL, SCHEMA_SQL } from './schema';
 
 /** One step of the database's layout: it moves a file from the version before it to `version`. */
 export interface Migration {
@@ -19,6 +19,11 @@ export const MIGRATIONS: readonly Migration[] = [
     version: 3,
     description: 'guest bookings by who placed them, and failed sign-ins',
     sql: GUEST_AND_SIGN_IN_SQL,
+  },
+  {
+    version: 4,
+    description: 'account payments by user, and the start of each refresh chain',
+    sql: ACCOUNT_PAYERS_AND_CHAINS_SQL,
   },
 ];
 

@@ -229,6 +229,19 @@ CREATE TABLE sign_in_names (
 `;
 
 /** Every table, children before parents, so a reset can drop them in this order. */
+/** Layout 4: who paid by account number when signed in, and when each chain of renewals began. */
+export const ACCOUNT_PAYERS_AND_CHAINS_SQL = `
+-- A walk-in customer's booking paid by account number is counted by user as well as address and account.
+ALTER TABLE guest_bookings ADD COLUMN user_id INTEGER REFERENCES users(id);
+CREATE INDEX guest_bookings_by_user ON guest_bookings(user_id, created_at);
+-- The password sign-in that began a chain of renewals; the chain ends a fixed time after it.
+ALTER TABLE refresh_tokens ADD COLUMN chain_started_at INTEGER;
+-- A kept token's chain began no later than the issue of its family's oldest token (7 days before its expiry).
+UPDATE refresh_tokens SET chain_started_at = (
+  SELECT MIN(t.expires_at) - 604800000 FROM refresh_tokens t WHERE t.family_id = refresh_tokens.family_id
+);
+`;
+
 export const TABLES_IN_DROP_ORDER = [
   'seed_completion',
   'sign_in_names',

@@ -84,7 +84,8 @@ export function registerBookingRoutes(server: FastifyInstance, context: ServiceC
     }
     return createReservation(db, kind, actor, input, now, {
       limits,
-      guest: kind === 'public' ? { address } : null,
+      payer: { address, userId: actor?.id ?? null },
+      holdMs,
     });
   };
 

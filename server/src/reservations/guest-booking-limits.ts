@@ -4,13 +4,18 @@ import { ReservationStatus } from '@kestova/contracts';
 import type { ServiceLimits } from '../http/service-limits';
 import { RetryLaterError } from '../http/retry-later';
 import { waitText } from '../http/too-many-requests';
+import { canonicalAccount } from './account-digits';
 import { Refusal } from './refusal';
 
 const HOUR_MS = 3600_000;
 
-/** Where a guest booking comes from; a guest has no account, so the address stands for the person. */
-export interface GuestOrigin {
+/**
+ * Who pays by account number, from where: a guest has no user, so the address stands for the
+ * person; a signed-in walk-in customer is counted as a user too.
+ */
+export interface AccountPayer {
   address: string;
+  userId: number | null;
 }
 
 export interface GuestFlight {
@@ -18,12 +23,12 @@ export interface GuestFlight {
   flightNo: string;
 }
 
-/** The account is kept only as a hash, enough to count its bookings; the digits alone decide. */
+/** The account is kept only as a hash, enough to count its bookings; its canonical digits decide. */
 function accountHash(accountNumber: string): string {
-  return createHash('sha256').update(accountNumber.replace(/\D/g, '')).digest('hex');
+  return createHash('sha256').update(canonicalAccount(accountNumber)).digest('hex');
 }
 
-/** A guest reservation names at most what one person plausibly books. */
+/** A reservation paid by account number names at most what one person plausibly books. */
 export function checkGuestParty(passengers: number, limits: ServiceLimits): void {
   const most = limits.guestPassengersPerReservation;
   if (passengers > most) {
@@ -34,14 +39,15 @@ export function checkGuestParty(passengers: number, limits: ServiceLimits): void
 }
 
 /**
- * Refuses a guest booking beyond the hourly allowances (429: the wait is known) or beyond the share
- * of a flight that one address or one payment account may hold (a refusal: it does not pass with time).
- * Runs in the booking's transaction, so parallel requests are counted one after the other.
+ * Refuses a booking paid by account number, a guest's or a walk-in customer's, beyond the hourly
+ * allowances (429: the wait is known) or beyond the share of a flight that one address, one user or
+ * one payment account may hold (a refusal: it does not pass with time). Runs in the booking's
+ * transaction, so parallel requests are counted one after the other.
  */
-export function checkGuestBooking(
+export function checkAccountPayment(
   db: Database,
   limits: ServiceLimits,
-  origin: GuestOrigin,
+  origin: AccountPayer,
   accountNumber: string,
   flights: GuestFlight[],
   passengers: number,
@@ -70,6 +76,15 @@ export function checkGuestBooking(
     limits.guestBookingsPerAddressPerHour,
     (wait) => `Too many guest bookings from this network address. Please try again in ${wait}.`,
   );
+  if (origin.userId !== null) {
+    hourly(
+      'WHERE g.user_id = ?',
+      origin.userId,
+      limits.guestBookingsPerAddressPerHour,
+      (wait) =>
+        `Too many bookings paid by WaafiPay account from this user. Please try again in ${wait}.`,
+    );
+  }
   hourly(
     'WHERE g.account_hash = ?',
     account,
@@ -96,7 +111,7 @@ export function checkGuestBooking(
       limits.guestPassengersPerReservation,
       Math.floor((cabin * limits.guestSeatSharePercent) / 100),
     );
-    const held = (column: 'address' | 'account_hash', value: string): number =>
+    const held = (column: 'address' | 'account_hash' | 'user_id', value: string | number): number =>
       db
         .prepare(
           `SELECT COUNT(*) FROM guest_bookings g
@@ -118,6 +133,14 @@ export function checkGuestBooking(
         `Guests booking from one network address may hold at most ${most} seats on flight ${flight.flightNo}; ${byAddress} are booked from here already.`,
       );
     }
+    if (origin.userId !== null) {
+      const byUser = held('user_id', origin.userId);
+      if (byUser + passengers > most) {
+        throw new Refusal(
+          `One user may pay by WaafiPay account for at most ${most} seats on flight ${flight.flightNo}; ${byUser} are booked by this user already.`,
+        );
+      }
+    }
     const byAccount = held('account_hash', account);
     if (byAccount + passengers > most) {
       throw new Refusal(
@@ -127,14 +150,14 @@ export function checkGuestBooking(
   }
 }
 
-export function recordGuestBooking(
+export function recordAccountPayment(
   db: Database,
   reservationId: number,
-  origin: GuestOrigin,
+  origin: AccountPayer,
   accountNumber: string,
   now: number,
 ): void {
   db.prepare(
-    'INSERT INTO guest_bookings (reservation_id, address, account_hash, created_at) VALUES (?, ?, ?, ?)',
-  ).run(reservationId, origin.address, accountHash(accountNumber), now);
+    'INSERT INTO guest_bookings (reservation_id, address, account_hash, user_id, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(reservationId, origin.address, accountHash(accountNumber), origin.userId, now);
 }

@@ -87,7 +87,7 @@ function optionalTyped(value: string | null | undefined): string | null {
 }
 
 function parseName(value: string, label: string, faults: TypedValueFaults, where: string): string {
-  const name = value.trim().toUpperCase();
+  const name = value.trim().toUpperCase().normalize('NFC');
   faults.note(nameProblem(name, label), where);
   return name;
 }

@@ -12,6 +12,32 @@ export const AuthTokenSchema = Type.Object({
 });
 expectSameShape<Static<typeof AuthTokenSchema>, ServedAuthToken>(true);
 
+/**
+ * What a sign-in sends. Only the shape is checked here: an empty or over-long name or password is
+ * refused by the route in its own words, as the app shows them.
+ */
+export const SignInRequestSchema = Type.Object({
+  username: Type.String(),
+  password: Type.String(),
+});
+
+const plainText = (description: string) => ({
+  description,
+  content: { 'text/plain': { schema: Type.String() } },
+});
+
+/** A sign-in is refused in a plain text, which the app shows as it is. */
+export const SIGN_IN_REFUSALS = {
+  400: plainText('Wrong or missing user name or password, or a locked user name'),
+  429: plainText('Too many sign-in attempts; Retry-After says when to try again'),
+  503: plainText('The service is busy checking passwords; Retry-After says when to try again'),
+} as const;
+
+/** What a renewal sends: the refresh token received at sign-in or at the last renewal. */
+export const RefreshRequestSchema = Type.Object({
+  refreshToken: Type.String({ minLength: 1, maxLength: 200 }),
+});
+
 export const CurrentUserSchema = Type.Object({
   user: Type.Object({
     id: Type.Integer({ minimum: 1 }),

@@ -87,6 +87,9 @@ const TRIPS: Trip[] = [
 ];
 
 /** A handful of reservations made through the same rules as any other, so they look real in every screen. */
+/** How many reservations the demo data holds. */
+export const DEMO_RESERVATION_COUNT = TRIPS.length;
+
 export function seedDemoReservations(db: Database): void {
   const today = toLocalDateText(new Date());
   const scheduleOf = db.prepare(

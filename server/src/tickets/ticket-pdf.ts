@@ -11,12 +11,21 @@ export interface TicketContent {
   segments: FlightInformationDTO[];
 }
 
-/** The standard PDF fonts know only Latin-1: accents are dropped, other letters become "?". */
-function printable(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[^\x20-\x7e\xa0-\xff]/g, '?');
+/**
+ * Every letter a booking takes is in the standard fonts' Windows-1252 set and prints as it is; a
+ * text kept from before that rule loses only what the font lacks: the mark of a letter it has
+ * without one, else the letter, as "?".
+ */
+function printable(text: string, font: PDFFont): string {
+  const known = new Set(font.getCharacterSet());
+  const fits = (letter: string): boolean => known.has(letter.codePointAt(0)!);
+  return [...text.normalize('NFC')]
+    .map((letter) => {
+      if (fits(letter)) return letter;
+      const bare = letter.normalize('NFD').replace(/\p{M}/gu, '');
+      return bare.length > 0 && [...bare].every(fits) ? bare : '?';
+    })
+    .join('');
 }
 
 const MARGIN = 50;
@@ -38,11 +47,12 @@ class TicketWriter {
     options: { size?: number; bold?: boolean; x?: number; advance?: boolean } = {},
   ): void {
     const size = options.size ?? 11;
-    this.page.drawText(printable(text), {
+    const font = options.bold ? this.bold : this.regular;
+    this.page.drawText(printable(text, font), {
       x: MARGIN + (options.x ?? 0),
       y: this.y - size,
       size,
-      font: options.bold ? this.bold : this.regular,
+      font,
       color: options.bold ? ACCENT : rgb(0, 0, 0),
     });
     if (options.advance !== false) this.y -= size + 6;

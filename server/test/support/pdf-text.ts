@@ -1,5 +1,20 @@
 import { inflateSync } from 'node:zlib';
 
+/** The letters of Windows-1252 that Latin-1 places elsewhere; the standard fonts encode text in it. */
+const WIN_ANSI_LETTERS: Readonly<Record<number, string>> = {
+  0x8a: 'Š',
+  0x8c: 'Œ',
+  0x8e: 'Ž',
+  0x9a: 'š',
+  0x9c: 'œ',
+  0x9e: 'ž',
+  0x9f: 'Ÿ',
+};
+
+function winAnsiText(bytes: Buffer): string {
+  return [...bytes].map((byte) => WIN_ANSI_LETTERS[byte] ?? String.fromCharCode(byte)).join('');
+}
+
 /**
  * The text lines drawn on a PDF made by the ticket renderer: it writes each line as one hex
  * string in a deflated content stream. Enough to check what a ticket says, not a PDF reader.
@@ -19,7 +34,7 @@ export function pdfTextLines(bytes: Uint8Array): string[] {
       continue;
     }
     for (const text of content.matchAll(/<([0-9A-Fa-f]+)> Tj/g)) {
-      lines.push(Buffer.from(text[1]!, 'hex').toString('latin1'));
+      lines.push(winAnsiText(Buffer.from(text[1]!, 'hex')));
     }
   }
   return lines;

@@ -43,6 +43,8 @@ export function adultPricing(flight: FlightResult, ticketTypeId: number): Flight
 }
 
 export interface PassengerSpec {
+  firstName?: string;
+  lastName?: string;
   passengerTypeId?: number;
   passengerTitleId?: number;
   dob?: string;
@@ -64,8 +66,8 @@ export function reservationRequest(
       reservationStatusId: null,
       passengers: passengers.map((spec, index) => ({
         id: null,
-        firstName: `TRAVELLER ${'ABCDEFGHIJKLMNOPQRSTUVWXYZ'[index]}`,
-        lastName: 'SAMATAR',
+        firstName: spec.firstName ?? `TRAVELLER ${'ABCDEFGHIJKLMNOPQRSTUVWXYZ'[index]}`,
+        lastName: spec.lastName ?? 'SAMATAR',
         passportNo: spec.passportNo === undefined ? 'P1234567' : spec.passportNo,
         dob: spec.dob ?? '1990-05-04T10:00:00+03:00',
         countryId: spec.countryId ?? 1,
@@ -95,7 +97,7 @@ export function reservationRequest(
 
 /** The seats left in a class of a scheduled flight, read straight from the database. */
 export function seatsLeft(
-  service: TestService,
+  service: Pick<TestService, 'db'>,
   flightScheduleId: number,
   ticketTypeId: number,
 ): number {

@@ -19,6 +19,8 @@ export interface TestService {
   signIn(userName: string): Promise<AuthToken>;
   /** GET or POST under the reservation prefix as a user, answering the parsed JSON. */
   json<T>(path: string, options?: { token?: string; body?: unknown }): Promise<T>;
+  /** Stops the service before the file's tests end, as a restart on its database file needs. */
+  stop(): Promise<void>;
 }
 
 async function send(
@@ -54,9 +56,12 @@ export function useTestService(options: ServiceOptions = {}): TestService {
       ...options,
     });
   });
-  afterAll(async () => {
-    await running?.close();
-  });
+  const stop = async (): Promise<void> => {
+    const stopping = running;
+    running = undefined;
+    await stopping?.close();
+  };
+  afterAll(stop);
 
   const service: TestService = {
     get db() {
@@ -66,6 +71,7 @@ export function useTestService(options: ServiceOptions = {}): TestService {
       return running!.url;
     },
     logLines,
+    stop,
     api: (path, init) => send(`${running!.url}${RESERVATION_PREFIX}`, path, init),
     core: (path, init) => send(`${running!.url}${CORE_PREFIX}`, path, init),
     signIn: async (userName) => {

@@ -1,44 +1,32 @@
-import { EnvironmentProviders, Injectable, Provider, inject, isDevMode } from '@angular/core';
-import { SwUpdate, provideServiceWorker } from '@angular/service-worker';
-import { translate } from '@jsverse/transloco';
-import { filter } from 'rxjs';
+import {
+  ApplicationRef,
+  EnvironmentInjector,
+  EnvironmentProviders,
+  inject,
+  isDevMode,
+  provideAppInitializer,
+} from '@angular/core';
 
 import { runsOnDevice } from './device/runs-on-device';
-import { ToastService } from './toast.service';
 
-/** Catalogue key of the notice. */
-export const NEW_VERSION_NOTICE = 'app.newVersion';
-/** Long enough to read twice. */
-const NOTICE_DURATION = 6000;
-
-/**
- * Tells the user when the service worker holds a new version. It is not switched in under a
- * running screen: the worker serves it from the next start.
- */
-@Injectable({ providedIn: 'root' })
-export class AppUpdates {
-  private readonly updates = inject(SwUpdate);
-  private readonly toast = inject(ToastService);
-
-  watch(): void {
-    if (!this.updates.isEnabled) return;
-    this.updates.versionUpdates
-      .pipe(filter((event) => event.type === 'VERSION_READY'))
-      .subscribe(() =>
-        this.toast.setNotificationDuration(translate(NEW_VERSION_NOTICE), NOTICE_DURATION),
-      );
-  }
-}
+/** The latest the worker is registered after start, as when the app does not settle sooner. */
+const REGISTER_WITHIN_MS = 5000;
 
 /**
  * The service worker of the installable web app: it keeps the app's own files for a start
  * without network. In a phone build the files are on the device already, so it stays off there.
+ * Its code is fetched once the first screen is up, so that the first screen loads without it.
  */
-export function provideAppUpdates(): (Provider | EnvironmentProviders)[] {
-  return [
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && !runsOnDevice(),
-      registrationStrategy: 'registerWhenStable:5000',
-    }),
-  ];
+export function provideAppUpdates(): EnvironmentProviders {
+  return provideAppInitializer(() => {
+    if (isDevMode() || runsOnDevice() || !('serviceWorker' in navigator)) return;
+    const injector = inject(EnvironmentInjector);
+    const settled = Promise.race([
+      inject(ApplicationRef).whenStable(),
+      new Promise((resolve) => setTimeout(resolve, REGISTER_WITHIN_MS)),
+    ]);
+    void settled
+      .then(() => import('./app-service-worker'))
+      .then(({ startServiceWorker }) => startServiceWorker(injector));
+  });
 }

@@ -30,4 +30,18 @@ describe('keepFocusedFieldInView', () => {
       Object.defineProperty(window, 'visualViewport', { value: undefined, configurable: true });
     }
   });
+
+  it('reads nothing of the viewport at start, where a read forces a layout of the page being built', () => {
+    let reads = 0;
+    const viewport = Object.defineProperty(new EventTarget(), 'height', {
+      get: () => (reads++, 800),
+    });
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    try {
+      keepFocusedFieldInView(document);
+      expect(reads).toBe(0);
+    } finally {
+      Object.defineProperty(window, 'visualViewport', { value: undefined, configurable: true });
+    }
+  });
 });

@@ -11,7 +11,12 @@ export function keepFocusedFieldInView(doc: Document): void {
   const view = doc.defaultView;
   const viewport = view?.visualViewport;
   if (!view || !viewport) return;
-  let fullHeight = viewport.height;
+  // The tallest view seen, noted from a field's first focus on: reading the height at start would
+  // force a layout of the page still being built, and the keyboard only comes up after a focus.
+  let fullHeight = 0;
+  const noteHeight = () => {
+    if (viewport.height > fullHeight) fullHeight = viewport.height;
+  };
   const keyboardUp = () => viewport.height < fullHeight * 0.85;
   const bringFocusedIntoView = () => {
     const field = doc.activeElement;
@@ -20,10 +25,11 @@ export function keepFocusedFieldInView(doc: Document): void {
     }
   };
   viewport.addEventListener('resize', () => {
-    if (viewport.height > fullHeight) fullHeight = viewport.height;
+    noteHeight();
     if (keyboardUp()) bringFocusedIntoView();
   });
   doc.addEventListener('focusin', () => {
+    noteHeight();
     if (keyboardUp()) view.requestAnimationFrame(bringFocusedIntoView);
   });
 }

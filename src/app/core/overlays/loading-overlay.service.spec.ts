@@ -49,6 +49,9 @@ function setUp({ takesFocus = false } = {}) {
   };
 }
 
+/** Time enough for the next frame and the task after it. */
+const FRAME_MS = 50;
+
 describe('LoadingOverlayService', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
@@ -89,7 +92,25 @@ describe('LoadingOverlayService', () => {
     button.blur();
     second.close();
     expect(area.hasAttribute('inert')).toBe(false);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(document.activeElement).toBe(button);
+  });
+
+  it.each([
+    ['gives the focus back once the next frame is drawn, not while the screen wakes', false],
+    ['leaves the focus where it has moved on to before that frame', true],
+  ])('%s', async (_case, movesOn) => {
+    const { overlays, button } = setUp();
+    const other = document.body.appendChild(document.createElement('button'));
+    button.focus();
+    const overlay = overlays.open();
+    // An inert screen drops the focus.
+    button.blur();
+    overlay.close();
+    expect(document.activeElement).toBe(document.body);
+    if (movesOn) other.focus();
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    expect(document.activeElement).toBe(movesOn ? other : button);
   });
 
   it('draws one overlay for parallel requests that outlast the delay, gone with the last of them', async () => {
@@ -136,7 +157,7 @@ describe('LoadingOverlayService', () => {
         overlay.close();
         if (request < chain) overlay = overlays.open();
       }
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(FRAME_MS);
       expect(dismissed).toHaveLength(chain);
       expect(area.hasAttribute('inert')).toBe(false);
       expect(document.activeElement).toBe(button);

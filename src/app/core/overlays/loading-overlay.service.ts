@@ -24,12 +24,25 @@ function deepestFocus(): Element | null {
 /**
  * Focuses `previous` again where the focus has been lost: it is on nothing, or on the loading
  * overlay, which is going. Focus that has moved on elsewhere is left where it is.
+ *
+ * Done once the next frame has been drawn: focusing asks the browser whether the element can
+ * take the focus, which, right after the screen has left its inert state, makes it work out the
+ * styles of the whole screen at once, inside the task that ends the request (a forced style pass
+ * of tens of milliseconds on a slow phone). After the frame those styles are known already.
  */
-function giveFocusBack(previous: HTMLElement | null): void {
+function giveFocusBack(previous: HTMLElement | null, wanted: () => boolean): void {
+  if (!previous) return;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (wanted() && previous.isConnected && focusLost()) previous.focus({ preventScroll: true });
+    }),
+  );
+}
+
+/** The focus is on nothing, or on a loading overlay, which is going. */
+function focusLost(): boolean {
   const active = document.activeElement;
-  const lost =
-    active === null || active === document.body || active.closest('ion-loading') !== null;
-  if (previous?.isConnected && lost) previous.focus({ preventScroll: true });
+  return active === null || active === document.body || active.closest('ion-loading') !== null;
 }
 
 /** How long a request may run before its overlay is drawn: quick answers never flash a spinner. */
@@ -60,6 +73,8 @@ export class LoadingOverlayService {
   private readonly zone = inject(NgZone);
   private blocking = 0;
   private focusBeforeBlock: HTMLElement | null = null;
+  /** The focus that goes back after the next frame, until it has gone back. */
+  private focusGoingBack: HTMLElement | null = null;
   /** The overlay drawn for the requests under way, from its creation until the last one ends. */
   private drawn: DrawnOverlay | null = null;
 
@@ -124,7 +139,7 @@ export class LoadingOverlayService {
     this.zone.runOutsideAngular(
       () =>
         void dismissOverlay(element).then(() => {
-          if (this.blocking === 0) giveFocusBack(previous);
+          giveFocusBack(previous, () => this.blocking === 0);
         }),
     );
   }
@@ -133,7 +148,13 @@ export class LoadingOverlayService {
     this.blocking++;
     if (this.blocking > 1) return;
     const focused = deepestFocus();
-    this.focusBeforeBlock = focused instanceof HTMLElement ? focused : null;
+    // A request that starts before the last one's focus has gone back keeps that focus to give.
+    this.focusBeforeBlock =
+      focusLost() && this.focusGoingBack
+        ? this.focusGoingBack
+        : focused instanceof HTMLElement
+          ? focused
+          : null;
     document.querySelector(BLOCKED_AREA)?.setAttribute('inert', '');
   }
 
@@ -145,7 +166,14 @@ export class LoadingOverlayService {
     // An inert area drops the focus; give it back where it was, unless it has moved on since.
     const previous = this.focusBeforeBlock;
     this.focusBeforeBlock = null;
-    giveFocusBack(previous);
+    this.focusGoingBack = previous;
+    this.zone.runOutsideAngular(() =>
+      giveFocusBack(previous, () => {
+        if (this.focusGoingBack === previous) this.focusGoingBack = null;
+        // A request started meanwhile blocks the screen again and gives the focus back itself.
+        return this.blocking === 0;
+      }),
+    );
     return previous;
   }
 }

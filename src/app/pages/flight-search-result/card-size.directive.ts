@@ -7,7 +7,8 @@ const FIRST_CARD_MARGIN_PX = 8;
 /**
  * Works out the room one card takes in the virtual list from the cards drawn: their height with
  * the gap to the next, on average. It follows the text size, so cards keep their place and none
- * is cut off whether the text is at its usual size or twice as large.
+ * is cut off whether the text is at its usual size or twice as large. The height is the one the
+ * observer reports with the layout it has just done: reading it again would force a layout.
  */
 @Directive({ selector: 'cdk-virtual-scroll-viewport[appCardSize]' })
 export class CardSizeDirective implements OnDestroy {
@@ -20,12 +21,12 @@ export class CardSizeDirective implements OnDestroy {
   constructor() {
     const host: HTMLElement = inject(ElementRef).nativeElement;
     const zone = inject(NgZone);
-    this.observer = new ResizeObserver(() => {
-      const wrapper = host.querySelector('.cdk-virtual-scroll-content-wrapper');
+    this.observer = new ResizeObserver((entries) => {
+      const height = entries.at(-1)?.borderBoxSize[0]?.blockSize;
       const { start, end } = this.viewport.getRenderedRange();
       const drawn = end - start;
-      if (!wrapper || drawn === 0) return;
-      const size = (wrapper.getBoundingClientRect().height - FIRST_CARD_MARGIN_PX) / drawn;
+      if (height === undefined || drawn === 0) return;
+      const size = (height - FIRST_CARD_MARGIN_PX) / drawn;
       if (size > 0 && Math.abs(size - this.last) > 0.5) {
         this.last = size;
         zone.run(() => this.appCardSize.emit(size));
@@ -34,7 +35,7 @@ export class CardSizeDirective implements OnDestroy {
     zone.runOutsideAngular(() =>
       queueMicrotask(() => {
         const wrapper = host.querySelector('.cdk-virtual-scroll-content-wrapper');
-        if (wrapper) this.observer.observe(wrapper);
+        if (wrapper) this.observer.observe(wrapper, { box: 'border-box' });
       }),
     );
   }

@@ -75,7 +75,10 @@ export function hasDeparted(flight: FlightResult, now: Date): boolean {
   return leaves.getTime() <= now.getTime();
 }
 
-/** One flight card, as drawn: its texts are worked out once per answer, not at every redraw. */
+/**
+ * One flight card, as drawn. Its texts are worked out when it is first drawn and kept: the list
+ * draws only the cards in view, so an answer of many flights costs little until it is scrolled.
+ */
 export interface FlightCardView {
   readonly flight: FlightResult;
   readonly position: number;
@@ -116,23 +119,49 @@ function whenText(
   return `${day} ${shortTime(time)}`;
 }
 
+class FlightCard implements FlightCardView {
+  private departureText?: string;
+  private arrivalText?: string;
+  private fareCells?: readonly FareCellView[];
+
+  constructor(
+    readonly flight: FlightResult,
+    readonly position: number,
+    private readonly now: Date,
+    private readonly locale: string,
+  ) {}
+
+  get departure(): string {
+    return (this.departureText ??= whenText(
+      this.flight.departureDate,
+      this.flight.departureTime,
+      this.locale,
+    ));
+  }
+
+  get arrival(): string {
+    return (this.arrivalText ??= whenText(
+      this.flight.arrivalDate,
+      this.flight.arrivalTime,
+      this.locale,
+    ));
+  }
+
+  get fares(): readonly FareCellView[] {
+    if (this.fareCells) return this.fareCells;
+    const departed = hasDeparted(this.flight, this.now);
+    return (this.fareCells = FARE_CLASSES.flatMap((classNo) => {
+      const pricing = focusedPricing(ADULT, classNo, this.flight);
+      return pricing ? [fareCell(classNo, pricing, departed)] : [];
+    }));
+  }
+}
+
 /** The cards of a leg, their dates in the language of `locale` (registered with Angular). */
 export function flightCardsOf(
   leg: readonly FlightResult[],
   now: Date,
   locale = 'en-US',
 ): FlightCardView[] {
-  return leg.map((flight, index) => {
-    const departed = hasDeparted(flight, now);
-    return {
-      flight,
-      position: index + 1,
-      departure: whenText(flight.departureDate, flight.departureTime, locale),
-      arrival: whenText(flight.arrivalDate, flight.arrivalTime, locale),
-      fares: FARE_CLASSES.flatMap((classNo) => {
-        const pricing = focusedPricing(ADULT, classNo, flight);
-        return pricing ? [fareCell(classNo, pricing, departed)] : [];
-      }),
-    };
-  });
+  return leg.map((flight, index) => new FlightCard(flight, index + 1, now, locale));
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef } from '@angular/core';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslocoService } from '@jsverse/transloco';
@@ -11,6 +11,7 @@ import { City, FlightPricing, FlightResult } from '@kestova/contracts';
 import { FlightSearchRequest } from '../../services/flight-search-request';
 import { FlightDateFormatterPipe } from './flight-date-formatter.pipe';
 import { FlightSearchResultPage } from './flight-search-result.page';
+import { FlightSearchResultPageModule } from './flight-search-result.module';
 import { FlightService } from './flight.service';
 
 let nextPricingId = 1;
@@ -75,14 +76,15 @@ function leg(fields: Partial<FlightSearchRequest>): FlightSearchRequest {
   };
 }
 
-function setUp(requests: FlightSearchRequest[]) {
+function provide(requests: FlightSearchRequest[], rendered = false) {
   const cities = new Subject<City[]>();
   const searches: { request: FlightSearchRequest; answer: Subject<FlightResult[] | null> }[] = [];
   const navigations: string[] = [];
   TestBed.configureTestingModule({
+    imports: rendered ? [FlightSearchResultPageModule] : [],
     providers: [
-      // The screen is made outside a view here; it asks to be redrawn when answers arrive.
-      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+      // Drawn screens redraw as they will once zone.js is gone: from signals and events alone.
+      ...(rendered ? [provideZonelessChangeDetection()] : []),
       { provide: CommonService, useValue: { getCities: () => cities } },
       {
         provide: FlightService,
@@ -103,19 +105,36 @@ function setUp(requests: FlightSearchRequest[]) {
       },
     ],
   });
+  TestBed.inject(DataService).changeFlightSearchRequestDTO(requests);
+  return { cities, searches, navigations };
+}
+
+function setUp(requests: FlightSearchRequest[]) {
+  const { cities, searches, navigations } = provide(requests);
   const data = TestBed.inject(DataService);
-  data.changeFlightSearchRequestDTO(requests);
   const page = TestBed.runInInjectionContext(() => new FlightSearchResultPage());
   page.ngOnInit();
   const booked: (BookingData | Record<string, never>)[] = [];
   data.bookingDataObservable.subscribe((value) => booked.push(value));
   const view = () => ({
-    status: TestBed.inject(TranslocoService).translate(page['searchStatusText']),
-    placeholder: page['dataSource'].length === 0 && !page['noFlightsFound'],
-    legs: page['dataSource'].map((flights) => flights.map((f) => f.flightNo)),
-    scope: page['flightScope'],
+    status: TestBed.inject(TranslocoService).translate(page['searchStatusText']()),
+    placeholder: page['dataSource']().length === 0 && !page['noFlightsFound'](),
+    legs: page['dataSource']().map((flights) => flights.map((f) => f.flightNo)),
+    scope: page['flightScope'](),
   });
   return { page, cities, searches, navigations, booked, view, chosen: page['selectedFlights'] };
+}
+
+/** The screen drawn, as the user sees it; it redraws by itself, as it does without zone.js. */
+async function render(requests: FlightSearchRequest[]) {
+  const { cities, searches } = provide(requests, true);
+  const fixture = TestBed.createComponent(FlightSearchResultPage);
+  fixture.autoDetectChanges();
+  await fixture.whenStable();
+  const element: HTMLElement = fixture.nativeElement;
+  const textOf = (selector: string) =>
+    [...element.querySelectorAll(selector)].map((found) => found.textContent?.trim() ?? '');
+  return { fixture, element, cities, searches, textOf, settle: () => fixture.whenStable() };
 }
 
 const outbound = [flight({}), flight({ flightNo: 'KV102', flightId: 102, flightScheduleId: 1002 })];
@@ -189,7 +208,9 @@ describe('FlightSearchResultPage', () => {
     searches[1].answer.next(inbound);
     page.setSelectedFlight(outbound[1], outbound[1].flightPricings![0], '3');
     const shown = () =>
-      page['cards'].map((cards) => cards.map((card) => `${card.position} ${card.flight.flightNo}`));
+      page['cards']().map((cards) =>
+        cards.map((card) => `${card.position} ${card.flight.flightNo}`),
+      );
     expect(shown()[0]).toEqual(['1 KV101', '2 KV102', '3 KV103']);
 
     page['orderChanged']('fare');
@@ -281,7 +302,7 @@ describe('FlightSearchResultPage', () => {
         departureTime: '19:15:00',
       });
       searches[0].answer.next([early, late]);
-      const [earlyCard, lateCard] = page['cards'][0]!;
+      const [earlyCard, lateCard] = page['cards']()[0]!;
       expect(earlyCard.fares.map((cell) => [cell.departed, cell.unavailable, cell.label])).toEqual([
         [true, true, 'Y Class 150$, Departed'],
       ]);
@@ -362,7 +383,7 @@ describe('FlightSearchResultPage', () => {
       const only = flight({ flightPricings: [pricing(fields)] });
       searches[0].answer.next([only]);
       const cell = page.getFocusedFlightPricingModel(1, 3, only)!;
-      const drawn = page['cards'][0]![0]!.fares.find((fare) => fare.classNo === 3)!;
+      const drawn = page['cards']()[0]![0]!.fares.find((fare) => fare.classNo === 3)!;
       expect(drawn.pricing).toBe(cell);
       expect(drawn.price).toBe(price);
       expect(drawn.unavailable).toBe(unavailable);
@@ -460,5 +481,48 @@ describe('FlightSearchResultPage', () => {
     [undefined, ''],
   ])('shows the time %s as "%s"', (time, shown) => {
     expect(new FlightDateFormatterPipe().transform(time)).toBe(shown);
+  });
+
+  describe('drawn', () => {
+    // The page's window has no resize observer; the cards keep the room they are first given.
+    beforeEach(() =>
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          observe(): void {}
+          disconnect(): void {}
+        },
+      ),
+    );
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('draws each answer as it arrives: the search under way, the leg and its cards, a tapped fare', async () => {
+      const { element, cities, searches, textOf, settle } = await render([leg({})]);
+      expect(textOf('.status')).toEqual(['No Flights Found']);
+      cities.next([]);
+      await settle();
+      expect(textOf('.status')).toEqual(['Searching for flights']);
+
+      searches[0]!.answer.next([flight({}), flight({ flightNo: 'KV202', flightScheduleId: 1002 })]);
+      await settle();
+      expect(textOf('.leg-cities')).toEqual(['MGQHGA']);
+      const cells = () => [
+        ...element.querySelectorAll<HTMLButtonElement>('.flight-card .fare-cell'),
+      ];
+      expect(textOf('.flight-card .flight-name strong')).toEqual(['KV101', 'KV202']);
+
+      cells()[0]!.click();
+      await settle();
+      expect(cells().map((cell) => cell.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
+    });
+
+    it('draws "No Flights Found" for a leg whose answer comes back empty', async () => {
+      const { cities, searches, textOf, settle } = await render([leg({})]);
+      cities.next([]);
+      searches[0]!.answer.next([]);
+      await settle();
+      expect(textOf('.status')).toEqual(['No Flights Found']);
+      expect(textOf('.flight-card.placeholder')).toEqual([]);
+    });
   });
 });

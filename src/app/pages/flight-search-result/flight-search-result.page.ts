@@ -1,15 +1,14 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
   OnInit,
   ViewChild,
-  effect,
+  computed,
   inject,
-  untracked,
+  signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -65,7 +64,8 @@ function departureDay(flight: FlightResult): string | null {
   templateUrl: './flight-search-result.page.html',
   styleUrl: './flight-search-result.page.scss',
   standalone: false,
-  // Three hundred cards are checked only when an answer arrives or the user acts on the screen.
+  // Drawn from its signals alone: three hundred cards are checked only when an answer arrives or
+  // the user acts on the screen.
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FlightSearchResultPage implements OnInit {
@@ -74,51 +74,62 @@ export class FlightSearchResultPage implements OnInit {
   private readonly flightService = inject(FlightService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly orderChoice = inject(FlightOrderChoice);
   private readonly language = inject(AppLanguage);
 
   protected readonly fareClasses = FARE_CLASSES;
   protected readonly classTitles = CLASS_TITLES;
   protected readonly flightOrders = FLIGHT_ORDERS;
-  protected order: FlightOrder = this.orderChoice.value;
+  protected readonly order = signal<FlightOrder>(this.orderChoice.value);
   protected readonly smallLogo = environment.small_logo;
   /** The airplane of every card, drawn as a mask rather than one icon element per card. */
   protected readonly planeIcon = `url("${airplane}")`;
 
   private flightSearchRequestDTO: FlightSearchRequest[] = [];
-  protected dataSource: FlightResult[][] = [];
-  /** The cards of each entry of `dataSource`, made once per answer. */
-  protected cards: FlightCardView[][] = [];
+  /**
+   * Every leg received, in leg order: undefined while its search runs, null when it found nothing.
+   * Answers arrive in any order; `dataSource` is made from this, one entry per leg, so a leg
+   * without flights keeps its place in the strip and says so.
+   */
+  private readonly legAnswers = signal<readonly (FlightResult[] | null | undefined)[]>([]);
+  protected readonly dataSource = computed(() => {
+    const legs = this.legAnswers();
+    // Until the first answer there are no legs to show, not legs without flights.
+    return legs.some((answer) => answer !== undefined) ? legs.map((flights) => flights ?? []) : [];
+  });
+  /**
+   * The cards of each entry of `dataSource`, in the order chosen and with their dates in the
+   * app's language; a leg's cards are made once per answer, order and language.
+   */
+  protected readonly cards = computed(() => {
+    const language = this.language.current();
+    const order = this.order();
+    return this.dataSource().map((flights) => this.cardsOf(flights, order, language));
+  });
   private cardsByAnswer = new WeakMap<
     FlightResult[],
     { order: FlightOrder; cards: FlightCardView[] }
   >();
-  /** The language the cards' dates are written in. */
+  /** The language the kept cards' dates are written in. */
   private cardsLanguage = '';
   /** One ripple for all fare cells, moved into the cell a finger touches. */
   @ViewChild('ripple', { read: ElementRef, static: true })
   protected readonly rippleElement?: ElementRef<HTMLElement>;
   @ViewChild(CdkVirtualScrollViewport) private readonly viewport?: CdkVirtualScrollViewport;
   /** Room of one card in the virtual list, in pixels; measured from the cards once drawn. */
-  protected cardSize = 320;
-  protected flightScope = 0;
+  protected readonly cardSize = signal(320);
+  protected readonly flightScope = signal(0);
   /** The key of the status text in the catalogues. */
-  protected searchStatusText = 'results.noFlights';
-  protected noFlightsFound = false;
+  protected readonly searchStatusText = signal('results.noFlights');
+  protected readonly noFlightsFound = signal(false);
   protected readonly selectedFlights: BookingData = {
     flights: [],
     adultNum: 0,
     childNum: 0,
     infantNum: 0,
   };
-
-  /**
-   * Every leg received, in leg order: undefined while its search runs, null when it found nothing.
-   * Answers arrive in any order; `dataSource` is rebuilt from this, one entry per leg, so a leg
-   * without flights keeps its place in the strip and says so.
-   */
-  private readonly legAnswers: (FlightResult[] | null | undefined)[] = [];
+  /** The choice of each leg, as `selectedFlights` holds it; the cells drawn as chosen follow it. */
+  private readonly choices = signal<readonly (SelectedFlight | undefined)[]>([]);
   /** The codes of the cities by id, to name a leg that has no flight to take them from. */
   private cityCodes = new Map<number, string>();
 
@@ -129,14 +140,6 @@ export class FlightSearchResultPage implements OnInit {
       arrowForwardOutline,
       chevronBackOutline,
       chevronForwardOutline,
-    });
-    // The cards' dates are written anew in a language chosen while they are shown.
-    effect(() => {
-      this.language.current();
-      untracked(() => {
-        this.cards = this.dataSource.map((flights) => this.cardsOf(flights));
-        this.changes.markForCheck();
-      });
     });
   }
 
@@ -157,24 +160,22 @@ export class FlightSearchResultPage implements OnInit {
     this.selectedFlights.childNum = first.childNum;
     this.selectedFlights.infantNum = first.infantNum;
 
-    const firstLeg = this.legAnswers.length;
-    requests.forEach(() => this.legAnswers.push(undefined));
+    const firstLeg = this.legAnswers().length;
+    this.legAnswers.update((legs) => [...legs, ...requests.map(() => undefined)]);
     this.commonService
       .getCities()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((cities) => {
         this.cityCodes = new Map((cities ?? []).map((city) => [city.id, city.code]));
         requests.forEach((request, i) => {
-          this.searchStatusText = 'results.searching';
+          this.searchStatusText.set('results.searching');
           this.flightService
             .SearchFlights(request)
             .pipe(takeUntilDestroyed(this.destroyRef))
-            .subscribe((answer) => {
-              this.placeAnswer(firstLeg + i, this.onSearchedDay(request, i, answer));
-              this.changes.markForCheck();
-            });
+            .subscribe((answer) =>
+              this.placeAnswer(firstLeg + i, this.onSearchedDay(request, i, answer)),
+            );
         });
-        this.changes.markForCheck();
       });
   }
 
@@ -197,74 +198,77 @@ export class FlightSearchResultPage implements OnInit {
   }
 
   private placeAnswer(leg: number, answer: FlightResult[] | null): void {
-    if (!answer || answer.length === 0) {
-      this.legAnswers[leg] = null;
-      this.searchStatusText = 'results.noFlights';
-      this.noFlightsFound = true;
-    } else {
-      this.legAnswers[leg] = answer;
+    const found = answer && answer.length > 0 ? answer : null;
+    if (!found) {
+      this.searchStatusText.set('results.noFlights');
+      this.noFlightsFound.set(true);
     }
-    this.dataSource = this.legAnswers.map((flights) => flights ?? []);
-    this.cards = this.dataSource.map((flights) => this.cardsOf(flights));
+    this.legAnswers.update((legs) => legs.map((each, i) => (i === leg ? found : each)));
   }
 
   /** The legs are shown once a trip of several legs has an answer, or the one leg has flights. */
-  protected showsLegs(): boolean {
-    if (this.legAnswers.length > 1) return this.legAnswers.some((answer) => answer !== undefined);
-    return !!this.legAnswers[0]?.length;
-  }
+  protected readonly showsLegs = computed(() => {
+    const legs = this.legAnswers();
+    if (legs.length > 1) return legs.some((answer) => answer !== undefined);
+    return !!legs[0]?.length;
+  });
 
   /** The leg on show: whether its flights came, its cities and where it stands among the legs. */
-  protected legShown(): {
-    state: 'searching' | 'empty' | 'flights';
-    from: string;
-    to: string;
-    heading: string;
-  } {
-    const index = this.flightScope;
-    const answer = this.legAnswers[index];
-    const request = this.flightSearchRequestDTO[index];
-    const first = answer?.[0];
-    return {
-      state: answer === undefined ? 'searching' : answer === null ? 'empty' : 'flights',
-      from: first?.fromCityCode ?? this.cityCodes.get(request?.fromCityId ?? -1) ?? '',
-      to: first?.toCityCode ?? this.cityCodes.get(request?.toCityId ?? -1) ?? '',
-      heading: translate('results.legOf', { leg: index + 1, legs: this.legAnswers.length }),
-    };
-  }
+  protected readonly legShown = computed(
+    (): {
+      state: 'searching' | 'empty' | 'flights';
+      from: string;
+      to: string;
+      heading: string;
+    } => {
+      // The heading is written in the language on show.
+      this.language.current();
+      const legs = this.legAnswers();
+      const index = this.flightScope();
+      const answer = legs[index];
+      const request = this.flightSearchRequestDTO[index];
+      const first = answer?.[0];
+      return {
+        state: answer === undefined ? 'searching' : answer === null ? 'empty' : 'flights',
+        from: first?.fromCityCode ?? this.cityCodes.get(request?.fromCityId ?? -1) ?? '',
+        to: first?.toCityCode ?? this.cityCodes.get(request?.toCityId ?? -1) ?? '',
+        heading: translate('results.legOf', { leg: index + 1, legs: legs.length }),
+      };
+    },
+  );
 
   /** The first leg that still lacks a choice, named under the strip while a trip has several. */
-  protected missingChoice(): string | null {
-    if (this.legAnswers.length < 2) return null;
-    const index = this.legAnswers.findIndex((_, i) => !this.selectedFlights.flights[i]);
+  protected readonly missingChoice = computed((): string | null => {
+    this.language.current();
+    const legs = this.legAnswers();
+    const choices = this.choices();
+    if (legs.length < 2) return null;
+    const index = legs.findIndex((_, i) => !choices[i]);
     return index < 0 ? null : translate('results.chooseFareFor', { leg: index + 1 });
-  }
+  });
 
   /** Back to the search, whose entries are kept, to change a leg. */
   protected changeSearch(): void {
     this.nav.back();
   }
 
-  private cardsOf(flights: FlightResult[]): FlightCardView[] {
-    const language = this.language.current();
+  private cardsOf(flights: FlightResult[], order: FlightOrder, language: string): FlightCardView[] {
     if (language !== this.cardsLanguage) {
       this.cardsByAnswer = new WeakMap();
       this.cardsLanguage = language;
     }
     const made = this.cardsByAnswer.get(flights);
-    if (made?.order === this.order) return made.cards;
-    const cards = flightCardsOf(orderFlights(flights, this.order), new Date(), language);
-    this.cardsByAnswer.set(flights, { order: this.order, cards });
+    if (made?.order === order) return made.cards;
+    const cards = flightCardsOf(orderFlights(flights, order), new Date(), language);
+    this.cardsByAnswer.set(flights, { order, cards });
     return cards;
   }
 
   protected orderChanged(order: FlightOrder): void {
-    if (order === this.order) return;
-    this.order = order;
+    if (order === this.order()) return;
+    this.order.set(order);
     this.orderChoice.value = order;
-    this.cards = this.dataSource.map((flights) => this.cardsOf(flights));
     this.viewport?.scrollToIndex(0);
-    this.changes.markForCheck();
   }
 
   /** The last pricing of the flight for this passenger type and class. */
@@ -286,7 +290,7 @@ export class FlightSearchResultPage implements OnInit {
     // Without the lookup's match the choice would carry no flight at all, and so book none.
     const chosen =
       this.getSelectedFlight(flight.flightId, flight.id, flight.flightScheduleId) ?? flight;
-    this.selectedFlights.flights[this.flightScope] = {
+    this.selectedFlights.flights[this.flightScope()] = {
       flight: chosen,
       flightId: flight.flightId,
       ticketTypeId,
@@ -294,6 +298,7 @@ export class FlightSearchResultPage implements OnInit {
       flightPricings: this.getAllPricings(chosen, ticketTypeId),
       flightPricingId: pricing.id,
     };
+    this.choices.set([...this.selectedFlights.flights]);
   }
 
   /**
@@ -306,7 +311,7 @@ export class FlightSearchResultPage implements OnInit {
     routeId: number,
     scheduleId: number,
   ): FlightResult | undefined {
-    for (const leg of this.dataSource) {
+    for (const leg of this.dataSource()) {
       const found = leg.find(
         (f) =>
           f.flightId === flightId &&
@@ -334,8 +339,7 @@ export class FlightSearchResultPage implements OnInit {
   }
 
   protected cardSizeChanged(size: number): void {
-    this.cardSize = size;
-    this.changes.markForCheck();
+    this.cardSize.set(size);
   }
 
   /** Cards are kept by their place in the drawn range and given the card now at that place. */
@@ -343,11 +347,11 @@ export class FlightSearchResultPage implements OnInit {
     index - (this.viewport?.getRenderedRange().start ?? 0);
 
   flightScopeBackward(): void {
-    if (this.flightScope > 0) this.flightScope--;
+    if (this.flightScope() > 0) this.flightScope.update((scope) => scope - 1);
   }
 
   flightScopeForward(): void {
-    if (this.flightScope + 1 < this.dataSource.length) this.flightScope++;
+    if (this.flightScope() + 1 < this.dataSource().length) this.flightScope.update((s) => s + 1);
   }
 
   /**
@@ -355,10 +359,10 @@ export class FlightSearchResultPage implements OnInit {
    * nothing, there is no trip to book, so the passenger screen is not offered.
    */
   isAllFlightSelected(): boolean {
-    if (this.legAnswers.length === 0) return false;
-    return this.legAnswers.every(
-      (answer, i) => !!answer?.length && !!this.selectedFlights.flights[i],
-    );
+    const legs = this.legAnswers();
+    const choices = this.choices();
+    if (legs.length === 0) return false;
+    return legs.every((answer, i) => !!answer?.length && !!choices[i]);
   }
 
   onBookingSubmit(): void {
@@ -367,7 +371,7 @@ export class FlightSearchResultPage implements OnInit {
   }
 
   protected isSelectedCell(flight: FlightResult, classNo: number): boolean {
-    const choice = this.selectedFlights.flights[this.flightScope];
+    const choice = this.choices()[this.flightScope()];
     return (
       !!choice &&
       choice.ticketTypeId === String(classNo) &&

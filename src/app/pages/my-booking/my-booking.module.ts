@@ -23,6 +23,7 @@ import { OfflineBandComponent } from '../../shared/offline-band/offline-band';
 import { LocalDatePipe } from '../../shared/dates/local-date.pipe';
 import { MyBookingPageRoutingModule } from './my-booking-routing.module';
 import { MyBookingPage } from './my-booking.page';
+import { KeepStartInSightDirective } from './keep-start-in-sight.directive';
 import { ShutWhenReusedDirective } from './shut-when-reused.directive';
 
 @NgModule({
@@ -50,6 +51,6 @@ import { ShutWhenReusedDirective } from './shut-when-reused.directive';
     IonLabel,
     IonIcon,
   ],
-  declarations: [MyBookingPage, ShutWhenReusedDirective],
+  declarations: [MyBookingPage, ShutWhenReusedDirective, KeepStartInSightDirective],
 })
 export class MyBookingPageModule {}

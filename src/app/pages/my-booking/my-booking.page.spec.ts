@@ -1,8 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { EMPTY, Observable, of } from 'rxjs';
+import { EMPTY, Observable, Subject, map, of } from 'rxjs';
 
 import { TICKET_FILES, TicketFiles } from '../../core/device/ticket-files/ticket-files';
+import { orNoAnswer } from '../../core/http/no-answer';
+import { ServiceReach } from '../../core/http/service-reach';
+import { OfflineCopies } from '../../core/offline/offline-copies';
 import { fakeOfflineCopies } from '../../core/offline/offline-copies.testing';
 import { ToastService } from '../../core/toast.service';
 import { BookingService } from '../../services/booking.service';
@@ -12,6 +15,7 @@ import { ConfirmCharge } from '../../shared/reservation-actions/confirm-question
 import { ConfirmQuestionService } from '../../shared/reservation-actions/confirm-question.service';
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
 import { SavedTickets } from '../../shared/saved-tickets/saved-tickets';
+import { MyBookingPageModule } from './my-booking.module';
 import { MyBookingPage } from './my-booking.page';
 
 const entry = (id: number, pnrNumber: string): ReservationSummaryDTO => ({
@@ -23,10 +27,9 @@ const entry = (id: number, pnrNumber: string): ReservationSummaryDTO => ({
 });
 
 /** The protected list the template shows. */
-const shown = (page: MyBookingPage) =>
-  (page as unknown as { bookingDataFiltered: ReservationSummaryDTO[] }).bookingDataFiltered.map(
-    (booking) => booking.pnrNumber,
-  );
+const shownList = (page: MyBookingPage): ReservationSummaryDTO[] =>
+  (page as unknown as { bookingDataFiltered: () => ReservationSummaryDTO[] }).bookingDataFiltered();
+const shown = (page: MyBookingPage) => shownList(page).map((booking) => booking.pnrNumber);
 
 const KEPT_AT = '2031-03-05T07:30:00.000Z';
 
@@ -34,14 +37,19 @@ const KEPT_AT = '2031-03-05T07:30:00.000Z';
  * `actionAnswer` answers every confirm and void; `kept` is the list kept on the phone, handed out
  * when a load ends without an answer.
  */
-function setUp(
+function provide(
   answers: Observable<ReservationSummaryDTO[]>[],
-  { actionAnswer = null, kept }: { actionAnswer?: unknown; kept?: ReservationSummaryDTO[] } = {},
+  {
+    actionAnswer = null,
+    kept,
+    rendered = false,
+  }: { actionAnswer?: unknown; kept?: ReservationSummaryDTO[]; rendered?: boolean } = {},
 ) {
   const toasts: string[] = [];
   const questions: [string, ConfirmCharge][] = [];
   const confirmed: number[] = [];
   TestBed.configureTestingModule({
+    imports: rendered ? [MyBookingPageModule] : [],
     providers: [
       fakeOfflineCopies(kept ? { bookings: kept } : {}, KEPT_AT),
       {
@@ -75,9 +83,30 @@ function setUp(
       { provide: SavedTickets, useValue: { recording: (files: TicketFiles) => files } },
     ],
   });
+  return { toasts, questions, confirmed };
+}
+
+function setUp(
+  answers: Observable<ReservationSummaryDTO[]>[],
+  options: { actionAnswer?: unknown; kept?: ReservationSummaryDTO[] } = {},
+) {
+  const records = provide(answers, options);
   const page = TestBed.runInInjectionContext(() => new MyBookingPage());
   page.ngOnInit();
-  return { page, toasts, questions, confirmed };
+  return { page, ...records };
+}
+
+/** The screen drawn, as the user sees it; it redraws by itself, as it does without zone.js. */
+async function render(answers: Observable<ReservationSummaryDTO[]>[]) {
+  provide(answers, { rendered: true });
+  const fixture = TestBed.createComponent(MyBookingPage);
+  fixture.autoDetectChanges();
+  await fixture.whenStable();
+  const element: HTMLElement = fixture.nativeElement;
+  const settle = () => fixture.whenStable();
+  const noMatch = () => element.querySelector('.no-match')?.textContent?.trim() ?? '';
+  const band = () => element.querySelector('app-offline-band');
+  return { page: fixture.componentInstance, element, settle, noMatch, band };
 }
 
 const refresher = () => ({ complete: vi.fn(async () => undefined) });
@@ -125,9 +154,7 @@ describe('MyBookingPage', () => {
       );
       await act(page);
       expect(toasts).toHaveLength(1);
-      const statuses = (
-        page as unknown as { bookingDataFiltered: ReservationSummaryDTO[] }
-      ).bookingDataFiltered.map((booking) => booking.reservationStatus);
+      const statuses = shownList(page).map((booking) => booking.reservationStatus);
       expect(statuses).toEqual(['Confirmed']);
     },
   );
@@ -153,7 +180,8 @@ describe('MyBookingPage', () => {
     const { page } = setUp([EMPTY, of([entry(3, 'QQ77AB')])], {
       kept: [entry(1, 'AB12CD'), entry(2, 'XY34ZW')],
     });
-    const offlineAsOf = () => (page as unknown as { offlineAsOf: string | null }).offlineAsOf;
+    const offlineAsOf = () =>
+      (page as unknown as { offlineAsOf: () => string | null }).offlineAsOf();
     expect(shown(page)).toEqual(['AB12CD', 'XY34ZW']);
     expect(offlineAsOf()).toBe(KEPT_AT);
     page.applyFilter('XY');
@@ -162,5 +190,65 @@ describe('MyBookingPage', () => {
     page.getBookings();
     expect(shown(page)).toEqual(['QQ77AB']);
     expect(offlineAsOf()).toBeNull();
+  });
+
+  describe('drawn', () => {
+    it('draws a list that arrives after the screen, and says when a filter matches nothing', async () => {
+      const answer = new Subject<ReservationSummaryDTO[]>();
+      const { page, element, settle, noMatch } = await render([answer]);
+      expect(element.querySelector('.bookings')?.textContent?.trim()).toBe('');
+
+      answer.next([entry(1, 'AB12CD'), entry(2, 'XY34ZW')]);
+      answer.complete();
+      await settle();
+      expect(element.textContent).toContain('AB12CD');
+      expect(noMatch()).toBe('');
+
+      page.applyFilter('QQ');
+      await settle();
+      expect(noMatch()).toBe('No bookings match');
+      page.applyFilter('XY');
+      await settle();
+      expect(noMatch()).toBe('');
+      expect(element.textContent).toContain('XY34ZW');
+      expect(element.textContent).not.toContain('AB12CD');
+    });
+
+    it('shows nothing of a filter over an empty list, nor after a pull brings the whole list back', async () => {
+      const reload = new Subject<ReservationSummaryDTO[]>();
+      const { page, settle, noMatch } = await render([of([]), reload]);
+      expect(noMatch()).toBe('');
+      page.applyFilter('QQ');
+      await settle();
+      expect(noMatch()).toBe('No bookings match');
+      page.getBookings();
+      reload.next([entry(1, 'AB12CD')]);
+      reload.complete();
+      await settle();
+      expect(noMatch()).toBe('');
+    });
+
+    it.each([
+      ['the kept list stands in for an answer that did not come', [entry(1, 'AB12CD')]],
+      ['the service is out of reach and nothing is kept', null],
+    ])('draws the offline band once %s', async (_case, kept) => {
+      const answer = new Subject<ReservationSummaryDTO[]>();
+      TestBed.overrideProvider(OfflineCopies, {
+        useValue: {
+          load: () =>
+            answer.pipe(
+              map((value) => ({ value, keptAt: KEPT_AT })),
+              orNoAnswer(),
+            ),
+        },
+      });
+      const { settle, band } = await render([EMPTY]);
+      expect(band()).toBeNull();
+      TestBed.inject(ServiceReach).reachable.set(false);
+      if (kept) answer.next(kept);
+      answer.complete();
+      await settle();
+      expect(band()).not.toBeNull();
+    });
   });
 });

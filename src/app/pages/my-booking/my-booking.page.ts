@@ -2,6 +2,7 @@ import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { DOCUMENT } from '@angular/common';
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
@@ -9,7 +10,9 @@ import {
   QueryList,
   ViewChild,
   ViewChildren,
+  computed,
   inject,
+  signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { RefresherCustomEvent } from '@ionic/angular';
@@ -58,6 +61,8 @@ function remInPixels(doc: Document): number {
   templateUrl: './my-booking.page.html',
   styleUrl: './my-booking.page.scss',
   standalone: false,
+  // Drawn from its signals alone: a list arriving in an HTTP or storage callback redraws it.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyBookingPage implements OnInit, AfterViewInit {
   private readonly bookings = inject(BookingService);
@@ -71,13 +76,19 @@ export class MyBookingPage implements OnInit, AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly saveTicketPdf = injectSaveTicketPdf();
 
-  protected bookingData: ReservationSummaryDTO[] = [];
-  protected bookingDataFiltered: ReservationSummaryDTO[] = [];
+  protected readonly bookingData = signal<ReservationSummaryDTO[]>([]);
+  protected readonly bookingDataFiltered = signal<ReservationSummaryDTO[]>([]);
+  /** The list on show is narrowed by a filter text, not the whole list as last received. */
+  private readonly filtered = signal(false);
+  /** A filter that leaves nothing says so, rather than showing an empty list. */
+  protected readonly nothingMatches = computed(
+    () => this.filtered() && this.bookingDataFiltered().length === 0,
+  );
   /** When the list on show was received, while it is the kept copy because the service is out of reach. */
-  protected offlineAsOf: string | null = null;
+  protected readonly offlineAsOf = signal<string | null>(null);
   private readonly language = inject(AppLanguage);
   /** Offline with no list kept on the phone: the band says so, with nothing under it. */
-  protected offlineWithoutCopy = false;
+  protected readonly offlineWithoutCopy = signal(false);
   private filter = new BookingFilter([]);
   private shownBefore = false;
 
@@ -114,14 +125,16 @@ export class MyBookingPage implements OnInit, AfterViewInit {
       )
       .subscribe((loaded) => {
         if (loaded === NO_ANSWER) {
-          if (!this.reach.reachable()) this.offlineWithoutCopy = true;
+          if (!this.reach.reachable()) this.offlineWithoutCopy.set(true);
           return;
         }
-        this.offlineWithoutCopy = false;
-        this.offlineAsOf = loaded.keptAt;
-        this.bookingData = loaded.value ?? [];
-        this.bookingDataFiltered = this.bookingData;
-        this.filter = new BookingFilter(this.bookingData, this.language.typedDateLocale());
+        const bookings = loaded.value ?? [];
+        this.offlineWithoutCopy.set(false);
+        this.offlineAsOf.set(loaded.keptAt);
+        this.bookingData.set(bookings);
+        this.bookingDataFiltered.set(bookings);
+        this.filtered.set(false);
+        this.filter = new BookingFilter(bookings, this.language.typedDateLocale());
       });
   }
 
@@ -138,8 +151,9 @@ export class MyBookingPage implements OnInit, AfterViewInit {
   applyFilter(text: string): void {
     // The language may have changed since the list arrived: typed dates are read in its order.
     const locale = this.language.typedDateLocale();
-    if (this.filter.locale !== locale) this.filter = new BookingFilter(this.bookingData, locale);
-    this.bookingDataFiltered = this.filter.apply(text);
+    if (this.filter.locale !== locale) this.filter = new BookingFilter(this.bookingData(), locale);
+    this.bookingDataFiltered.set(this.filter.apply(text));
+    this.filtered.set(text !== '');
   }
 
   confirmReservation(reservationId: number): void {
@@ -209,7 +223,7 @@ export class MyBookingPage implements OnInit, AfterViewInit {
    * none, and offline no entry has any: its actions need the service, as the offline band says.
    */
   protected lendOptions(event: Event, booking: ReservationSummaryDTO): void {
-    if (booking.reservationStatus === 'Void' || this.offlineAsOf !== null) return;
+    if (booking.reservationStatus === 'Void' || this.offlineAsOf() !== null) return;
     const entry = event.currentTarget as HTMLIonItemSlidingElement;
     const set =
       this.optionSets.find((candidate) => candidate.entry === entry) ??
@@ -240,7 +254,7 @@ export class MyBookingPage implements OnInit, AfterViewInit {
 
   /** The set in `slot`, while its actions can reach the service. */
   private lentSet(slot: number): LentOptions | undefined {
-    return this.offlineAsOf === null ? this.optionSets[slot] : undefined;
+    return this.offlineAsOf() === null ? this.optionSets[slot] : undefined;
   }
 
   protected openDetail(reservationId: number): void {

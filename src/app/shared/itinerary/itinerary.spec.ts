@@ -168,6 +168,34 @@ describe('the itinerary', () => {
     expect(Math.max(...lines.map((line) => line.length))).toBeLessThanOrEqual(75);
     expect(lines.some((line) => line.startsWith(' X'))).toBe(true);
   });
+
+  it.each([
+    ['a lone CR', 'Hargeisa\rEND:VEVENT'],
+    ['a lone LF', 'Hargeisa\nEND:VEVENT'],
+    ['CR LF', 'Hargeisa\r\nEND:VEVENT'],
+    ['a line or paragraph separator', 'Hargeisa\u2028END:VEVENT\u2029X'],
+  ])(
+    'writes %s in a city name as an escaped line break, never as a line of its own',
+    (_case, city) => {
+      const odd = { ...trip, flights: [{ ...trip.flights[0]!, fromCity: city }] };
+      const calendar = itineraryCalendar(odd, 'Kestova Air Ltd', new Date(0));
+      const lines = calendar.split(/\r\n|[\r\n\u2028\u2029]/);
+      expect(lines.filter((line) => line === 'END:VEVENT')).toHaveLength(1);
+      expect(calendar.replace(/\r\n/g, '')).not.toMatch(/[\r\n\u2028\u2029]/);
+    },
+  );
+
+  it('folds long lines at 75 octets, between whole characters', () => {
+    const city = '\u{1F6EB}'.repeat(40) + 'Ä'.repeat(40);
+    const long = { ...trip, flights: [{ ...trip.flights[0]!, fromCity: city }] };
+    const calendar = itineraryCalendar(long, 'Kestova Air Ltd', new Date(0));
+    const bytes = (line: string): number => new TextEncoder().encode(line).length;
+    const lines = calendar.split('\r\n');
+    expect(Math.max(...lines.map(bytes))).toBeLessThanOrEqual(75);
+    expect(calendar).not.toMatch(/[\uD800-\uDFFF](?![\uDC00-\uDFFF])/u);
+    const unfolded = calendar.replace(/\r\n /g, '');
+    expect(unfolded).toContain(`LOCATION:${city}`);
+  });
 });
 
 function flightOf(itinerary: Itinerary, index: number) {

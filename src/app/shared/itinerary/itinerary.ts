@@ -114,15 +114,41 @@ export function itineraryText(itinerary: Itinerary, airline: string, locale = 'e
   return lines.join('\n');
 }
 
+/**
+ * A calendar text value: its separators escaped and every line break, of whatever kind, written
+ * as the escaped "\\n", so that no value can start a line of its own; other control characters,
+ * which a calendar text may not hold, are left out.
+ */
 function calendarText(value: string): string {
-  return value.replace(/[\\;,]/g, (c) => `\\${c}`).replace(/\r?\n/g, '\\n');
+  return value
+    .replace(/[\\;,]/g, (c) => `\\${c}`)
+    .replace(/\r\n|[\r\n\u0085\u2028\u2029]/g, '\\n')
+    .replace(/\p{Cc}/gu, (c) => (c === '\t' ? c : ''));
 }
 
-/** Long lines are folded at 75 characters, each continuation starting with a blank. */
+const FOLD_OCTETS = 75;
+const utf8 = new TextEncoder();
+
+/**
+ * Long lines are folded at 75 octets of UTF-8, each continuation starting with a blank, and only
+ * between whole characters, so that no character is split across lines.
+ */
 function fold(line: string): string {
-  if (line.length <= 75) return line;
-  const pieces = [line.slice(0, 75)];
-  for (let at = 75; at < line.length; at += 74) pieces.push(` ${line.slice(at, at + 74)}`);
+  if (utf8.encode(line).length <= FOLD_OCTETS) return line;
+  const pieces: string[] = [];
+  let piece = '';
+  let octets = 0;
+  for (const character of line) {
+    const size = utf8.encode(character).length;
+    if (octets + size > FOLD_OCTETS) {
+      pieces.push(piece);
+      piece = ' ';
+      octets = 1;
+    }
+    piece += character;
+    octets += size;
+  }
+  pieces.push(piece);
   return pieces.join('\r\n');
 }
 

@@ -1,5 +1,6 @@
 import { setTimeout as wait } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Static } from 'typebox';
 import type { ServedAuthToken as AuthToken } from '@kestova/contracts';
 import { HashingBusyError } from '../auth/hashing-gate';
 import { decoyPasswordHash, verifyPassword } from '../auth/password-hash';
@@ -11,15 +12,20 @@ import {
 import { loadActiveUser } from '../auth/session-user';
 import { createSignInThrottle } from '../auth/sign-in-throttle';
 import type { ServiceContext } from '../context';
-import { badRequest, unauthorized } from '../http/http-error';
+import { unauthorized } from '../http/http-error';
 import { tooManyRequests, waitText } from '../http/too-many-requests';
-import { expectObject } from '../http/validate';
-import { AuthTokenSchema } from '../schemas/account-schemas';
+import {
+  AuthTokenSchema,
+  RefreshRequestSchema,
+  SIGN_IN_REFUSALS,
+  SignInRequestSchema,
+} from '../schemas/account-schemas';
 import { MessageSchema, REFUSALS } from '../schemas/message-schema';
 
 const renewal = {
   tags: ['core'],
   security: [{ bearer: [] }],
+  body: RefreshRequestSchema,
   response: { 200: AuthTokenSchema, ...REFUSALS, 401: MessageSchema },
 };
 
@@ -76,7 +82,11 @@ export function registerLoginRoutes(app: FastifyInstance, context: ServiceContex
   app.post(
     '/login',
     {
-      schema: { tags: ['core'], response: { 200: AuthTokenSchema } },
+      schema: {
+        tags: ['core'],
+        body: SignInRequestSchema,
+        response: { 200: AuthTokenSchema, ...SIGN_IN_REFUSALS },
+      },
       // Even an unreadable body is answered as text, since the app shows a refused sign-in's body as it is.
       errorHandler: (fault, _request, reply) => {
         const status = fault.statusCode ?? 500;
@@ -156,15 +166,7 @@ export function registerLoginRoutes(app: FastifyInstance, context: ServiceContex
   );
 
   app.post('/login/refresh', { schema: renewal }, async (request) => {
-    const body = expectObject(request.body, 'The token record');
-    const refreshToken = body['refreshToken'];
-    if (
-      typeof refreshToken !== 'string' ||
-      refreshToken.length === 0 ||
-      refreshToken.length > 200
-    ) {
-      throw badRequest('refreshToken must be the text received at sign-in.');
-    }
+    const { refreshToken } = request.body as Static<typeof RefreshRequestSchema>;
     const spent = spendRefreshToken(db, refreshToken, clock.now());
     const user = spent ? loadActiveUser(db, spent.userId) : null;
     if (!spent || !user) throw unauthorized('Your session has ended. Please sign in again.');

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { SwUpdate, VersionEvent } from '@angular/service-worker';
 import { Subject } from 'rxjs';
 
-import { AppUpdates } from './app-updates';
+import { AppUpdates } from './app-service-worker';
 import { ToastService } from './toast.service';
 
 function setUp(isEnabled: boolean) {

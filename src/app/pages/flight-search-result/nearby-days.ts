@@ -1,0 +1,82 @@
+import { addDays, format, parseISO } from 'date-fns';
+
+import { FlightResult, PassengerTypeId } from '@kestova/contracts';
+import { FARE_CLASSES, focusedPricing, hasDeparted, onSale } from './flight-card';
+
+/** How many days the strip shows on each side of the searched day. */
+export const NEARBY_REACH = 3;
+
+/** How long an answer for a nearby day is kept for the search. */
+export const NEARBY_KEEP_MS = 10 * 60_000;
+
+function shifted(day: string, days: number): string {
+  return format(addDays(parseISO(day), days), 'yyyy-MM-dd');
+}
+
+/**
+ * The days around leg `legIndex`'s searched day ("YYYY-MM-DD", in order, the searched day left
+ * out) that can be searched instead: none before today, none before the leg ahead of it nor after
+ * the leg after it, so a return never comes before the outward flight.
+ */
+export function nearbyDays(legDays: readonly string[], legIndex: number, today: string): string[] {
+  const searched = legDays[legIndex];
+  if (!searched) return [];
+  const earlier = legDays[legIndex - 1];
+  const later = legDays[legIndex + 1];
+  const notBefore = earlier && earlier > today ? earlier : today;
+  const days: string[] = [];
+  for (let offset = -NEARBY_REACH; offset <= NEARBY_REACH; offset++) {
+    if (offset === 0) continue;
+    const day = shifted(searched, offset);
+    if (day < notBefore || (later && day > later)) continue;
+    days.push(day);
+  }
+  return days;
+}
+
+/**
+ * The lowest fare one adult can buy among a day's flights: the adult fare of each class shown
+ * as open for choice (on sale, seats left, flight not yet left). Null when nothing is on sale.
+ */
+export function lowestAdultFare(flights: readonly FlightResult[], now: Date): number | null {
+  let lowest: number | null = null;
+  for (const flight of flights) {
+    if (hasDeparted(flight, now)) continue;
+    for (const classNo of FARE_CLASSES) {
+      const pricing = focusedPricing(PassengerTypeId.Adult, classNo, flight);
+      if (!onSale(pricing)) continue;
+      if (lowest === null || pricing.totalFare < lowest) lowest = pricing.totalFare;
+    }
+  }
+  return lowest;
+}
+
+/** What a nearby day's search found: its lowest adult fare, or null for nothing on sale. */
+interface KeptFare {
+  fare: number | null;
+  at: number;
+}
+
+/** The nearby days' answers of one search, each kept for ten minutes from its arrival. */
+export class NearbyFareKeep {
+  private readonly kept = new Map<string, KeptFare>();
+
+  static key(fromCityId: number, toCityId: number, day: string): string {
+    return `${fromCityId}>${toCityId}@${day}`;
+  }
+
+  /** The kept fare, or undefined when none is kept or it is older than ten minutes. */
+  get(key: string, now: number): number | null | undefined {
+    const entry = this.kept.get(key);
+    if (!entry) return undefined;
+    if (now - entry.at >= NEARBY_KEEP_MS) {
+      this.kept.delete(key);
+      return undefined;
+    }
+    return entry.fare;
+  }
+
+  put(key: string, fare: number | null, now: number): void {
+    this.kept.set(key, { fare, at: now });
+  }
+}
