@@ -32,6 +32,7 @@ import {
   FareInformationDTO,
   FlightInformationDTO,
   PassengerInformationDTO,
+  ReservationRecordDTO,
   ReservationResponseDTO,
 } from '@kestova/contracts';
 import { Itinerary } from '../../shared/itinerary/itinerary';
@@ -39,9 +40,10 @@ import { reservationItinerary } from '../../shared/itinerary/itinerary-sources';
 import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf';
 import { BookingDetailService } from './booking-detail.service';
 import { EmailDialogService } from './email-dialog.service';
-import { lineFare, totalFare } from './fare-total';
+import { lineFare, totalFare } from '@kestova/contracts';
 import { showReservationOutcome } from '../../shared/reservation-actions/reservation-outcome';
 import { ConfirmQuestionService } from '../../shared/reservation-actions/confirm-question.service';
+import { confirmRefusalOf } from '../../shared/reservation-actions/confirm-question';
 import { statusColour } from './reservation-status-id';
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
 
@@ -76,6 +78,8 @@ export class BookingDetailPage implements OnInit {
    * null once the record has failed to load, so that they say so instead of waiting for ever.
    */
   private readonly pnrArrived = new ReplaySubject<string | null>(1);
+  /** Its status tells the confirm question whether there is anything left to charge. */
+  private reservationRecord: ReservationRecordDTO | null = null;
 
   protected readonly pnrNumber = signal('');
   protected readonly contactPersons = signal<ContactPersonInformationDTO[]>([]);
@@ -160,6 +164,7 @@ export class BookingDetailPage implements OnInit {
       this.bookings.getReservationById(Number(id), quiet),
       (record) => {
         this.pnrNumber.set(record?.pnrNumber ?? '');
+        this.reservationRecord = record ?? null;
         this.pnrArrived.next(this.pnrNumber());
       },
       () => this.pnrArrived.next(null),
@@ -283,14 +288,18 @@ export class BookingDetailPage implements OnInit {
             map((profile) => ({
               pnr,
               balance: profile === NO_ANSWER ? null : (profile?.balance ?? null),
+              refusal: confirmRefusalOf(
+                profile === NO_ANSWER ? null : profile,
+                this.reservationRecord,
+              ),
             })),
           );
         }),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(async ({ pnr, balance }) => {
+      .subscribe(async ({ pnr, balance, refusal }) => {
         const amount = this.fareLines().length > 0 ? this.totalCalculatedFare() : null;
-        const charge = { amount, balance: typeof balance === 'number' ? balance : null };
+        const charge = { amount, balance: typeof balance === 'number' ? balance : null, refusal };
         if (await this.confirmQuestion.ask(pnr, charge)) this.confirmReservation();
       });
   }
