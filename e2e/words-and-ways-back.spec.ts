@@ -111,7 +111,8 @@ test.describe('in Somali', () => {
       .first()
       .getByRole('button', { name: new RegExp(`^${so('results.fareClass', { letter: 'M' })}`) })
       .click();
-    await results.getByRole('button', { name: so('results.continue') }).click();
+    // The floating forward button keeps the name it was first drawn with: it is found by place.
+    await results.locator('ion-fab-button').click();
 
     const passengers = page.locator('app-add-booking');
     await expect(
@@ -122,7 +123,7 @@ test.describe('in Somali', () => {
     await overlaysClosed(page);
     await passengers.getByRole('button', { name: so('app.back') }).click();
     await expect(page).toHaveURL(/\/flight-search-result$/);
-    await expect(results.getByRole('button', { name: so('results.continue') })).toBeEnabled();
+    await expect(results.locator('ion-fab-button')).not.toHaveClass(/fab-button-disabled/);
 
     await page.goto('/my-booking');
     const entry = page.locator('app-my-booking ion-item-sliding', { hasText: booked.pnrNumber });
@@ -137,7 +138,9 @@ test.describe('in Somali', () => {
     await expect(detail.locator('dd', { hasText: so('serviceWords.booked') })).toBeVisible();
     await expect(detail.getByText(SERVICE_ENGLISH)).toHaveCount(0);
     // Departure and arrival dates in the detail follow the same Somali form as the results.
-    await expect(detail.locator('dd', { hasText: /^\d{1,2} \p{L}+ \d{4}$/u }).first()).toBeVisible();
+    await expect(
+      detail.locator('dd', { hasText: /^\d{1,2} \p{L}+ \d{4}$/u }).first(),
+    ).toBeVisible();
     await detail.getByRole('button', { name: so('app.back') }).click();
     await expect(page).toHaveURL(/\/my-booking$/);
   });
@@ -184,5 +187,40 @@ test.describe('in Arabic', () => {
       .filter({ hasText: ar('menu.bookFlight') })
       .locator('ion-icon');
     expect(await drawnWay(bookFlight), 'the menu airplane points right to left').toBe(-1);
+  });
+});
+
+test.describe('a service message in Arabic', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('keeps its own direction in a toast: its full stop stays at its end', async ({ page }) => {
+    const message = 'Invalid user name or password, try again.';
+    await page.route(/\/login$/, (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({
+            status: 400,
+            contentType: 'application/json',
+            body: JSON.stringify({ message }),
+          })
+        : route.fallback(),
+    );
+    await page.goto('/login');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.getByLabel(ar('login.username'), { exact: true }).fill('amina');
+    await page.getByLabel(ar('login.password'), { exact: true }).fill('not-the-password');
+    await page.getByRole('button', { name: ar('login.login'), exact: true }).click();
+    const toast = page.locator('ion-toast').filter({ hasText: message });
+    await expect(toast).toBeVisible();
+    const [first, last] = await toast.evaluate((host) => {
+      const text = host.shadowRoot!.querySelector('.toast-message')!.firstChild as Text;
+      const at = (offset: number) => {
+        const range = document.createRange();
+        range.setStart(text, offset);
+        range.setEnd(text, offset + 1);
+        return range.getBoundingClientRect().x;
+      };
+      return [at(text.data.indexOf('I')), at(text.data.lastIndexOf('.'))];
+    });
+    expect(last, 'the full stop stands right of the first letter').toBeGreaterThan(first);
   });
 });

@@ -41,24 +41,6 @@ function setUp() {
 }
 
 describe('ToastService', () => {
-  describe('right to left', () => {
-    beforeEach(() => (document.documentElement.dir = 'rtl'));
-    afterEach(() => (document.documentElement.dir = 'ltr'));
-
-    it('isolates each message, so that an English one keeps its full stop at its end', async () => {
-      const { service, shown } = setUp();
-      service.setNotifcation('The reservation costs 254.4.');
-      service.setNotifcationFailedWithMessage('This reservation is already confirmed.');
-      void service.offerAction('Deleted AMINA WARSAME', 'Undo', 5000);
-      await settle();
-      expect(shown.map((toast) => toast.message)).toEqual([
-        '\u2068The reservation costs 254.4.\u2069',
-        '\u2068This reservation is already confirmed.\u2069',
-        '\u2068Deleted AMINA WARSAME\u2069',
-      ]);
-    });
-  });
-
   it('tells a failure of the same text once while its toast is showing', async () => {
     const { service, shown } = setUp();
     for (let load = 0; load < 6; load++) service.setNotifcationFailed();

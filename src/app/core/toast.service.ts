@@ -1,9 +1,7 @@
-import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { translate } from '@jsverse/transloco';
 
 import { ToastController } from '../ionic/toast-controller';
-import { isolatedText } from './language/isolated-values';
 
 type ToastColour = 'success' | 'danger' | undefined;
 
@@ -17,7 +15,6 @@ const ACTION_ROLE = 'undo';
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   private readonly toasts = inject(ToastController);
-  private readonly document = inject(DOCUMENT);
   readonly _defaultDelay = 3000;
   /** Texts of the failure toasts on show, from the call until the toast has gone. */
   private readonly failuresShown = new Set<string>();
@@ -53,7 +50,7 @@ export class ToastService {
   async offerAction(message: string, action: string, duration: number): Promise<boolean> {
     try {
       const toast = await this.toasts.create({
-        message: isolatedText(this.document, message),
+        message,
         duration,
         buttons: [{ text: action, role: ACTION_ROLE }],
       });
@@ -75,7 +72,7 @@ export class ToastService {
       if (failure) this.failuresShown.delete(message);
     };
     void this.toasts
-      .create({ message: isolatedText(this.document, message), duration, color })
+      .create({ message, duration, color })
       .then(async (toast) => {
         void toast.onDidDismiss().then(gone, gone);
         await toast.present();

@@ -23,12 +23,3 @@ export function isolatedValues(
       return value;
     });
 }
-
-/**
- * A whole text isolated within a right-to-left page (Unicode FSI … PDI): a message in English,
- * such as one the service wrote, keeps its own direction, so its full stop stays at its end.
- * Left to right, the text is as it came.
- */
-export function isolatedText(document: Document, text: string): string {
-  return document.documentElement.dir === 'rtl' ? `\u2068${text}\u2069` : text;
-}
