@@ -177,6 +177,17 @@ test.describe('in Arabic', () => {
       results.getByRole('heading', { name: ar('results.legCities', { from: 'HGA', to: 'MGQ' }) }),
     ).toBeVisible();
     await expect(onward).toHaveCount(0);
+    await results
+      .locator('.flight-card')
+      .first()
+      .getByRole('button', { name: new RegExp(`^${ar('results.fareClass', { letter: 'Y' })}`) })
+      .click();
+    await results.locator('ion-fab-button').click();
+    const summary = page.locator('app-add-booking section.flight').first();
+    for (const end of ['.take-off', '.landing']) {
+      await expect(summary.locator(end)).toBeVisible();
+      expect(await drawnWay(summary.locator(end)), `the summary's ${end} airplane`).toBe(-1);
+    }
 
     await expect(shown(page)).toHaveCount(1);
     const opened = overlayEvent(page, 'ionDidOpen');
