@@ -162,6 +162,21 @@ test.describe('in Arabic', () => {
       await expect(outbound).toBeVisible({ timeout: 1000 });
     }).toPass();
 
+    // An amount reads "254.4$" in every language: the sign right of the digits.
+    const price = results.locator('.flight-card .price bdi').first();
+    await expect(price).toHaveText(/^[\d.]+\$$/);
+    const [digit, sign] = await price.evaluate((element) => {
+      const text = element.firstChild as Text;
+      const at = (offset: number) => {
+        const range = document.createRange();
+        range.setStart(text, offset);
+        range.setEnd(text, offset + 1);
+        return range.getBoundingClientRect().x;
+      };
+      return [at(0), at(text.data.indexOf('$'))];
+    });
+    expect(sign, 'the dollar sign stands right of the digits').toBeGreaterThan(digit);
+
     const onward = results.getByRole('button', { name: ar('results.onToLeg', { leg: 2 }) });
     await expect(onward).toHaveCount(0);
     await results
