@@ -187,6 +187,7 @@ test.describe('in Arabic', () => {
     // Nothing moves by itself: the choice stays on show with the way on beside it.
     await expect(outbound).toBeVisible();
     await expect(onward).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('ar-onward.png') });
     await onward.click();
     await expect(
       results.getByRole('heading', { name: ar('results.legCities', { from: 'HGA', to: 'MGQ' }) }),
