@@ -6,6 +6,7 @@ import {
   ElementRef,
   Injector,
   OnInit,
+  PendingTasks,
   ViewChild,
   afterNextRender,
   computed,
@@ -74,6 +75,9 @@ export class FlightSearchResultPage implements OnInit {
   private readonly language = inject(AppLanguage);
   private readonly nearbyFares = inject(NearbyFares);
   private readonly injector = inject(Injector);
+  private readonly pendingTasks = inject(PendingTasks);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true })
+    ?.nativeElement;
 
   protected readonly fareClasses = FARE_CLASSES;
   protected readonly classTitles = CLASS_TITLES;
@@ -185,20 +189,26 @@ export class FlightSearchResultPage implements OnInit {
           // The screen's end also ends its searches.
           if (--running > 0 || this.destroyed) return;
           // The neighbours wait until every leg's own flights are on the screen.
-          afterNextRender(() => this.askNearby(round, firstLeg, requests.length), {
-            injector: this.injector,
-          });
+          this.whenDrawn(() => this.askNearby(round, firstLeg, requests.length));
         };
         requests.forEach((request, i) => {
           this.searchStatusText.set('results.searching');
+          let done = false;
+          const legEnded = () => {
+            if (done) return;
+            done = true;
+            ended();
+          };
           this.flightService
             .SearchFlights(request)
             .pipe(takeUntilDestroyed(this.destroyRef))
             .subscribe({
-              next: (answer) =>
-                this.placeAnswer(firstLeg + i, this.onSearchedDay(request, i, answer)),
-              error: ended,
-              complete: ended,
+              next: (answer) => {
+                this.placeAnswer(firstLeg + i, this.onSearchedDay(request, i, answer));
+                legEnded();
+              },
+              error: legEnded,
+              complete: legEnded,
             });
         });
       });
@@ -233,6 +243,37 @@ export class FlightSearchResultPage implements OnInit {
       this.nearby.update((fares) => new Map(fares).set(own.key, fare));
     }
     this.legAnswers.update((legs) => legs.map((each, i) => (i === leg ? found : each)));
+  }
+
+  /**
+   * Runs `then` once the leg on show is on the screen: its cards drawn (the virtual list draws
+   * them a few passes after it appears), or its word that it has none.
+   */
+  private whenDrawn(then: () => void): void {
+    // Counted as work under way, so whoever waits for the screen to settle waits for it too.
+    const done = this.pendingTasks.add();
+    this.destroyRef.onDestroy(done);
+    let passes = 10;
+    const check = () => {
+      if (this.destroyed) return done();
+      afterNextRender(
+        () => {
+          const drawn =
+            this.legShown().state !== 'flights' ||
+            !this.host ||
+            this.host.querySelector('.flight-card:not(.placeholder)') !== null;
+          if (drawn || --passes <= 0) {
+            done();
+            then();
+          } else {
+            // Once the list's own work queued for this pass is done.
+            setTimeout(check);
+          }
+        },
+        { injector: this.injector },
+      );
+    };
+    check();
   }
 
   /** The key of leg `leg` on `day` (its own day when none is given), with its request that day. */
@@ -321,7 +362,6 @@ export class FlightSearchResultPage implements OnInit {
     this.noFlightsFound.set(false);
     this.searchStatusText.set('results.noFlights');
     this.flightScope.set(search.index);
-    this.viewport?.scrollToIndex(0);
     this.dataService.changeFlightSearchRequestDTO(requests);
   }
 
