@@ -620,6 +620,24 @@ describe('FlightSearchResultPage', () => {
       ]);
     });
 
+    it('offers the days around a day without flights, under its "No Flights Found"', async () => {
+      const { searches, neighbours, stripLabels, textOf, settle } = await opened([
+        leg({ arrivalDate: null }),
+      ]);
+      answer(searches[0], []);
+      await settle();
+      expect(textOf('.status')).toEqual(['No Flights Found']);
+      expect(neighbours()).toHaveLength(3);
+      answer(neighbours()[0], flightsOn('2031-03-02', 120));
+      await settle();
+      expect(stripLabels().slice(0, 4)).toEqual([
+        'Sunday, March 2, 2031, from 120$',
+        'Monday, March 3, 2031',
+        'Tuesday, March 4, 2031',
+        'Wednesday, March 5, 2031, nothing on sale, the day searched',
+      ]);
+    });
+
     it('asks nothing before every leg has its answer, and nothing breaking the trip order', async () => {
       const { searches, neighbours, settle } = await opened([
         leg({ arrivalDate: '2031-03-06T00:00:00' }),
