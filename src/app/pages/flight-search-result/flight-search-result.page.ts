@@ -246,34 +246,29 @@ export class FlightSearchResultPage implements OnInit {
   }
 
   /**
-   * Runs `then` once the leg on show is on the screen: its cards drawn (the virtual list draws
-   * them a few passes after it appears), or its word that it has none.
+   * Runs `then` once the leg on show is on the screen: its cards drawn, or its word that it has
+   * none. The virtual list draws its cards a few passes after it appears, so the check is made
+   * again each frame, without asking for a pass of its own that would hold the cards back.
    */
   private whenDrawn(then: () => void): void {
     // Counted as work under way, so whoever waits for the screen to settle waits for it too.
     const done = this.pendingTasks.add();
     this.destroyRef.onDestroy(done);
-    let passes = 10;
+    let frames = 30;
     const check = () => {
       if (this.destroyed) return done();
-      afterNextRender(
-        () => {
-          const drawn =
-            this.legShown().state !== 'flights' ||
-            !this.host ||
-            this.host.querySelector('.flight-card:not(.placeholder)') !== null;
-          if (drawn || --passes <= 0) {
-            done();
-            then();
-          } else {
-            // Once the list's own work queued for this pass is done.
-            setTimeout(check);
-          }
-        },
-        { injector: this.injector },
-      );
+      const drawn =
+        this.legShown().state !== 'flights' ||
+        !this.host ||
+        this.host.querySelector('.flight-card:not(.placeholder)') !== null;
+      if (drawn || --frames <= 0) {
+        done();
+        then();
+      } else {
+        requestAnimationFrame(check);
+      }
     };
-    check();
+    afterNextRender(check, { injector: this.injector });
   }
 
   /** The key of leg `leg` on `day` (its own day when none is given), with its request that day. */
