@@ -17,6 +17,7 @@ export * from './records/reservation-request';
 export * from './booking-rules/airport-clocks';
 export * from './booking-rules/contact-text-rules';
 export * from './booking-rules/date-of-birth-rule';
+export * from './booking-rules/fare-total-rule';
 export * from './booking-rules/party-rule';
 export * from './booking-rules/passenger-age-rule';
 export * from './booking-rules/segment-order-rule';

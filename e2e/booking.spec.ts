@@ -4,38 +4,10 @@ import { readFile } from 'node:fs/promises';
 import type { ServedFlightResult } from '@kestova/contracts';
 
 import { expect, overlaysClosed, startSignedIn, test } from './fixtures';
-import { chooseFromAlert, chooseFromPopover, daysAhead, pickDate, usDate } from './ionic-controls';
-import { confirmationPnr, enterPassenger } from './passenger-entry';
+import { daysAhead, usDate } from './ionic-controls';
+import { chooseFlight, confirmationPnr, enterPassenger } from './passenger-entry';
 
-// Mogadishu to Nairobi: one flight a day with every class on sale, and Somali nationals need
-// no passport on it. Each test takes its own day so that seats taken by one never touch another.
-const ORIGIN = 'Mogadishu (MGQ)';
-const DESTINATION = 'Nairobi (NBO)';
 const ACCOUNT_NUMBER = '252615550101';
-
-/** From the search screen through the results to the passenger screen, in class M. */
-async function chooseFlight(page: Page, departure: Date, infants = 0): Promise<void> {
-  await page.goto('/flight-search');
-  await expect(page.getByRole('button', { name: 'Flight From' })).toBeVisible();
-  await overlaysClosed(page);
-  await chooseFromAlert(page, 'Flight From', ORIGIN);
-  await chooseFromAlert(page, 'Flight To', DESTINATION);
-  await pickDate(page, page.getByRole('button', { name: /^Departure Date/ }), departure);
-  if (infants > 0) await chooseFromPopover(page, page, 'Infant', String(infants));
-  await page.getByRole('button', { name: 'Search' }).click();
-
-  await expect(page.getByRole('heading', { name: 'MGQ to NBO' })).toBeVisible();
-  await overlaysClosed(page);
-  await page
-    .locator('app-flight-search-result .flight-card:not(.placeholder)')
-    .first()
-    .getByRole('button', { name: /^M Class/ })
-    .click();
-  await page.getByRole('button', { name: 'Continue to passenger details' }).click();
-  await expect(page).toHaveURL(/\/add-booking$/);
-  await expect(page.getByText('Passenger 1 - Adult')).toBeVisible();
-  await overlaysClosed(page);
-}
 
 /** The reservations the page sends from now on, by URL. */
 function bookingRequests(page: Page): string[] {
@@ -207,6 +179,8 @@ test.describe('passengers, payment and the reservation', () => {
 
     const sent = bookingRequests(page);
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    // Confirming charges the balance: the agent says yes to the question first.
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
 
     const toast = page.locator('ion-toast');
     await expect(toast).toHaveAttribute('color', 'danger');
@@ -233,6 +207,10 @@ test.describe('passengers, payment and the reservation', () => {
 
     const sent = bookingRequests(page);
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    // The question names the shortfall too; the service still decides.
+    const question = page.getByRole('alertdialog');
+    await expect(question).toContainText('your balance of 150$ is');
+    await question.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.locator('ion-toast')).toContainText(/balance is too low/);
     await expect(page).toHaveURL(/\/add-booking$/);
 

@@ -1,7 +1,36 @@
 import { Page } from '@playwright/test';
 
 import { expect, overlaysClosed } from './fixtures';
-import { chooseFromPopover, pickDate, usDate } from './ionic-controls';
+import { chooseFromAlert, chooseFromPopover, pickDate, usDate } from './ionic-controls';
+
+// Mogadishu to Nairobi: one flight a day with every class on sale, and Somali nationals need
+// no passport on it. Each test takes its own day so that seats taken by one never touch another.
+const ORIGIN = 'Mogadishu (MGQ)';
+const DESTINATION = 'Nairobi (NBO)';
+
+/** From the search screen through the results to the passenger screen, in class M. */
+export async function chooseFlight(page: Page, departure: Date, infants = 0): Promise<void> {
+  await page.goto('/flight-search');
+  await expect(page.getByRole('button', { name: 'Flight From' })).toBeVisible();
+  await overlaysClosed(page);
+  await chooseFromAlert(page, 'Flight From', ORIGIN);
+  await chooseFromAlert(page, 'Flight To', DESTINATION);
+  await pickDate(page, page.getByRole('button', { name: /^Departure Date/ }), departure);
+  if (infants > 0) await chooseFromPopover(page, page, 'Infant', String(infants));
+  await page.getByRole('button', { name: 'Search' }).click();
+
+  await expect(page.getByRole('heading', { name: 'MGQ to NBO' })).toBeVisible();
+  await overlaysClosed(page);
+  await page
+    .locator('app-flight-search-result .flight-card:not(.placeholder)')
+    .first()
+    .getByRole('button', { name: /^M Class/ })
+    .click();
+  await page.getByRole('button', { name: 'Continue to passenger details' }).click();
+  await expect(page).toHaveURL(/\/add-booking$/);
+  await expect(page.getByText('Passenger 1 - Adult')).toBeVisible();
+  await overlaysClosed(page);
+}
 
 /** Fills the one adult passenger and the contact phone; the passport stays empty. */
 export async function enterPassenger(page: Page): Promise<void> {

@@ -104,13 +104,11 @@ test.describe('shell with a session', () => {
     await startSignedIn(page, 'amina');
     await page.route('**/agents/AgentProfile', (route) => route.abort('connectionrefused'));
     await page.goto('/dashboard');
-    await expect(page.locator('ion-toast')).toHaveCount(1);
-    await expect(page.locator('ion-toast')).toHaveAttribute('color', 'danger');
-    await expect(page.locator('ion-toast')).toHaveJSProperty(
-      'message',
-      'Unexpected error encountered',
-    );
+    // The dashboard tells an unreachable service itself, by its offline band, and no toast.
+    await expect(page.locator('app-dashboard').getByRole('status')).toHaveCount(1);
+    await expect(page.locator('app-dashboard').getByRole('status')).toContainText('Offline');
     await overlaysClosed(page);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 });
 

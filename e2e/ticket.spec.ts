@@ -62,7 +62,7 @@ test.describe('Get Ticket', () => {
     expect((await again).suggestedFilename()).not.toBe(file.suggestedFilename());
   });
 
-  test('a PNR the service does not know writes no file and is told by the failure toast', async ({
+  test('a PNR the service does not know writes no file and is told on the screen', async ({
     page,
   }) => {
     await page.goto('/download-ticket');
@@ -70,8 +70,11 @@ test.describe('Get Ticket', () => {
     page.on('download', (file) => downloads.push(file.suggestedFilename()));
     await pnrField(page).fill('NOSUCH');
     await getTicket(page).click();
-    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(page.locator('app-download-ticket').getByRole('status')).toHaveText(
+      'No ticket was found for the PNR NOSUCH.',
+    );
     await overlaysClosed(page);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(downloads).toEqual([]);
   });
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { totalFare } from '../../src/app/pages/booking-detail/fare-total';
 import { confirmQuestionTail } from '../../src/app/shared/reservation-actions/confirm-question';
-import type { FareInformationDTO } from '@kestova/contracts';
+import { totalFare, type FareInformationDTO } from '@kestova/contracts';
 import type { ReservationResponseDTO, ReservationSummaryDTO } from '@kestova/contracts';
 import { reservationRequest, searchFlights } from './support/reservation-builder';
 import { useTestService } from './support/test-service';

@@ -1,4 +1,6 @@
 import type { Database } from 'better-sqlite3';
+import { fareTotal } from '@kestova/contracts';
+import { amountToCents, centsToAmount } from '../database/money';
 import type { BookableFlight } from './reservation-checks';
 import { Refusal } from './refusal';
 import type { ReservationInput } from './reservation-input';
@@ -51,11 +53,13 @@ export function priceReservation(
       return pricing;
     }),
   );
-  const totalCents = prices
-    .flat()
-    .reduce(
-      (sum, pricing) => sum + pricing.fareCents + pricing.taxCents + pricing.surchargeCents,
-      0,
-    );
+  const totalCents = amountToCents(
+    fareTotal(
+      prices.flat().map((pricing) => ({
+        ticketFare: centsToAmount(pricing.fareCents + pricing.taxCents + pricing.surchargeCents),
+        tickets: 1,
+      })),
+    ),
+  );
   return { prices, totalCents };
 }

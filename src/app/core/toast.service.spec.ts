@@ -9,15 +9,23 @@ async function settle(): Promise<void> {
 
 /** A toast controller whose toasts stay until the test dismisses them. */
 function setUp() {
-  const shown: { message: string; color?: string; dismiss: () => void }[] = [];
+  const shown: {
+    message: string;
+    color?: string;
+    duration?: number;
+    buttons?: { text: string; role?: string }[];
+    dismiss: (role?: string) => void;
+  }[] = [];
   TestBed.configureTestingModule({
     providers: [
       {
         provide: ToastController,
         useValue: {
           create: async (options: { message: string; color?: string }) => {
-            let dismiss = () => undefined as void;
-            const dismissed = new Promise<void>((resolve) => (dismiss = resolve));
+            let dismiss: (role?: string) => void = () => undefined;
+            const dismissed = new Promise<{ role?: string }>(
+              (resolve) => (dismiss = (role) => resolve({ role })),
+            );
             return {
               present: async () => {
                 shown.push({ ...options, dismiss });
@@ -62,5 +70,22 @@ describe('ToastService', () => {
     service.setNotifcationFailedWithMessage('Reservation confirmed.');
     await settle();
     expect(shown.map((toast) => toast.color)).toEqual([undefined, undefined, 'danger']);
+  });
+
+  it.each([
+    ['the action is tapped', 'undo', true],
+    ['the toast times out', 'timeout', false],
+    ['the toast is swiped away', undefined, false],
+  ])('an offer of an action answers whether it was taken: %s', async (_case, role, taken) => {
+    const { service, shown } = setUp();
+    const answer = service.offerAction('Deleted Hodan Ali', 'Undo', 5000);
+    await settle();
+    expect(shown[0]).toMatchObject({
+      message: 'Deleted Hodan Ali',
+      duration: 5000,
+      buttons: [{ text: 'Undo', role: 'undo' }],
+    });
+    shown[0]!.dismiss(role);
+    await expect(answer).resolves.toBe(taken);
   });
 });

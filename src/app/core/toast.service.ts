@@ -5,6 +5,8 @@ import { ToastController } from '../ionic/toast-controller';
 
 type ToastColour = 'success' | 'danger' | undefined;
 
+const ACTION_ROLE = 'undo';
+
 /**
  * Short notices over the current screen; each call shows one toast and returns at once. A
  * failure whose text a toast is already showing is not shown again: six loads that fail alike
@@ -39,6 +41,25 @@ export class ToastService {
 
   setNotificationDurationSuccess(message: string, duration: number): void {
     this.show(message, duration, 'success');
+  }
+
+  /**
+   * A notice with one button, such as "Undo", for `duration` ms: answers true when the button
+   * was tapped, false when the toast went otherwise (or could not be shown).
+   */
+  async offerAction(message: string, action: string, duration: number): Promise<boolean> {
+    try {
+      const toast = await this.toasts.create({
+        message,
+        duration,
+        buttons: [{ text: action, role: ACTION_ROLE }],
+      });
+      await toast.present();
+      const { role } = await toast.onDidDismiss();
+      return role === ACTION_ROLE;
+    } catch {
+      return false;
+    }
   }
 
   private show(message: string, duration: number, color: ToastColour): void {

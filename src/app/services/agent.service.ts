@@ -1,3 +1,4 @@
+import { HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
@@ -12,8 +13,8 @@ export class AgentService {
   private readonly api = environment.apiUrl;
 
   /** The profile of the signed-in agent; the request names no agent. */
-  getAgentProfile(): Observable<AgentProfileDTO> {
-    return this.http.get(this.api, '/agents/AgentProfile');
+  getAgentProfile(context?: HttpContext): Observable<AgentProfileDTO> {
+    return this.http.get(this.api, '/agents/AgentProfile', [], [], context);
   }
 
   GetAllAgents(): Observable<unknown[]> {

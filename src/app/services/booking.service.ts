@@ -75,8 +75,8 @@ export class BookingService {
     return this.http.getBytes(this.api, '/tickets/GetTicketPdf', [reservationId]);
   }
 
-  getTicketByPnr(pnr: string): Observable<ArrayBuffer> {
-    return this.http.getBytes(this.api, '/tickets/GetTicketByPnrPdf', [pnr]);
+  getTicketByPnr(pnr: string, context?: HttpContext): Observable<ArrayBuffer> {
+    return this.http.getBytes(this.api, '/tickets/GetTicketByPnrPdf', [pnr], context);
   }
 
   getReservationById(

@@ -18,6 +18,7 @@ import { ServiceHttp } from './service-http';
 import { DeviceIdService } from '../session/device-id.service';
 import { DEVICE_ID_KEY, TOKEN_KEY } from '../storage-keys';
 import { ToastService } from '../toast.service';
+import { notFoundToldByCaller } from './not-found-told-by-caller';
 import { quietRequest } from './quiet-request';
 import { unreachableToldByCaller } from './unreachable-told-by-caller';
 
@@ -299,6 +300,25 @@ describe('RequestInterceptor', () => {
     expect(completed).toBe(true);
     expect(overlays).toEqual({ opened: 1, closed: 1 });
   });
+
+  it.each([
+    ['a 404', 404, [], 'failure'],
+    ['another refusal', 502, ['Unexpected error encountered'], 'ended'],
+  ])(
+    'a caller that tells a 404 itself gets %s handed on without a toast only when it is a 404',
+    (_case, status, told, outcome) => {
+      const { backend, toasts } = setUp(null);
+      const ends: string[] = [];
+      TestBed.inject(ServiceHttp)
+        .getBytes(api, '/tickets/GetTicketByPnrPdf', ['QQQQQQ'], notFoundToldByCaller())
+        .subscribe({ error: () => ends.push('failure'), complete: () => ends.push('ended') });
+      backend
+        .expectOne(`${api}/tickets/GetTicketByPnrPdf/QQQQQQ`)
+        .flush(null, { status, statusText: 'x' });
+      expect(toasts.map((toast) => toast.message)).toEqual(told);
+      expect(ends).toEqual([outcome]);
+    },
+  );
 
   it('shows the wait of a 429 to a ticket document, whose body comes as bytes', () => {
     const { backend, toasts } = setUp(held);

@@ -28,6 +28,7 @@ import { REQUEST_TIME_LIMIT_MS } from './request-time-limit';
 import { DeviceIdService } from '../session/device-id.service';
 import { ToastService } from '../toast.service';
 import { limitMessage } from './limit-message';
+import { NOT_FOUND_TOLD_BY_CALLER } from './not-found-told-by-caller';
 import { QUIET_REQUEST } from './quiet-request';
 import { UNREACHABLE_TOLD_BY_CALLER } from './unreachable-told-by-caller';
 
@@ -185,6 +186,9 @@ export class RequestInterceptor implements HttpInterceptor {
       default:
         if (failure.status === 0 && request.context.get(UNREACHABLE_TOLD_BY_CALLER))
           return endWithoutAnswer();
+        if (failure.status === 404 && request.context.get(NOT_FOUND_TOLD_BY_CALLER)) {
+          return throwError(() => failure);
+        }
         this.toast.setNotifcationFailedWithMessage(translate(UNEXPECTED_ERROR));
         return endWithoutAnswer();
     }

@@ -35,8 +35,9 @@ export class ServiceHttp {
     base: string,
     path: string,
     segments: readonly UrlValue[] = [],
+    callerContext = new HttpContext(),
   ): Observable<ArrayBuffer> {
-    const context = new HttpContext().set(REQUEST_TIME_LIMIT_MS, TICKET_PDF_TIME_LIMIT_MS);
+    const context = callerContext.set(REQUEST_TIME_LIMIT_MS, TICKET_PDF_TIME_LIMIT_MS);
     return this.send(
       (url) => this.http.get(url, { responseType: 'arraybuffer', context }),
       base,

@@ -4,9 +4,11 @@ import { translate } from '@jsverse/transloco';
 
 import { AppLanguage } from './app-language.service';
 import { languageOf } from './languages';
+import { bringSomaliCalendarNames } from './somali-calendar-names';
 
 /**
- * Every date picker in the app's language: its month and day names, its first weekday (from
+ * Every date picker in the app's language: its month and day names (Somali ones brought along
+ * where the browser has none), its first weekday (from
  * Angular's locale data) and its buttons. Ionic would follow the browser's language instead.
  */
 @Directive({
@@ -15,6 +17,7 @@ import { languageOf } from './languages';
 })
 export class DatetimeLanguageDirective {
   constructor() {
+    bringSomaliCalendarNames();
     const picker = inject<ElementRef<HTMLIonDatetimeElement>>(ElementRef).nativeElement;
     const language = inject(AppLanguage);
     effect(() => {

@@ -7,7 +7,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { AuthenticationService } from '../../core/session/authentication.service';
-import { CurrentUser, ReservationRequestDTO } from '@kestova/contracts';
+import { AgentProfileDTO, CurrentUser, ReservationRequestDTO } from '@kestova/contracts';
 import { ToastService } from '../../core/toast.service';
 import { BookingData } from '../../services/booking-data';
 import { DataService } from '../../services/data.service';
@@ -18,6 +18,8 @@ import {
   PASSENGER_AGE_CASES,
   caseDays,
 } from '@kestova/contracts/booking-rules/passenger-age-cases.testing';
+import { ConfirmCharge, MAY_NOT_CONFIRM } from '../../shared/reservation-actions/confirm-question';
+import { ConfirmQuestionService } from '../../shared/reservation-actions/confirm-question.service';
 import { AddBookingPage } from './add-booking.page';
 import { choice, flightResult, pricing, twoFlights } from './booking-fixtures.testing';
 
@@ -44,6 +46,26 @@ interface Setup {
   booking?: BookingData | null;
   kept?: SavedTraveller[];
   keepChosen?: boolean;
+  /** What the agent answers the confirm question. */
+  confirmChosen?: boolean;
+}
+
+/** Lets the answers of questions and storage arrive. */
+const settle = () => new Promise((done) => setTimeout(done));
+
+/**
+ * An agent's "Confirm" reads the balance again and asks first: the profile is answered with
+ * `profile` (or left unanswered where the test's own profile already came), and the question's
+ * answer arrives.
+ */
+async function confirmAsked(
+  { backend }: { backend: HttpTestingController },
+  profile: AgentProfileDTO = { canConfirmTicket: true, balance: 1000 },
+): Promise<void> {
+  await settle();
+  const reads = backend.match(`${api}/agents/AgentProfile`);
+  reads[reads.length - 1]?.flush(profile);
+  await settle();
 }
 
 function setUp({
@@ -52,7 +74,9 @@ function setUp({
   booking = twoFlights(),
   kept = [],
   keepChosen = false,
+  confirmChosen = true,
 }: Setup = {}) {
+  const questions: [string | null, ConfirmCharge][] = [];
   const keptNow: SavedTraveller[][] = [];
   const travellers = {
     keepChosen,
@@ -89,6 +113,15 @@ function setUp({
         },
       },
       { provide: SavedTravellers, useValue: travellers },
+      {
+        provide: ConfirmQuestionService,
+        useValue: {
+          ask: async (pnr: string | null, charge: ConfirmCharge) => (
+            questions.push([pnr, charge]),
+            confirmChosen
+          ),
+        },
+      },
     ],
   });
   if (booking) TestBed.inject(DataService).bookingDataResponse(booking);
@@ -103,7 +136,7 @@ function setUp({
       .unsubscribe();
     return latest as BookingData;
   };
-  return { page, backend, booking, shared, navigations, toasts, keptNow, travellers };
+  return { page, backend, booking, shared, navigations, toasts, keptNow, travellers, questions };
 }
 
 type Harness = ReturnType<typeof setUp>;
@@ -180,12 +213,12 @@ describe('AddBookingPage', () => {
         .error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
       backend.expectOne(`${api}/common/passengerTypes`).flush(types);
       backend.expectOne(`${api}/common/passengerTitles`).flush(titles);
-      expect(page['countries']).toEqual([]);
+      expect(page['countries']()).toEqual([]);
 
       page.ionViewWillEnter();
       backend.expectOne(`${api}/countries`).flush([{ id: 1, name: 'Somalia' }]);
       backend.expectNone(`${api}/common/passengerTypes`);
-      expect(page['countries']).toEqual([{ id: 1, name: 'Somalia' }]);
+      expect(page['countries']()).toEqual([{ id: 1, name: 'Somalia' }]);
       page.ionViewWillEnter();
       backend.expectNone(`${api}/countries`);
     });
@@ -553,7 +586,7 @@ describe('AddBookingPage', () => {
       ['"Book" by a signed-in user', true, false, '/bookings', false],
       ['"Confirm" by a signed-in user', true, true, '/bookings/AddConfirmBooking', false],
       ['"Confirm" by a guest', false, true, '/bookings/AddPublicBooking', true],
-    ])('sends %s to %s', (_what, signedIn, confirm, path, isGuest) => {
+    ])('sends %s to %s', async (_what, signedIn, confirm, path, isGuest) => {
       const harness = setUp({ signedIn });
       answerOpening(harness);
       fillValidly(harness);
@@ -561,6 +594,8 @@ describe('AddBookingPage', () => {
       harness.page['bookingForm'].controls.publicReservationRequestDTO.setValue({ accountNumber });
 
       harness.page.onSubmit(confirm);
+      // An agent's "Confirm" asks first.
+      await confirmAsked(harness);
 
       const sent = harness.backend.expectOne(`${api}${path}`);
       expect(sent.request.method).toBe('POST');
@@ -579,7 +614,7 @@ describe('AddBookingPage', () => {
       expect(harness.toasts).toEqual([]);
     });
 
-    it('sends one reservation however often the buttons are pressed', () => {
+    it('sends one reservation however often the buttons are pressed', async () => {
       const harness = setUp({ signedIn: true });
       answerOpening(harness);
       fillValidly(harness);
@@ -587,18 +622,20 @@ describe('AddBookingPage', () => {
       harness.page.onSubmit(true);
       harness.page.onSubmit(true);
       harness.page.onSubmit(false);
+      await confirmAsked(harness);
 
       harness.backend.expectOne(`${api}/bookings/AddConfirmBooking`);
       harness.backend.expectNone(`${api}/bookings`);
     });
 
-    it('shows a refusal as it came and lets the agent send again, keeping the entries', () => {
+    it('shows a refusal as it came and lets the agent send again, keeping the entries', async () => {
       const harness = setUp({ signedIn: true });
       answerOpening(harness);
       fillValidly(harness);
 
       harness.page.onSubmit(true);
       expect([harness.page['canBook'](), harness.page['canConfirm']()]).toEqual([false, false]);
+      await confirmAsked(harness);
       harness.backend
         .expectOne(`${api}/bookings/AddConfirmBooking`)
         .flush({ message: 'The balance is too low.' });
@@ -649,26 +686,28 @@ describe('AddBookingPage', () => {
         reservationDate: justNow(),
         ...changes,
       });
-      const unanswered = () => {
+      const unanswered = async () => {
         const harness = setUp({ signedIn: true });
         answerOpening(harness);
         fillValidly(harness);
         harness.page.onSubmit(true);
+        await confirmAsked(harness);
         harness.backend
           .expectOne(`${api}/bookings/AddConfirmBooking`)
           .error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
         return harness;
       };
 
-      it('tells it once and lets the agent press again', () => {
-        const harness = unanswered();
+      it('tells it once and lets the agent press again', async () => {
+        const harness = await unanswered();
         expect(harness.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
         expect([harness.page['canBook'](), harness.page['canConfirm']()]).toEqual([true, true]);
       });
 
-      it('shows the reservation found in the bookings, with the same first passenger and flight, and sends nothing', () => {
-        const harness = unanswered();
+      it('shows the reservation found in the bookings, with the same first passenger and flight, and sends nothing', async () => {
+        const harness = await unanswered();
         harness.page.onSubmit(true);
+        await confirmAsked(harness);
         harness.backend
           .expectOne({ method: 'GET', url: `${api}/bookings` })
           .flush([
@@ -686,9 +725,10 @@ describe('AddBookingPage', () => {
       it.each([
         ['no entry of that flight', [entry({ flightNo: 'KS909' })], null],
         ['another first passenger', [entry()], [{ firstName: 'HODAN', lastName: 'WARSAME' }]],
-      ])('with %s, sends the reservation again', (_case, list, passengers) => {
-        const harness = unanswered();
+      ])('with %s, sends the reservation again', async (_case, list, passengers) => {
+        const harness = await unanswered();
         harness.page.onSubmit(true);
+        await confirmAsked(harness);
         harness.backend.expectOne({ method: 'GET', url: `${api}/bookings` }).flush(list);
         if (passengers) {
           harness.backend.expectOne(`${api}/bookings/passengerInformation/77`).flush(passengers);
@@ -697,6 +737,79 @@ describe('AddBookingPage', () => {
           .expectOne(`${api}/bookings/AddConfirmBooking`)
           .flush({ message: 'Success', pnrNumber: 'NEW123' });
         expect(harness.navigations).toEqual([['/booking-confirmation', 'NEW123', 'true']]);
+      });
+    });
+
+    describe('the confirm question', () => {
+      const agent: CurrentUser = {
+        user: { firstName: 'Amina', lastName: 'Warsame', userTypeId: 2 },
+      };
+      const opened = (setup: Setup) => {
+        const harness = setUp(setup);
+        answerOpening(harness);
+        fillValidly(harness);
+        return harness;
+      };
+
+      it("asks an agent's Confirm first, naming the total and the balance, and sends on yes", async () => {
+        const harness = opened({ signedIn: true, user: agent });
+        harness.backend
+          .expectOne(`${api}/agents/AgentProfile`)
+          .flush({ canConfirmTicket: true, balance: 24019.8 });
+
+        harness.page.onSubmit(true);
+        harness.backend.expectNone(`${api}/bookings/AddConfirmBooking`);
+        // Colleagues have spent some of the balance since the screen opened.
+        await confirmAsked(harness, { canConfirmTicket: true, balance: 23900 });
+
+        // The total shown under the flights: 1 adult and 1 child at 130 and 90, then 250 for the adult.
+        expect(harness.shared().bookingCharges).toBe(470);
+        expect(harness.questions).toEqual([[null, { amount: 470, balance: 23900 }]]);
+        harness.backend.expectOne(`${api}/bookings/AddConfirmBooking`);
+      });
+
+      it('sends nothing when the agent answers no, and lets them press again', async () => {
+        const harness = opened({ signedIn: true, user: agent, confirmChosen: false });
+        harness.page.onSubmit(true);
+        expect(harness.page['canConfirm']()).toBe(false);
+        await confirmAsked(harness);
+
+        harness.backend.expectNone(`${api}/bookings/AddConfirmBooking`);
+        expect([harness.page['canBook'](), harness.page['canConfirm']()]).toEqual([true, true]);
+        harness.page.onSubmit(false);
+        harness.backend.expectOne(`${api}/bookings`);
+      });
+
+      it('says an agent whose profile may not confirm may not', async () => {
+        const harness = opened({ signedIn: true, user: agent });
+        harness.backend
+          .expectOne(`${api}/agents/AgentProfile`)
+          .flush({ canConfirmTicket: false, balance: 5000 });
+        // The button is off with its reason; a press that lands all the same asks nothing of the balance.
+        harness.page.onSubmit(true);
+        await confirmAsked(harness, { canConfirmTicket: false, balance: 5000 });
+        expect(harness.questions).toEqual([
+          [null, { amount: 470, balance: 5000, refusal: MAY_NOT_CONFIRM }],
+        ]);
+        harness.backend.expectNone(`${api}/bookings/AddConfirmBooking`);
+      });
+
+      it.each([
+        ['"Book" by an agent', { signedIn: true, user: agent }, false, '/bookings'],
+        [
+          '"Confirm" by a user who pays by account',
+          { signedIn: true, user: { user: { firstName: 'W', lastName: 'K', userTypeId: 6 } } },
+          true,
+          '/bookings/AddConfirmBooking',
+        ],
+      ])('asks nothing of %s, which charges no balance', (_what, setup, confirm, path) => {
+        const harness = opened(setup as Setup);
+        harness.page['bookingForm'].controls.publicReservationRequestDTO.setValue({
+          accountNumber: '252615550101',
+        });
+        harness.page.onSubmit(confirm);
+        harness.backend.expectOne(`${api}${path}`);
+        expect(harness.questions).toEqual([]);
       });
     });
 

@@ -1,5 +1,6 @@
+import { fareLineTotal, fareTotal } from '@kestova/contracts';
+
 import { BookingData, FareDetail, SelectedFlight } from '../../services/booking-data';
-import { amountOf, plainAmount } from '../../shared/money/plain-amount';
 
 type Counts = Partial<Pick<BookingData, 'adultNum' | 'childNum' | 'infantNum'>>;
 
@@ -22,12 +23,15 @@ export function fareDetailsOf(flight: SelectedFlight, counts: Counts): FareDetai
       fare: pricing.fare,
       subTotal: pricing.totalFare,
       taxAmount: pricing.totalTaxAmount,
-      subTotalByCount: plainAmount(amountOf(pricing.totalFare) * count),
+      subTotalByCount: fareLineTotal({ ticketFare: pricing.totalFare, tickets: count }),
     });
   });
   return details;
 }
 
+/** The flight's total by the same rule as the amount a confirm charges. */
 export function totalOf(details: readonly FareDetail[]): number {
-  return plainAmount(details.reduce((sum, detail) => sum + detail.subTotalByCount, 0));
+  return fareTotal(
+    details.map((detail) => ({ ticketFare: detail.subTotal, tickets: detail.count })),
+  );
 }

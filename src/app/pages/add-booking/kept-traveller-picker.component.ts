@@ -1,4 +1,4 @@
-import { Component, computed, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 
 import { TranslocoPipe } from '@jsverse/transloco';
 
@@ -16,6 +16,7 @@ const SHOWN = 8;
   selector: 'app-kept-traveller-picker',
   imports: [IonButton, TranslocoPipe],
   styleUrl: './kept-traveller-picker.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (fitting().length > 0) {
       @if (!open()) {

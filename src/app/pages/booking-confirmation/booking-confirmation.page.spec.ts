@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -16,6 +17,7 @@ function render(PNRNumber: string, confirmFlight: string, booked: Itinerary | nu
   TestBed.configureTestingModule({
     imports: [BookingConfirmationPageModule],
     providers: [
+      provideZonelessChangeDetection(),
       { provide: ActivatedRoute, useValue: { paramMap: params } },
       {
         provide: NavController,
@@ -31,6 +33,8 @@ function render(PNRNumber: string, confirmFlight: string, booked: Itinerary | nu
   const screen = fixture.nativeElement as HTMLElement;
   return {
     screen,
+    fixture,
+    params,
     navigations,
     text: () => screen.textContent?.replace(/\s+/g, ' ') ?? '',
     icons: () => [...screen.querySelectorAll('ion-icon')].map((icon) => icon.getAttribute('name')),
@@ -84,6 +88,14 @@ describe('BookingConfirmationPage', () => {
     page.show('<b>B/2</b>', 'true');
     expect(page.text()).toContain('Your Reservation Has Been Confirmed');
     expect(page.screen.querySelector('strong')?.textContent).toBe('<b>B/2</b>');
+  });
+
+  it('draws new route parameters without being asked to', async () => {
+    const page = render('AAA111', 'false');
+    page.params.next(convertToParamMap({ PNRNumber: 'CCC333', confirmFlight: 'true' }));
+    await page.fixture.whenStable();
+    expect(page.text()).toContain('Your Reservation Has Been Confirmed');
+    expect(page.screen.querySelector('strong')?.textContent).toBe('CCC333');
   });
 
   it('goes on to the dashboard', () => {

@@ -1,5 +1,5 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -15,29 +15,23 @@ import { LastItinerary } from '../../shared/itinerary/last-itinerary';
   templateUrl: './booking-confirmation.page.html',
   styleUrl: './booking-confirmation.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BookingConfirmationPage implements OnInit {
-  private readonly route = inject(ActivatedRoute);
+export class BookingConfirmationPage {
   private readonly nav = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly lastItinerary = inject(LastItinerary);
+  private readonly params = toSignal(inject(ActivatedRoute).paramMap);
 
-  protected pnrNumber = '';
+  protected readonly pnrNumber = computed(() => this.params()?.get('PNRNumber') ?? '');
   /** "true" for a confirmed reservation, "false" for a booked one; any other text is neither. */
-  protected confirmed = '';
+  protected readonly confirmed = computed(() => this.params()?.get('confirmFlight') ?? '');
   /** The trip just booked, to send on; none when the screen is reached otherwise. */
-  protected itinerary: Itinerary | null = null;
+  protected readonly itinerary = computed<Itinerary | null>(() =>
+    this.lastItinerary.of(this.pnrNumber()),
+  );
 
   constructor() {
     addIcons({ checkmarkCircleOutline, checkmarkDoneCircleOutline });
-  }
-
-  ngOnInit(): void {
-    this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      this.confirmed = params.get('confirmFlight') ?? '';
-      this.pnrNumber = params.get('PNRNumber') ?? '';
-      this.itinerary = this.lastItinerary.of(this.pnrNumber);
-    });
   }
 
   GoToBookings(): void {

@@ -245,14 +245,14 @@ describe('BookingDetailPage', () => {
     });
     record.complete();
     const shown = page as unknown as {
-      passengers: unknown[];
-      totalCalculatedFare: number;
-      activityLog: unknown[];
-      offlineAsOf: string | null;
+      passengers: () => unknown[];
+      totalCalculatedFare: () => number;
+      activityLog: () => unknown[];
+      offlineAsOf: () => string | null;
     };
-    expect(shown.passengers).toEqual([{ passengerName: 'AMINA WARSAME' }]);
-    expect(shown.totalCalculatedFare).toBe(300);
-    expect(shown.activityLog).toEqual([]);
-    expect(shown.offlineAsOf).toBe(KEPT_AT);
+    expect(shown.passengers()).toEqual([{ passengerName: 'AMINA WARSAME' }]);
+    expect(shown.totalCalculatedFare()).toBe(300);
+    expect(shown.activityLog()).toEqual([]);
+    expect(shown.offlineAsOf()).toBe(KEPT_AT);
   });
 });

@@ -1,4 +1,14 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { EMPTY, map, Observable, ReplaySubject, switchMap, take } from 'rxjs';
@@ -22,6 +32,7 @@ import {
   FareInformationDTO,
   FlightInformationDTO,
   PassengerInformationDTO,
+  ReservationRecordDTO,
   ReservationResponseDTO,
 } from '@kestova/contracts';
 import { Itinerary } from '../../shared/itinerary/itinerary';
@@ -29,11 +40,15 @@ import { reservationItinerary } from '../../shared/itinerary/itinerary-sources';
 import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf';
 import { BookingDetailService } from './booking-detail.service';
 import { EmailDialogService } from './email-dialog.service';
-import { lineFare, totalFare } from './fare-total';
+import { lineFare, totalFare } from '@kestova/contracts';
 import { showReservationOutcome } from '../../shared/reservation-actions/reservation-outcome';
 import { ConfirmQuestionService } from '../../shared/reservation-actions/confirm-question.service';
+import { confirmRefusalOf } from '../../shared/reservation-actions/confirm-question';
 import { statusColour } from './reservation-status-id';
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
+
+/** The parts of a reservation, each read on its own and kept on the phone on its own. */
+type Section = 'reservation' | 'contacts' | 'passengers' | 'fares' | 'flights' | 'activity';
 
 /** One reservation in full, with its confirm, e-mail, ticket and void actions. */
 @Component({
@@ -41,6 +56,7 @@ import { VoidQuestionService } from '../../shared/reservation-actions/void-quest
   templateUrl: './booking-detail.page.html',
   styleUrl: './booking-detail.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookingDetailPage implements OnInit {
   private readonly bookings = inject(BookingService);
@@ -62,18 +78,29 @@ export class BookingDetailPage implements OnInit {
    * null once the record has failed to load, so that they say so instead of waiting for ever.
    */
   private readonly pnrArrived = new ReplaySubject<string | null>(1);
+  /** Its status tells the confirm question whether there is anything left to charge. */
+  private reservationRecord: ReservationRecordDTO | null = null;
 
-  protected pnrNumber = '';
-  protected contactPersons: ContactPersonInformationDTO[] = [];
-  protected passengers: PassengerInformationDTO[] = [];
-  protected fareLines: FareInformationDTO[] = [];
-  protected flights: FlightInformationDTO[] = [];
-  protected activityLog: ActivityLogDTO[] = [];
-  protected totalCalculatedFare = 0;
+  protected readonly pnrNumber = signal('');
+  protected readonly contactPersons = signal<ContactPersonInformationDTO[]>([]);
+  protected readonly passengers = signal<PassengerInformationDTO[]>([]);
+  protected readonly fareLines = signal<FareInformationDTO[]>([]);
+  protected readonly flights = signal<FlightInformationDTO[]>([]);
+  protected readonly activityLog = signal<ActivityLogDTO[]>([]);
+  protected readonly totalCalculatedFare = computed(() => totalFare(this.fareLines()));
   /** The time of the oldest kept copy on show, while the service is out of reach; null online. */
-  protected offlineAsOf: string | null = null;
+  protected readonly offlineAsOf = signal<string | null>(null);
+  /**
+   * The parts that neither the service nor a copy on the phone gave, the service being out of
+   * reach: they are left out rather than shown empty, and asked again once it answers.
+   */
+  protected readonly missing = signal<ReadonlySet<Section>>(new Set());
   /** Offline, and this reservation was never kept on the phone: nothing can be shown or done. */
-  protected notKept = false;
+  protected readonly notKept = computed(
+    () => this.missing().size > 0 && this.offlineAsOf() === null,
+  );
+  /** Offline or with nothing kept: the actions need the service. */
+  protected readonly actionsOff = computed(() => this.offlineAsOf() !== null || this.notKept());
   private shownBefore = false;
 
   protected readonly actions = [
@@ -107,6 +134,14 @@ export class BookingDetailPage implements OnInit {
 
   constructor() {
     addIcons({ checkmarkDoneOutline, mailOutline, documentOutline, closeCircleOutline });
+    // The service answers again (to any request): what could not be read, or was shown from
+    // the phone's copy, is read now.
+    effect(() => {
+      if (!this.reach.reachable()) return;
+      untracked(() => {
+        if (this.missing().size > 0 || this.offlineAsOf() !== null) this.fetchInitialData();
+      });
+    });
   }
 
   ngOnInit(): void {
@@ -121,41 +156,35 @@ export class BookingDetailPage implements OnInit {
 
   fetchInitialData(): void {
     const id = this.reservationId;
-    this.offlineAsOf = null;
-    this.notKept = false;
+    this.offlineAsOf.set(null);
+    this.missing.set(new Set());
     const quiet = unreachableToldByCaller();
     this.section(
       'reservation',
       this.bookings.getReservationById(Number(id), quiet),
       (record) => {
-        this.pnrNumber = record?.pnrNumber ?? '';
-        this.pnrArrived.next(this.pnrNumber);
+        this.pnrNumber.set(record?.pnrNumber ?? '');
+        this.reservationRecord = record ?? null;
+        this.pnrArrived.next(this.pnrNumber());
       },
       () => this.pnrArrived.next(null),
     );
     this.section(
       'contacts',
       this.details.getReservationContactPersonInformation(id, quiet),
-      (list) => (this.contactPersons = list ?? []),
+      (list) => this.contactPersons.set(list ?? []),
     );
-    this.section(
-      'passengers',
-      this.details.getPassengerInformation(id, quiet),
-      (list) => (this.passengers = list ?? []),
+    this.section('passengers', this.details.getPassengerInformation(id, quiet), (list) =>
+      this.passengers.set(list ?? []),
     );
-    this.section('fares', this.details.getFareInformation(id, quiet), (list) => {
-      this.fareLines = list ?? [];
-      this.totalCalculatedFare = totalFare(this.fareLines);
-    });
-    this.section(
-      'flights',
-      this.details.getFlightInformation(id, quiet),
-      (list) => (this.flights = list ?? []),
+    this.section('fares', this.details.getFareInformation(id, quiet), (list) =>
+      this.fareLines.set(list ?? []),
     );
-    this.section(
-      'activity',
-      this.details.getActivityLog(id, quiet),
-      (list) => (this.activityLog = list ?? []),
+    this.section('flights', this.details.getFlightInformation(id, quiet), (list) =>
+      this.flights.set(list ?? []),
+    );
+    this.section('activity', this.details.getActivityLog(id, quiet), (list) =>
+      this.activityLog.set(list ?? []),
     );
   }
 
@@ -164,7 +193,7 @@ export class BookingDetailPage implements OnInit {
    * `missing` runs when neither the service nor a kept copy gave the part.
    */
   private section<T>(
-    name: string,
+    name: Section,
     request: Observable<T>,
     show: (value: T) => void,
     missing: () => void = () => undefined,
@@ -175,13 +204,12 @@ export class BookingDetailPage implements OnInit {
       .subscribe({
         next: (loaded) => {
           if (loaded === NO_ANSWER) {
-            if (!this.reach.reachable()) this.notKept = true;
+            if (!this.reach.reachable()) this.missing.update((parts) => new Set([...parts, name]));
             return missing();
           }
           const { value, keptAt } = loaded;
-          if (keptAt && (this.offlineAsOf === null || keptAt < this.offlineAsOf)) {
-            this.offlineAsOf = keptAt;
-          }
+          const asOf = this.offlineAsOf();
+          if (keptAt && (asOf === null || keptAt < asOf)) this.offlineAsOf.set(keptAt);
           show(value);
         },
         error: missing,
@@ -260,42 +288,35 @@ export class BookingDetailPage implements OnInit {
             map((profile) => ({
               pnr,
               balance: profile === NO_ANSWER ? null : (profile?.balance ?? null),
+              refusal: confirmRefusalOf(
+                profile === NO_ANSWER ? null : profile,
+                this.reservationRecord,
+              ),
             })),
           );
         }),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(async ({ pnr, balance }) => {
-        const amount = this.fareLines.length > 0 ? this.totalCalculatedFare : null;
-        const charge = { amount, balance: typeof balance === 'number' ? balance : null };
+      .subscribe(async ({ pnr, balance, refusal }) => {
+        const amount = this.fareLines().length > 0 ? this.totalCalculatedFare() : null;
+        const charge = { amount, balance: typeof balance === 'number' ? balance : null, refusal };
         if (await this.confirmQuestion.ask(pnr, charge)) this.confirmReservation();
       });
   }
 
-  private itineraryMade: { from: readonly unknown[]; itinerary: Itinerary } | null = null;
-
   /** The trip to send on, made again only when a part of it has been read again. */
-  protected get itinerary(): Itinerary | null {
-    if (!this.pnrNumber || this.flights.length === 0) return null;
-    const from = [this.pnrNumber, this.flights, this.passengers, this.totalCalculatedFare];
-    if (!this.itineraryMade || from.some((part, i) => part !== this.itineraryMade!.from[i])) {
-      const passengers = this.passengers.map((passenger) => ({
-        title: passenger.passengerTitleName,
-        firstName: passenger.firstName,
-        lastName: passenger.lastName,
-      }));
-      this.itineraryMade = {
-        from,
-        itinerary: reservationItinerary(
-          this.pnrNumber,
-          this.flights,
-          passengers,
-          this.fareLines.length > 0 ? this.totalCalculatedFare : null,
-        ),
-      };
-    }
-    return this.itineraryMade.itinerary;
-  }
+  protected readonly itinerary = computed((): Itinerary | null => {
+    const pnr = this.pnrNumber();
+    const flights = this.flights();
+    if (!pnr || flights.length === 0) return null;
+    const passengers = this.passengers().map((passenger) => ({
+      title: passenger.passengerTitleName,
+      firstName: passenger.firstName,
+      lastName: passenger.lastName,
+    }));
+    const total = this.fareLines().length > 0 ? this.totalCalculatedFare() : null;
+    return reservationItinerary(pnr, flights, passengers, total);
+  });
 
   private async askToVoid(pnr: string): Promise<void> {
     if (await this.voidQuestion.ask(pnr)) this.onVoid(this.reservationId);

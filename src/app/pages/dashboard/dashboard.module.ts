@@ -10,6 +10,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 
+import { OfflineBandComponent } from '../../shared/offline-band/offline-band';
 import { PlainAmountPipe } from '../../shared/money/plain-amount.pipe';
 import { DashboardPageRoutingModule } from './dashboard-routing.module';
 import { DashboardPage } from './dashboard.page';
@@ -19,6 +20,7 @@ import { DashboardPage } from './dashboard.page';
     DashboardPageRoutingModule,
     TranslocoPipe,
     PlainAmountPipe,
+    OfflineBandComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,6 +1,10 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { BehaviorSubject, Observable, of } from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, Subject, of } from 'rxjs';
+
+import { ServiceReach } from '../../core/http/service-reach';
+import { fakeOfflineCopies } from '../../core/offline/offline-copies.testing';
 
 import { AuthenticationService } from '../../core/session/authentication.service';
 import { AgentProfileDTO, CurrentUser } from '@kestova/contracts';
@@ -10,17 +14,26 @@ import { DashboardPageModule } from './dashboard.module';
 
 const layla: CurrentUser = { user: { firstName: 'Layla', lastName: 'Hassan' } };
 
-function render(profile: Observable<AgentProfileDTO>, user: CurrentUser | null = layla) {
+function render(
+  profile: Observable<AgentProfileDTO>,
+  user: CurrentUser | null = layla,
+  kept: Record<string, unknown> = {},
+  reachable = true,
+) {
   const currentUser = new BehaviorSubject<CurrentUser | null>(user);
   const menu = { enable: vi.fn(async () => true) };
+  const getAgentProfile = vi.fn(() => profile);
   TestBed.configureTestingModule({
     imports: [DashboardPageModule],
     providers: [
-      { provide: AgentService, useValue: { getAgentProfile: () => profile } },
+      provideZonelessChangeDetection(),
+      { provide: AgentService, useValue: { getAgentProfile } },
       { provide: AuthenticationService, useValue: { currentUser } },
       { provide: MenuController, useValue: menu },
+      fakeOfflineCopies(kept),
     ],
   });
+  TestBed.inject(ServiceReach).reachable.set(reachable);
   const fixture = TestBed.createComponent(DashboardPage);
   fixture.detectChanges();
   const element: HTMLElement = fixture.nativeElement;
@@ -30,7 +43,9 @@ function render(profile: Observable<AgentProfileDTO>, user: CurrentUser | null =
       ?.querySelector('dd')
       ?.textContent?.trim();
   const greeting = () => element.querySelector('.welcome-band h2')?.textContent?.trim();
-  return { fixture, value, greeting, currentUser, menu };
+  const band = () =>
+    element.querySelector('[role="status"]')?.textContent?.replace(/\s+/g, ' ').trim();
+  return { fixture, value, greeting, band, currentUser, menu, getAgentProfile };
 }
 
 describe('DashboardPage', () => {
@@ -80,5 +95,63 @@ describe('DashboardPage', () => {
     currentUser.next(null);
     fixture.detectChanges();
     expect(greeting()).toBe('');
+  });
+
+  it('draws a profile and a greeting that arrive after the first drawing', async () => {
+    const late = new Subject<AgentProfileDTO>();
+    const { fixture, value, greeting, currentUser } = render(late, null);
+    late.next({ companyName: 'Sahel Tours', balance: 150, canConfirmTicket: true });
+    currentUser.next(layla);
+    await fixture.whenStable();
+    expect([value('Company'), value('Balance'), value('Allowed To Confirm')]).toEqual([
+      'Sahel Tours',
+      '150',
+      'Yes',
+    ]);
+    expect(greeting()).toBe('Layla Hassan');
+  });
+});
+
+describe('DashboardPage without the service', () => {
+  const keptProfile: AgentProfileDTO = {
+    companyName: 'Sahel Tours',
+    balance: 980,
+    agentName: 'Layla',
+  };
+
+  it('shows the kept balance under the offline band with the time it was received', async () => {
+    const { fixture, value, band } = render(EMPTY, layla, { agentProfile: keptProfile }, false);
+    await fixture.whenStable();
+    expect(band()).toContain('Offline — as of March 5,');
+    expect(band()).toContain('The balance is the one kept on this phone');
+    expect([value('Company'), value('Balance')]).toEqual(['Sahel Tours', '980']);
+  });
+
+  it('says plainly that no balance is kept when there is none, and shows no balance', async () => {
+    const { fixture, value, band } = render(EMPTY, layla, {}, false);
+    await fixture.whenStable();
+    expect(band()).not.toContain('as of');
+    expect(band()).toContain('No balance is kept on this phone');
+    expect(value('Balance')).toBe('');
+  });
+
+  it('asks again once the service answers, and the band goes with the fresh answer', async () => {
+    const answers = new BehaviorSubject<Observable<AgentProfileDTO>>(EMPTY);
+    const { fixture, value, band, getAgentProfile } = render(
+      EMPTY,
+      layla,
+      { agentProfile: keptProfile },
+      false,
+    );
+    getAgentProfile.mockImplementation(() => answers.value);
+    const reach = TestBed.inject(ServiceReach);
+    await fixture.whenStable();
+    expect(band()).toContain('Offline');
+
+    answers.next(of({ ...keptProfile, balance: 1200 }));
+    reach.reachable.set(true);
+    await fixture.whenStable();
+    expect(band()).toBeUndefined();
+    expect(value('Balance')).toBe('1200');
   });
 });

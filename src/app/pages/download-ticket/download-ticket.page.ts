@@ -1,8 +1,17 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import { translate } from '@jsverse/transloco';
 
+import { notFoundToldByCaller } from '../../core/http/not-found-told-by-caller';
 import { TICKET_FILES } from '../../core/device/ticket-files/ticket-files';
 import { ToastService } from '../../core/toast.service';
 import { addIcons } from '../../ionic/add-icons';
@@ -16,6 +25,7 @@ import { NOT_OPENED, injectSaveTicketPdf } from '../../shared/ticket-saving/save
   templateUrl: './download-ticket.page.html',
   styleUrl: './download-ticket.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DownloadTicketPage implements OnInit {
   private readonly bookings = inject(BookingService);
@@ -26,6 +36,8 @@ export class DownloadTicketPage implements OnInit {
   private readonly files = inject(TICKET_FILES);
 
   protected readonly pnrNumber = new FormControl('', { nonNullable: true });
+  /** The PNR of the last fetch the service found no reservation for; null otherwise. */
+  protected readonly notFoundPnr = signal<string | null>(null);
   /** Tickets saved on this phone, newest first; they open without network. */
   protected readonly ticketsOnPhone = this.savedTickets.tickets;
 
@@ -43,14 +55,22 @@ export class DownloadTicketPage implements OnInit {
    */
   downloadTicket(): void {
     const pnr = this.pnrNumber.value;
+    this.notFoundPnr.set(null);
     if (pnr === '' || pnr === '.' || pnr === '..') {
       this.toast.setNotifcation(translate('ticket.enterPnr'));
       return;
     }
     this.bookings
-      .getTicketByPnr(pnr)
+      .getTicketByPnr(pnr, notFoundToldByCaller())
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((bytes) => this.saveTicketPdf(bytes, pnr));
+      .subscribe({
+        next: (bytes) => this.saveTicketPdf(bytes, pnr),
+        error: (failure: unknown) => {
+          if (failure instanceof HttpErrorResponse && failure.status === 404) {
+            this.notFoundPnr.set(pnr);
+          }
+        },
+      });
   }
 
   /** As saving does, a failure to open is told in a toast and written to the diagnostic log. */

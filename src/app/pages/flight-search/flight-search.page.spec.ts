@@ -114,7 +114,7 @@ describe('FlightSearchPage', () => {
   it('offers every city in the order received', () => {
     const { page, cities } = setUp();
     cities.next(CITIES);
-    expect(page['cities']).toEqual(CITIES);
+    expect(page['cities']()).toEqual(CITIES);
   });
 
   it('starts one way, with one adult and the time of opening as departure', () => {
@@ -335,7 +335,7 @@ describe('FlightSearchPage', () => {
         children: 0,
         infants: 1,
       });
-      expect(page['twoWayChecked']).toBe(true);
+      expect(page['twoWayChecked']()).toBe(true);
       expect(form.getRawValue()).toMatchObject({
         fromCity: '9',
         toCity: '7',
@@ -456,13 +456,13 @@ describe('FlightSearchPage cities', () => {
     expect(answers).toHaveLength(1);
     // The pipeline ends a failed request without a result.
     answers[0].complete();
-    expect(page['cities']).toEqual([]);
+    expect(page['cities']()).toEqual([]);
 
     page.ionViewWillEnter();
     expect(answers).toHaveLength(2);
     answers[1].next(CITIES);
     answers[1].complete();
-    expect(page['cities']).toEqual(CITIES);
+    expect(page['cities']()).toEqual(CITIES);
 
     page.ionViewWillEnter();
     expect(answers).toHaveLength(2);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   AbstractControl,
@@ -14,6 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addYears, format, isBefore, startOfDay } from 'date-fns';
 import { translate } from '@jsverse/transloco';
 
+import { ServiceReach } from '../../core/http/service-reach';
 import { AppLanguage } from '../../core/language/app-language.service';
 import { ToastService } from '../../core/toast.service';
 import { addIcons } from '../../ionic/add-icons';
@@ -33,6 +34,9 @@ import { parseLocalDate, pickerDay, usDate } from '../../shared/dates/local-date
 import { RecentSearch, searchFrom } from '../../shared/recent-searches/recent-search';
 import { RecentSearches } from '../../shared/recent-searches/recent-searches';
 import { pickedDayText } from '../../shared/dates/picked-day-text';
+
+/** Long enough to read the notice and reach its button. */
+const UNDO_MS = 6000;
 
 const countChecks = [Validators.required, Validators.min(0), Validators.max(9)];
 
@@ -111,11 +115,27 @@ const partyAllowed: ValidatorFn = (group: AbstractControl): ValidationErrors | n
   return problem === null ? null : { party: problem };
 };
 
+/** Which count a party refusal belongs to, and its words; the rule's own sentences find them. */
+const PARTY_HINTS = new Map<unknown, { field: 'adultNum' | 'infantNum'; key: string }>([
+  [partyProblem(0, 0), { field: 'adultNum', key: 'search.hints.noAdult' }],
+  [partyProblem(1, 2), { field: 'infantNum', key: 'search.hints.infantsOverAdults' }],
+]);
+
+/** A field of the form that can carry a refusal's reason; a further flight's by its index. */
+export type MarkedField =
+  | 'fromCity'
+  | 'toCity'
+  | 'returningDate'
+  | 'adultNum'
+  | 'infantNum'
+  | { leg: number; field: 'from' | 'to' | 'date' };
+
 @Component({
   selector: 'app-flight-search',
   templateUrl: './flight-search.page.html',
   styleUrl: './flight-search.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FlightSearchPage {
   private readonly commonService = inject(CommonService);
@@ -135,9 +155,9 @@ export class FlightSearchPage {
   protected readonly maxDate = pickerDay(addYears(this.openedAt, 1));
   protected readonly counts = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
   protected readonly passengerCounts = [
-    { label: 'search.adult', control: 'adultNum' },
-    { label: 'search.child', control: 'childNum' },
-    { label: 'search.infant', control: 'infantNum' },
+    { label: 'search.adult', control: 'adultNum', marked: 'adultNum' },
+    { label: 'search.child', control: 'childNum', marked: null },
+    { label: 'search.infant', control: 'infantNum', marked: 'infantNum' },
   ] as const;
 
   protected readonly form = new FormGroup(
@@ -157,22 +177,25 @@ export class FlightSearchPage {
     { validators: [returnNotBeforeDeparture, citiesDiffer, legsInDateOrder, partyAllowed] },
   );
 
-  protected twoWayChecked = false;
-  protected multiCityChecked = false;
+  protected readonly twoWayChecked = signal(false);
+  protected readonly multiCityChecked = signal(false);
   protected readonly maxLegs = MAX_LEGS;
   protected readonly minLegs = MIN_LEGS;
-  protected cities: City[] = [];
+  protected readonly cities = signal<City[]>([]);
   private _cityList: City[] = [];
   private selectedFromCity: string | null = null;
   private selectedToCity: string | null = null;
-  protected recentSearches: RecentSearch[] = [];
+  protected readonly recentSearches = signal<RecentSearch[]>([]);
+  /** After a refused "Search", each field at fault says why until it is put right. */
+  private readonly refused = signal(false);
   private readonly cityLoad = new ReferenceListLoad(
     () => this.commonService.getCities(),
     (cities) => {
       this._cityList = cities;
-      this.cities = [...this._cityList];
+      this.cities.set([...this._cityList]);
     },
     inject(DestroyRef),
+    inject(ServiceReach).reachable,
   );
 
   constructor() {
@@ -192,7 +215,7 @@ export class FlightSearchPage {
     toCity.valueChanges.pipe(takeUntilDestroyed()).subscribe((id) => (this.selectedToCity = id));
     this.form.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.followPreviousLegs());
     this.cityLoad.load();
-    void this.recent.list().then((list) => (this.recentSearches = list));
+    void this.recent.list().then((list) => this.recentSearches.set(list));
   }
 
   /** Ionic keeps the screen in its stack: shown again after a load that failed, it asks again. */
@@ -200,20 +223,25 @@ export class FlightSearchPage {
     this.cityLoad.loadIfFailed();
   }
 
+  /** A city field tapped while the city list is missing asks for it again. */
+  protected askCitiesIfMissing(): void {
+    this.cityLoad.loadIfFailed();
+  }
+
   /** Mode 1 is one way, mode 2 two way, mode 3 multi-city. */
   toggleDiv(mode: number): void {
     const { returningDate, multipleCities } = this.form.controls;
     if (mode === 1 || mode === 3) {
-      this.twoWayChecked = false;
+      this.twoWayChecked.set(false);
       returningDate.setValue(null);
       returningDate.updateValueAndValidity();
     }
-    if (mode === 2) this.twoWayChecked = true;
+    if (mode === 2) this.twoWayChecked.set(true);
     if (mode === 1 || mode === 2) {
-      this.multiCityChecked = false;
+      this.multiCityChecked.set(false);
       multipleCities.clear();
     } else if (mode === 3) {
-      this.multiCityChecked = true;
+      this.multiCityChecked.set(true);
       while (multipleCities.length < MIN_LEGS - 1) this.addLeg();
     }
   }
@@ -266,10 +294,11 @@ export class FlightSearchPage {
     toCity.setValidators(Validators.required);
     fromCity.updateValueAndValidity();
     toCity.updateValueAndValidity();
-    returningDate.setValidators(this.twoWayChecked ? Validators.required : null);
+    returningDate.setValidators(this.twoWayChecked() ? Validators.required : null);
     returningDate.updateValueAndValidity();
     if (this.form.invalid) {
       this.form.markAllAsTouched();
+      this.refused.set(true);
       this.toast.setNotifcation(translate('search.formInvalid'));
       return;
     }
@@ -280,7 +309,7 @@ export class FlightSearchPage {
     const request = (fromCityId: number, toCityId: number, departureDate: string) => ({
       departureDate,
       // Each flight of a multi-city trip is a one-way search of its own day.
-      arrivalDate: this.multiCityChecked ? null : value.returningDate,
+      arrivalDate: this.multiCityChecked() ? null : value.returningDate,
       adultNum: value.adultNum,
       childNum: value.childNum,
       infantNum: value.infantNum,
@@ -289,8 +318,8 @@ export class FlightSearchPage {
       toCityId,
     });
     requests.push(request(from, to, value.departureDate));
-    if (this.twoWayChecked) requests.push(request(to, from, value.departureDate));
-    if (this.multiCityChecked) {
+    if (this.twoWayChecked()) requests.push(request(to, from, value.departureDate));
+    if (this.multiCityChecked()) {
       for (const leg of value.multipleCities) {
         requests.push(
           request(
@@ -301,7 +330,7 @@ export class FlightSearchPage {
         );
       }
     }
-    void this.recent.record(this.searchOfForm()).then((list) => (this.recentSearches = list));
+    void this.recent.record(this.searchOfForm()).then((list) => this.recentSearches.set(list));
     this.dataService.changeFlightSearchRequestDTO(requests);
     void this.nav.navigateForward('/flight-search-result');
   }
@@ -310,14 +339,18 @@ export class FlightSearchPage {
   private searchOfForm(): RecentSearch {
     const value = this.form.getRawValue();
     const day = (date: string | null) => (date ? pickerDay(date) : pickerDay(this.openedAt));
+    const codes = new Map(this.cities().map((city) => [String(city.id), city.code]));
     return {
-      mode: this.multiCityChecked ? 'multiCity' : this.twoWayChecked ? 'twoWay' : 'oneWay',
+      mode: this.multiCityChecked() ? 'multiCity' : this.twoWayChecked() ? 'twoWay' : 'oneWay',
       legs: legsOf(this.form).map((leg) => ({
         from: leg.from ?? '',
         to: leg.to ?? '',
         day: day(leg.date),
+        // Kept so that the search still names its cities when the list cannot be read.
+        ...(codes.has(leg.from ?? '') ? { fromCode: codes.get(leg.from ?? '') } : {}),
+        ...(codes.has(leg.to ?? '') ? { toCode: codes.get(leg.to ?? '') } : {}),
       })),
-      returnDay: this.twoWayChecked ? day(value.returningDate) : null,
+      returnDay: this.twoWayChecked() ? day(value.returningDate) : null,
       adults: value.adultNum,
       children: value.childNum,
       infants: value.infantNum,
@@ -350,11 +383,19 @@ export class FlightSearchPage {
   }
 
   protected removeSearch(search: RecentSearch): void {
-    void this.recent.remove(search).then((list) => (this.recentSearches = list));
+    void this.recent.remove(search).then((list) => this.recentSearches.set(list));
   }
 
-  protected clearSearches(): void {
-    void this.recent.clear().then((list) => (this.recentSearches = list));
+  /** Clears the list; its toast can bring the cleared searches back for a few seconds. */
+  protected async clearSearches(): Promise<void> {
+    const cleared = this.recentSearches();
+    this.recentSearches.set(await this.recent.clear());
+    const undo = await this.toast.offerAction(
+      translate('search.recentCleared'),
+      translate('app.undo'),
+      UNDO_MS,
+    );
+    if (undo) this.recentSearches.set(await this.recent.restore(cleared));
   }
 
   /**
@@ -378,6 +419,53 @@ export class FlightSearchPage {
   protected returnMinDate(): string {
     const departure = this.form.controls.departureDate.value;
     return departure ? pickerDay(departure) : this.minDate;
+  }
+
+  /**
+   * Why a field fails its checks after a refused "Search", in the app's language; empty while
+   * it holds or before any "Search" was refused.
+   */
+  protected hintFor(field: MarkedField): string {
+    if (!this.refused()) return '';
+    const key = this.hintKey(field);
+    return key === null ? '' : translate(key);
+  }
+
+  private hintKey(field: MarkedField): string | null {
+    const { controls } = this.form;
+    const party = PARTY_HINTS.get(this.form.getError('party'));
+    const legs = legsOf(this.form);
+    switch (field) {
+      case 'fromCity':
+        return controls.fromCity.hasError('required') ? 'search.hints.chooseFrom' : null;
+      case 'toCity':
+        if (controls.toCity.hasError('required')) return 'search.hints.chooseTo';
+        return legs[0]!.from !== null && legs[0]!.from === legs[0]!.to
+          ? 'search.hints.sameCity'
+          : null;
+      case 'returningDate':
+        if (controls.returningDate.hasError('required')) return 'search.hints.chooseReturn';
+        return this.form.hasError('returnBeforeDeparture')
+          ? 'search.hints.returnBeforeDeparture'
+          : null;
+      case 'adultNum':
+      case 'infantNum':
+        return party?.field === field ? party.key : null;
+    }
+    const leg = controls.multipleCities.at(field.leg)?.controls;
+    if (!leg) return null;
+    const fields = legs[field.leg + 1]!;
+    if (field.field === 'from') {
+      return leg.multipleFromCity.hasError('required') ? 'search.hints.chooseFrom' : null;
+    }
+    if (field.field === 'to') {
+      if (leg.multipleToCity.hasError('required')) return 'search.hints.chooseTo';
+      return fields.from !== null && fields.from === fields.to ? 'search.hints.sameCity' : null;
+    }
+    const previous = legs[field.leg]!;
+    return fields.date && previous.date && pickerDay(fields.date) < pickerDay(previous.date)
+      ? 'search.hints.legBeforePrevious'
+      : null;
   }
 
   protected shownDate(value: string | null, placeholder: string): string {

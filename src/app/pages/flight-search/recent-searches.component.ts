@@ -1,9 +1,9 @@
-import { formatDate } from '@angular/common';
-import { Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { TranslocoPipe, translate } from '@jsverse/transloco';
 
 import { AppLanguage } from '../../core/language/app-language.service';
 import { languageOf } from '../../core/language/languages';
+import { pickedDayText } from '../../shared/dates/picked-day-text';
 
 import { addIcons } from '../../ionic/add-icons';
 import { closeCircleOutline } from '../../ionic/icons/close-circle-outline';
@@ -16,11 +16,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { City } from '@kestova/contracts';
 import { RecentSearch } from '../../shared/recent-searches/recent-search';
 
-function dayText(day: string, locale: string): string {
-  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
-  return formatDate(new Date(year, month - 1, date), 'd MMM y', locale);
-}
-
 function count(n: number, one: string, many: string): string[] {
   return n > 0 ? [translate(n === 1 ? one : many, { count: n })] : [];
 }
@@ -30,12 +25,13 @@ function count(n: number, one: string, many: string): string[] {
   selector: 'app-recent-searches',
   imports: [IonList, IonItem, IonLabel, IonButton, IonIcon, TranslocoPipe],
   styleUrl: './recent-searches.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (shown().length > 0) {
       <section aria-labelledby="recent-searches-title">
         <div class="title-row">
           <h2 id="recent-searches-title">{{ 'search.recentTitle' | transloco }}</h2>
-          <ion-button fill="clear" size="small" (click)="cleared.emit()">{{
+          <ion-button class="clear-all" fill="clear" (click)="cleared.emit()">{{
             'search.recentClear' | transloco
           }}</ion-button>
         </div>
@@ -58,6 +54,7 @@ function count(n: number, one: string, many: string): string[] {
                 </ion-label>
               </button>
               <ion-button
+                class="remove"
                 slot="end"
                 fill="clear"
                 color="medium"
@@ -91,25 +88,29 @@ export class RecentSearchesComponent {
     const isolated = languageOf(locale).dir === 'rtl';
     const arrow = ` ${translate('search.recentArrow')} `;
     const codes = new Map(this.cities().map((city) => [String(city.id), city.code]));
-    const code = (id: string) => {
-      const shown = codes.get(id) ?? id;
+    // Without the city list (offline), the codes kept with the search stand in.
+    const code = (id: string, kept: string | undefined) => {
+      const shown = codes.get(id) ?? kept ?? id;
       return isolated ? `\u2068${shown}\u2069` : shown;
     };
     return this.searches().map((search) => {
       const route =
         search.mode === 'multiCity'
           ? search.legs
-              .map((leg) => code(leg.from) + arrow + code(leg.to))
+              .map((leg) => code(leg.from, leg.fromCode) + arrow + code(leg.to, leg.toCode))
               .join(translate('search.recentSeparator'))
-          : code(search.legs[0]!.from) +
+          : code(search.legs[0]!.from, search.legs[0]!.fromCode) +
             arrow +
-            code(search.legs[0]!.to) +
-            (search.mode === 'twoWay' ? arrow + code(search.legs[0]!.from) : '');
+            code(search.legs[0]!.to, search.legs[0]!.toCode) +
+            (search.mode === 'twoWay'
+              ? arrow + code(search.legs[0]!.from, search.legs[0]!.fromCode)
+              : '');
       const days = [
         ...search.legs.map((leg) => leg.day),
         ...(search.returnDay ? [search.returnDay] : []),
       ];
-      const dates = [...new Set(days)].map((day) => dayText(day, locale)).join(' – ');
+      // Search days read as the search form's own date buttons write them.
+      const dates = [...new Set(days)].map((day) => pickedDayText(day, locale) ?? day).join(' – ');
       const party = [
         ...count(search.adults, 'search.recentAdult', 'search.recentAdults'),
         ...count(search.children, 'search.recentChild', 'search.recentChildren'),

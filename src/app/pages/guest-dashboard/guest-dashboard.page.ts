@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { addIcons } from '../../ionic/add-icons';
@@ -7,6 +7,7 @@ import { airplane } from '../../ionic/icons/airplane';
 /** The welcome screen of a visitor without a session. */
 @Component({
   selector: 'app-guest-dashboard',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './guest-dashboard.page.html',
   styleUrl: './guest-dashboard.page.scss',
   standalone: false,

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -23,6 +24,7 @@ import { USER_KEY } from '../../core/storage-keys';
 import { ToastService } from '../../core/toast.service';
 import { AlertController } from '../../ionic/alert-controller';
 import { LoginPage } from './login.page';
+import { LoginPageModule } from './login.module';
 
 const loginUrl = `${environment.coreUrl}/login`;
 const detailUrl = `${environment.apiUrl}/users/detail`;
@@ -51,6 +53,8 @@ interface Setup {
   available?: boolean | Promise<boolean> | Error;
   registeredName?: string | null;
   passwordKept?: boolean | Promise<boolean>;
+  /** With the screen's module, drawn without zone.js, for tests that look at the drawn screen. */
+  rendered?: boolean;
 }
 
 function setUp({
@@ -58,6 +62,7 @@ function setUp({
   available = false,
   registeredName = null,
   passwordKept = false,
+  rendered = false,
 }: Setup = {}) {
   localStorage.clear();
   if (storedUser) localStorage.setItem(USER_KEY, JSON.stringify(storedUser));
@@ -82,7 +87,9 @@ function setUp({
     release: vi.fn<CredentialStore['release']>(async () => 'released-secret'),
   } satisfies CredentialStore;
   TestBed.configureTestingModule({
+    imports: rendered ? [LoginPageModule] : [],
     providers: [
+      ...(rendered ? [provideZonelessChangeDetection()] : []),
       provideHttpClient(),
       provideHttpClientTesting(),
       {
@@ -367,7 +374,7 @@ describe('LoginPage', () => {
         expect(harness.toasts).toEqual(toasts);
         expect(harness.stored).toEqual([]);
         expect(harness.navigations).toEqual([]);
-        expect(harness.page.fingerPrintColor).toBe('primary');
+        expect(harness.page.fingerPrintColor()).toBe('primary');
       },
     );
   });
@@ -377,7 +384,7 @@ describe('LoginPage', () => {
       const harness = setUp({ available: true, registeredName: 'amina', passwordKept: true });
       harness.page.ngOnInit();
       await settle();
-      expect(harness.page.isBiometricLoginAvailable).toBe(true);
+      expect(harness.page.isBiometricLoginAvailable()).toBe(true);
       await harness.page.loginWithTouchId();
       expect(harness.fingerprint.verify).toHaveBeenCalledWith(harness.page.fingerPrintOptions);
       const login = harness.backend.expectOne(loginUrl);
@@ -406,7 +413,7 @@ describe('LoginPage', () => {
         await harness.page.loginWithTouchId();
         harness.backend.expectNone(loginUrl);
         expect(harness.toasts).toEqual(toasts);
-        expect(harness.page.fingerPrintColor).toBe('primary');
+        expect(harness.page.fingerPrintColor()).toBe('primary');
       },
     );
 
@@ -426,8 +433,8 @@ describe('LoginPage', () => {
         else harness.credentials.release.mockResolvedValueOnce(outcome);
         await harness.page.loginWithTouchId();
         harness.backend.expectNone(loginUrl);
-        expect(harness.page.isBiometricLoginAvailable).toBe(false);
-        expect(harness.page.fingerPrintColor).toBe('primary');
+        expect(harness.page.isBiometricLoginAvailable()).toBe(false);
+        expect(harness.page.fingerPrintColor()).toBe('primary');
         expect(harness.toasts).toEqual([
           {
             colour: 'danger',
@@ -456,7 +463,26 @@ describe('LoginPage', () => {
     const harness = setUp({ available: false, registeredName: 'amina', passwordKept: true });
     harness.page.ngOnInit();
     await settle();
-    expect(harness.page.isFingerPrintAvailable).toBe(false);
-    expect(harness.page.isBiometricLoginAvailable).toBe(false);
+    expect(harness.page.isFingerPrintAvailable()).toBe(false);
+    expect(harness.page.isBiometricLoginAvailable()).toBe(false);
+  });
+
+  it('draws the fingerprint control once the reader and the registration have answered', async () => {
+    const reader = deferred<boolean>();
+    setUp({
+      available: reader.promise,
+      registeredName: 'amina',
+      passwordKept: true,
+      rendered: true,
+    });
+    const fixture = TestBed.createComponent(LoginPage);
+    await fixture.whenStable();
+    const control = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('.touch-row ion-label')?.textContent;
+    expect(control()).toBeUndefined();
+    reader.resolve(true);
+    await settle();
+    await fixture.whenStable();
+    expect(control()).toBe('Login with TouchID');
   });
 });

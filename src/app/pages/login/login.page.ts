@@ -1,4 +1,11 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -39,6 +46,7 @@ function isEmptyUser(user: CurrentUser | null | undefined): boolean {
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage implements OnInit {
   private readonly auth = inject(AuthenticationService);
@@ -78,9 +86,10 @@ export class LoginPage implements OnInit {
   readonly userName = signal('');
   readonly password = signal('');
 
-  isFingerPrintAvailable = false;
-  isBiometricLoginAvailable = false;
-  fingerPrintColor = 'primary';
+  /** Set by plugin and storage answers: signals, so the screen redraws when they come. */
+  readonly isFingerPrintAvailable = signal(false);
+  readonly isBiometricLoginAvailable = signal(false);
+  readonly fingerPrintColor = signal('primary');
   /** Between the capability answer and the registration test's answer. */
   private registrationTestPending = false;
 
@@ -113,19 +122,19 @@ export class LoginPage implements OnInit {
   }
 
   async loginWithTouchId(): Promise<void> {
-    this.fingerPrintColor = '';
+    this.fingerPrintColor.set('');
     try {
       const check = await this.fingerprint.verify(this.fingerPrintOptions);
       // On a phone the release itself shows the system prompt.
       const password = await this.credentials.release(this.passwordStorageKey, check);
-      this.fingerPrintColor = 'primary';
+      this.fingerPrintColor.set('primary');
       const userName = await this.registeredUserName();
       if (!userName || !password) throw new CredentialInvalidatedError();
       await this.doLogin(userName, password);
     } catch (failure) {
-      this.fingerPrintColor = 'primary';
+      this.fingerPrintColor.set('primary');
       // A registration that can no longer be read counts as none: the password, then the question.
-      if (failure instanceof CredentialInvalidatedError) this.isBiometricLoginAvailable = false;
+      if (failure instanceof CredentialInvalidatedError) this.isBiometricLoginAvailable.set(false);
       this.reportFingerprintFailure(failure);
     }
   }
@@ -175,20 +184,20 @@ export class LoginPage implements OnInit {
     } catch {
       return;
     }
-    this.isFingerPrintAvailable = true;
+    this.isFingerPrintAvailable.set(true);
     this.registrationTestPending = true;
     try {
-      this.isBiometricLoginAvailable = await this.isSecureStorageSet();
+      this.isBiometricLoginAvailable.set(await this.isSecureStorageSet());
     } catch {
-      this.isBiometricLoginAvailable = false;
+      this.isBiometricLoginAvailable.set(false);
     } finally {
       this.registrationTestPending = false;
     }
   }
 
   private async offerRegistrationOrContinue(userName: string): Promise<void> {
-    if (!this.isFingerPrintAvailable) return this.signedIn();
-    const mayBeRegistered = this.isBiometricLoginAvailable || this.registrationTestPending;
+    if (!this.isFingerPrintAvailable()) return this.signedIn();
+    const mayBeRegistered = this.isBiometricLoginAvailable() || this.registrationTestPending;
     if (mayBeRegistered && (await this.registeredUserName()) === userName) return this.signedIn();
     await this.presentAlertConfirmForBiometricRegistration();
   }
@@ -196,11 +205,11 @@ export class LoginPage implements OnInit {
   private async registerFingerprint(): Promise<void> {
     try {
       const check = await this.fingerprint.register(this.fingerPrintOptionsForRegistration);
-      this.fingerPrintColor = 'primary';
+      this.fingerPrintColor.set('primary');
       await this.setSecureStorageForTouchId(check);
       this.signedIn();
     } catch (failure) {
-      this.fingerPrintColor = 'primary';
+      this.fingerPrintColor.set('primary');
       this.reportFingerprintFailure(failure);
     }
   }

@@ -65,7 +65,10 @@ function provide(
         useValue: { setNotifcation: (message: string) => toasts.push(message) },
       },
       { provide: VoidQuestionService, useValue: { ask: async () => true } },
-      { provide: AgentService, useValue: { getAgentProfile: () => of({ balance: 500 }) } },
+      {
+        provide: AgentService,
+        useValue: { getAgentProfile: () => of({ balance: 500, canConfirmTicket: true }) },
+      },
       {
         provide: ConfirmQuestionService,
         useValue: {

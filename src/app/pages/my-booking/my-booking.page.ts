@@ -35,6 +35,7 @@ import { BookingService } from '../../services/booking.service';
 import { ReservationResponseDTO, ReservationSummaryDTO } from '@kestova/contracts';
 import { AgentService } from '../../services/agent.service';
 import { ConfirmQuestionService } from '../../shared/reservation-actions/confirm-question.service';
+import { confirmRefusalOf } from '../../shared/reservation-actions/confirm-question';
 import { showReservationOutcome } from '../../shared/reservation-actions/reservation-outcome';
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
 import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf';
@@ -176,6 +177,7 @@ export class MyBookingPage implements OnInit, AfterViewInit {
         const charge = {
           amount: typeof amount === 'number' ? amount : null,
           balance: typeof balance === 'number' ? balance : null,
+          refusal: confirmRefusalOf(profile === NO_ANSWER ? null : profile, booking),
         };
         const entry = slidingEntry?.querySelector('ion-item');
         if (await this.confirmQuestion.ask(booking.pnrNumber, charge, entry)) {

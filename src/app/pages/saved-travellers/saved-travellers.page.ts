@@ -1,11 +1,23 @@
-import { Component, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { translate } from '@jsverse/transloco';
 
+import { ToastService } from '../../core/toast.service';
 import { addIcons } from '../../ionic/add-icons';
 import { AlertController } from '../../ionic/alert-controller';
 import { trashOutline } from '../../ionic/icons/trash-outline';
+import { usDate } from '../../shared/dates/local-date';
 import { SavedTraveller } from '../../shared/saved-travellers/saved-traveller';
 import { SavedTravellers } from '../../shared/saved-travellers/saved-travellers';
+
+/** How long a deleted traveller can be brought back from the toast. */
+const UNDO_MS = 6000;
 
 /** The travellers the agent kept on this phone, to see and delete, one or all. */
 @Component({
@@ -13,13 +25,23 @@ import { SavedTravellers } from '../../shared/saved-travellers/saved-travellers'
   templateUrl: './saved-travellers.page.html',
   styleUrl: './saved-travellers.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SavedTravellersPage implements OnInit {
   private readonly travellers = inject(SavedTravellers);
   private readonly alerts = inject(AlertController);
+  private readonly toast = inject(ToastService);
 
-  protected list: SavedTraveller[] = [];
-  protected loaded = false;
+  private readonly list = signal<SavedTraveller[]>([]);
+  protected readonly loaded = signal(false);
+  /** Each traveller with the name and birth day as shown; the birth day as the date field writes it. */
+  protected readonly rows = computed(() =>
+    this.list().map((traveller) => ({
+      traveller,
+      name: `${traveller.firstName} ${traveller.lastName}`,
+      born: usDate(traveller.birthDay),
+    })),
+  );
 
   constructor() {
     addIcons({ trashOutline });
@@ -29,8 +51,15 @@ export class SavedTravellersPage implements OnInit {
     void this.travellers.list().then((list) => this.show(list));
   }
 
-  protected remove(traveller: SavedTraveller): void {
-    void this.travellers.remove(traveller).then((list) => this.show(list));
+  /** Deleted at once; the toast offers to bring the traveller back, in the same place. */
+  protected async remove(traveller: SavedTraveller, name: string): Promise<void> {
+    this.show(await this.travellers.remove(traveller));
+    const undo = await this.toast.offerAction(
+      translate('saved.deleted', { name }),
+      translate('saved.undo'),
+      UNDO_MS,
+    );
+    if (undo) this.show(await this.travellers.keep([traveller]));
   }
 
   protected async removeAll(): Promise<void> {
@@ -48,7 +77,7 @@ export class SavedTravellersPage implements OnInit {
   }
 
   private show(list: SavedTraveller[]): void {
-    this.list = list;
-    this.loaded = true;
+    this.list.set(list);
+    this.loaded.set(true);
   }
 }

@@ -4,6 +4,8 @@ describe('pickedDayText', () => {
   it.each([
     ['2031-03-05T10:00:00', 'en', '03/05/2031'],
     ['2031-03-05', 'en', '03/05/2031'],
+    // Day first, whatever the browser's Somali locale data say.
+    ['2031-03-05', 'so', '05/03/2031'],
     // The picker's day, whatever zone the text names: no shift to the day before.
     ['1990-12-31T00:00:00+14:00', 'en', '12/31/1990'],
   ] as const)('writes %s in %s as %s', (value, language, text) => {

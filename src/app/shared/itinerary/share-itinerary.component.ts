@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslocoPipe, translate } from '@jsverse/transloco';
 
 import { environment } from '../../../environments/environment';
@@ -19,6 +19,7 @@ const CALENDAR_TYPE = 'text/calendar';
 /** Sends a reservation's trip to a customer as text, or to a calendar as an .ics file. */
 @Component({
   selector: 'app-share-itinerary',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, TranslocoPipe],
   styles: ':host { display: block; }',
   template: `

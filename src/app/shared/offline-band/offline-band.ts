@@ -12,7 +12,7 @@ import { LocalDatePipe } from '../dates/local-date.pipe';
     <div class="band" role="status">
       @if (keptAt(); as kept) {
         <strong>{{
-          'app.offlineAsOf' | transloco: { time: kept | localDate: 'MMM d, h:mm a' }
+          'app.offlineAsOf' | transloco: { time: kept | localDate: 'MMMM d, h:mm a' }
         }}</strong>
       } @else {
         <strong>{{ 'app.offline' | transloco }}</strong>

@@ -1,4 +1,11 @@
-import { RecentSearch, searchFrom, withSearch, withoutSearch } from './recent-search';
+import {
+  RecentSearch,
+  isRecentSearch,
+  searchFrom,
+  withRestored,
+  withSearch,
+  withoutSearch,
+} from './recent-search';
 
 const oneWay = (from: string, to: string, day: string): RecentSearch => ({
   mode: 'oneWay',
@@ -23,6 +30,42 @@ describe('the recent searches', () => {
     });
     expect(list.map((search) => search.legs[0]!.to)).toEqual(['1', '2']);
     expect(withSearch(list, { ...searches[0]!, adults: 2 })).toHaveLength(3);
+  });
+
+  it('counts a search kept with its city codes as the same search made without them', () => {
+    const coded: RecentSearch = {
+      ...searches[0]!,
+      legs: [{ ...searches[0]!.legs[0]!, fromCode: 'HGA', toCode: 'MGQ' }],
+    };
+    expect(withSearch([searches[0]!], coded)).toEqual([coded]);
+  });
+
+  it('brings a cleared list back after the searches made since, five at most', () => {
+    const cleared = [searches[3]!, searches[2]!, searches[1]!, searches[0]!];
+    const since = [searches[5]!, searches[1]!];
+    expect(withRestored(since, cleared).map((search) => search.legs[0]!.to)).toEqual([
+      '6',
+      '2',
+      '4',
+      '3',
+      '1',
+    ]);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a search kept before codes were kept', searches[0], true],
+    [
+      'a search with codes',
+      { ...searches[0]!, legs: [{ from: '9', to: '1', day: '2031-03-05', fromCode: 'HGA' }] },
+      true,
+    ],
+    [
+      'a code that is not a text',
+      { ...searches[0]!, legs: [{ from: '9', to: '1', day: '2031-03-05', toCode: 7 }] },
+      false,
+    ],
+  ])('reads back %s: %s', (_case, kept, read) => {
+    expect(isRecentSearch(kept)).toBe(read);
   });
 
   it('removes one search and leaves the others in order', () => {

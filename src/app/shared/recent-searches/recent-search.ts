@@ -4,6 +4,12 @@ export interface SearchedLeg {
   to: string;
   /** "YYYY-MM-DD" */
   day: string;
+  /**
+   * The cities' codes when the search was made, shown while the city list cannot be read
+   * (offline); searches kept before they were recorded have none.
+   */
+  fromCode?: string;
+  toCode?: string;
 }
 
 /** A search as the agent made it, to make again in one tap. */
@@ -19,13 +25,34 @@ export interface RecentSearch {
 
 export const RECENT_SEARCHES_KEPT = 5;
 
+/** What makes a search the same one: its cities by id, days and party, not the codes kept. */
+function searchKey(search: RecentSearch): string {
+  const legs = search.legs.map(({ from, to, day }) => [from, to, day]);
+  const { mode, returnDay, adults, children, infants } = search;
+  return JSON.stringify([mode, legs, returnDay, adults, children, infants]);
+}
+
 function sameSearch(a: RecentSearch, b: RecentSearch): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
+  return searchKey(a) === searchKey(b);
 }
 
 /** The list with the search first; the same search made before moves up, the sixth goes. */
 export function withSearch(list: readonly RecentSearch[], search: RecentSearch): RecentSearch[] {
   return [search, ...list.filter((kept) => !sameSearch(kept, search))].slice(
+    0,
+    RECENT_SEARCHES_KEPT,
+  );
+}
+
+/**
+ * A cleared list brought back: searches made since stay first, then the cleared ones, still
+ * at most five.
+ */
+export function withRestored(
+  list: readonly RecentSearch[],
+  restored: readonly RecentSearch[],
+): RecentSearch[] {
+  return [...list, ...restored.filter((old) => !list.some((kept) => sameSearch(kept, old)))].slice(
     0,
     RECENT_SEARCHES_KEPT,
   );
@@ -64,6 +91,9 @@ export function isRecentSearch(value: unknown): value is RecentSearch {
       (leg) =>
         typeof leg?.from === 'string' &&
         typeof leg.to === 'string' &&
+        [leg.fromCode, leg.toCode].every(
+          (code) => code === undefined || typeof code === 'string',
+        ) &&
         /^\d{4}-\d{2}-\d{2}$/.test(String(leg.day)),
     ) &&
     (search.returnDay === null || /^\d{4}-\d{2}-\d{2}$/.test(String(search.returnDay))) &&

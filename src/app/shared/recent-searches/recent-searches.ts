@@ -1,7 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 
 import { AgentLists } from '../agent-lists/agent-lists';
-import { RecentSearch, isRecentSearch, withSearch, withoutSearch } from './recent-search';
+import {
+  RecentSearch,
+  isRecentSearch,
+  withRestored,
+  withSearch,
+  withoutSearch,
+} from './recent-search';
 
 const LIST = 'recentSearches';
 
@@ -24,6 +30,11 @@ export class RecentSearches {
 
   async clear(): Promise<RecentSearch[]> {
     return this.save([]);
+  }
+
+  /** Brings back a list cleared a moment ago, after any search made since. */
+  async restore(cleared: readonly RecentSearch[]): Promise<RecentSearch[]> {
+    return this.save(withRestored(await this.list(), cleared));
   }
 
   private async save(list: RecentSearch[]): Promise<RecentSearch[]> {

@@ -1,4 +1,4 @@
-import { DestroyRef } from '@angular/core';
+import { DestroyRef, Signal, effect, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 
@@ -7,7 +7,8 @@ import { NO_ANSWER, orNoAnswer } from '../../core/http/no-answer';
 /**
  * One reference list a screen needs (cities, countries, passenger types, titles). A load that
  * ends without a list keeps none, so that `loadIfFailed` on the next showing of the screen asks
- * again; a list that came is kept.
+ * again; a list that came is kept. Given whether the service answers, a list that failed is
+ * asked again as soon as the service answers once more, while the screen stays open.
  */
 export class ReferenceListLoad<T> {
   private state: 'idle' | 'loading' | 'loaded' | 'failed' = 'idle';
@@ -16,7 +17,14 @@ export class ReferenceListLoad<T> {
     private readonly request: () => Observable<T[] | null>,
     private readonly show: (list: T[]) => void,
     private readonly destroyRef: DestroyRef,
-  ) {}
+    serviceAnswers?: Signal<boolean>,
+  ) {
+    if (serviceAnswers) {
+      effect(() => {
+        if (serviceAnswers()) untracked(() => this.loadIfFailed());
+      });
+    }
+  }
 
   load(): void {
     this.state = 'loading';

@@ -1,4 +1,4 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 
@@ -17,6 +17,7 @@ const NOT_SHARED = 'ticket.notShared';
  */
 @Component({
   selector: 'app-share-ticket',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, TranslocoPipe],
   styles: ':host { display: block; }',
   template: `

@@ -1,5 +1,7 @@
-import { FareInformationDTO, ReservationStatusId } from '@kestova/contracts';
-import { lineFare, totalFare } from './fare-total';
+import { describe, expect, it } from 'vitest';
+
+import { FareInformationDTO, ReservationStatusId } from '../records/reservation-detail-records';
+import { fareLineTotal, fareTotal, lineFare, totalFare } from './fare-total-rule';
 
 const line = (
   fare: number,
@@ -61,5 +63,53 @@ describe('an odd fare line', () => {
     const odd = { ...line(99, 3, 1), ...change };
     expect(lineFare(odd)).toBe(0);
     expect(totalFare([line(150, 2, 1), odd])).toBe(300);
+  });
+});
+
+describe('fareTotal', () => {
+  it.each([
+    [
+      'one line per passenger type, as the passenger screen prices a flight',
+      [
+        { ticketFare: 130.5, tickets: 2 },
+        { ticketFare: 80, tickets: 1 },
+        { ticketFare: 15, tickets: 0 },
+      ],
+      341,
+    ],
+    [
+      'one line per ticket, as the service prices a reservation',
+      [
+        { ticketFare: 149.9, tickets: 1 },
+        { ticketFare: 149.9, tickets: 1 },
+        { ticketFare: 0.1, tickets: 1 },
+      ],
+      299.9,
+    ],
+    ['amounts sent as text', [{ ticketFare: '60.25', tickets: '2' }], 120.5],
+    [
+      'an unreadable fare or count as 0',
+      [
+        { ticketFare: 'n/a', tickets: 2 },
+        { ticketFare: 5, tickets: null },
+      ],
+      0,
+    ],
+    [
+      'a voided line left out',
+      [
+        { ticketFare: 10, tickets: 1 },
+        { ticketFare: 99, tickets: 1, statusId: 3 },
+      ],
+      10,
+    ],
+  ])('adds %s', (_case, lines, total) => {
+    expect(fareTotal(lines)).toBe(total);
+  });
+
+  it('prices a line the same, whether alone or in a total', () => {
+    const line = { ticketFare: 150.1, tickets: 3 };
+    expect(fareLineTotal(line)).toBe(450.3);
+    expect(fareTotal([line])).toBe(fareLineTotal(line));
   });
 });
