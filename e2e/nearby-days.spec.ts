@@ -125,10 +125,8 @@ test.describe('the fares of the nearby days', () => {
     expect(names.map((name) => name.replace(KNOWN_EN, ''))).toEqual(
       [2, 3, 4, 6, 7, 8].map((ahead) => fullDate(daysAhead(ahead))),
     );
-    await expect(strip.locator('[aria-current="date"]')).toHaveAttribute(
-      'aria-label',
-      new RegExp(`^${fullDate(day)}, .*, the day searched$`),
-    );
+    const searched = strip.locator('[aria-current="date"] .screen-reader-only');
+    await expect(searched).toHaveText(new RegExp(`^${fullDate(day)}, .*, the day searched$`));
     for (const box of await strip
       .locator('.day')
       .evaluateAll((all) =>
@@ -157,10 +155,7 @@ test.describe('the fares of the nearby days', () => {
 
     const next = daysAhead(6);
     await strip.getByRole('button', { name: new RegExp(`^${fullDate(next)}`) }).click();
-    await expect(strip.locator('[aria-current="date"]')).toHaveAttribute(
-      'aria-label',
-      new RegExp(`^${fullDate(next)}, `),
-    );
+    await expect(searched).toHaveText(new RegExp(`^${fullDate(next)}, `));
     await expect(cardsOf(page).first()).toBeVisible();
     expect(new Set(await departureDays(cardsOf(page)))).toEqual(new Set([mediumDate(next)]));
     await filled(strip, KNOWN_EN);
@@ -241,8 +236,8 @@ test.describe('the fares of the nearby days', () => {
       await expect(strip.locator('[aria-current="date"]')).toBeVisible();
       await expect(cardsOf(page).first()).toBeVisible();
       const searchedDay = await strip
-        .locator('[aria-current="date"]')
-        .evaluate((d) => d.getAttribute('aria-label'));
+        .locator('[aria-current="date"] .screen-reader-only')
+        .textContent();
       expect(searchedDay).toMatch(
         new RegExp(ar['results']!['nearbySearchedDay']!.replace('{{ day }}', '.+')),
       );

@@ -582,8 +582,9 @@ describe('FlightSearchResultPage', () => {
       drawn.cities.next([]);
       await drawn.settle();
       const stripLabels = () =>
-        [...drawn.element.querySelectorAll('app-nearby-days-strip .day')].map((day) =>
-          day.getAttribute('aria-label'),
+        [...drawn.element.querySelectorAll('app-nearby-days-strip .day')].map(
+          (day) =>
+            day.getAttribute('aria-label') ?? day.querySelector('.screen-reader-only')?.textContent,
         );
       const neighbours = () => drawn.searches.filter((search) => search.quiet);
       return { ...drawn, stripLabels, neighbours };

@@ -15,7 +15,8 @@ import { NearbyDayView } from './nearby-day-view';
     <div class="days" role="group" [attr.aria-label]="'results.nearbyDays' | transloco">
       @for (day of days(); track day.day) {
         @if (day.searched) {
-          <div class="day searched" aria-current="date" [attr.aria-label]="day.label" role="note">
+          <div class="day searched" aria-current="date">
+            <span class="screen-reader-only">{{ day.label }}</span>
             <span class="weekday" aria-hidden="true">{{ day.weekday }}</span>
             <span class="date" aria-hidden="true">{{ day.date }}</span>
             <bdi class="fare" aria-hidden="true">{{ day.fare }}</bdi>
