@@ -354,4 +354,40 @@ module.exports = tseslint.config(
     extends: [eslint.configs.recommended],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },
   },
+  // Promises that nobody awaits or handles, and async functions that await nothing, hide faults.
+  {
+    files: [
+      'src/**/*.ts',
+      'contracts/**/*.ts',
+      'server/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.ts',
+      'testkit/**/*.ts',
+      '*.ts',
+    ],
+    // No tsconfig includes these two, and type-aware rules need one.
+    ignores: ['bench/baseline/**', 'capacitor.config.ts', 'vitest.config.ts'],
+    languageOptions: {
+      parserOptions: {
+        project: [
+          './tsconfig.app.json',
+          './tsconfig.spec.json',
+          './contracts/tsconfig.json',
+          './server/tsconfig.json',
+          './e2e/tsconfig.json',
+          './bench/tsconfig.json',
+        ],
+        tsconfigRootDir: __dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/require-await': 'error',
+    },
+  },
+  {
+    // Test doubles implement promise-returning interfaces: an async fake that awaits nothing is fine.
+    files: ['**/*.spec.ts', '**/*.testing.ts', 'server/test/**/*.ts'],
+    rules: { '@typescript-eslint/require-await': 'off' },
+  },
 );

@@ -194,11 +194,13 @@ export function define${name}(): Promise<void> {
       : null,
     '})',
     `export class ${name}${accessor ? ' extends ValueAccessor' : ''} {`,
+    "  // Ionic's ProxyCmp sets inputs and calls methods through `z` (a no-op zone without zone.js).",
     '  protected readonly z = inject(NgZone);',
     `  protected readonly el: ${elementType} = inject(ElementRef).nativeElement;`,
     '',
     '  constructor() {',
     accessor ? '    super();' : null,
+    '    // The element draws itself; the wrapper has nothing for Angular to check.',
     '    inject(ChangeDetectorRef).detach();',
     '  }',
     accessor
@@ -490,10 +492,12 @@ const inputs = ${quoted(inputs)};
   inputs,
 })
 export class IonIcon {
+  // Ionic's ProxyCmp sets inputs through \`z\` (a no-op zone without zone.js).
   protected readonly z = inject(NgZone);
   protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor() {
+    // The element draws itself; the wrapper has nothing for Angular to check.
     inject(ChangeDetectorRef).detach();
     void defineIonIcon();
   }

@@ -3,7 +3,7 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import type { Database } from 'better-sqlite3';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import { registerAccountRoutes } from './accounts/account-routes';
 import { createAccessTokenIssuer } from './auth/access-tokens';
 import { createHashingGate } from './auth/hashing-gate';
@@ -106,6 +106,19 @@ export async function prepareDatabase(options: DatabaseOptions): Promise<Databas
   return db;
 }
 
+/**
+ * A plugin that only registers routes, which is synchronous. A route that cannot be registered
+ * (one declared twice, say) rejects the registration and so fails the start, as an async plugin
+ * would; a plugin that calls `done` would throw it outside any caller instead.
+ */
+function routesOnly(register: (scope: FastifyInstance) => void): FastifyPluginAsync {
+  return (scope) =>
+    new Promise<void>((resolve) => {
+      register(scope);
+      resolve();
+    });
+}
+
 export async function buildApp(
   context: ServiceContext,
   quiet: boolean,
@@ -158,19 +171,17 @@ export async function buildApp(
   if (checkAnswers) checkAnswersAgainstSchemas(app);
   await describeRoutes(app);
   await app.register(
-    async (core) => {
-      registerLoginRoutes(core, context);
-    },
+    routesOnly((core) => registerLoginRoutes(core, context)),
     { prefix: CORE_PREFIX },
   );
   await app.register(
-    async (api) => {
+    routesOnly((api) => {
       registerReferenceRoutes(api, context);
       registerAccountRoutes(api, context);
       registerFlightRoutes(api, context);
       registerBookingRoutes(api, context);
       registerTicketRoutes(api, context);
-    },
+    }),
     { prefix: RESERVATION_PREFIX },
   );
   return app;

@@ -40,7 +40,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
       )
       .get(userId) as ProfileRow | undefined;
 
-  app.get('/users/detail', own(CurrentUserSchema), async (request): Promise<CurrentUser> => {
+  app.get('/users/detail', own(CurrentUserSchema), (request): CurrentUser => {
     const user = sessionOf(request);
     const typeName = db
       .prepare('SELECT name FROM user_types WHERE id = ?')
@@ -61,22 +61,18 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
   });
 
   // A user who is not an agent gets an empty company and no right to confirm from a balance.
-  app.get(
-    '/agents/AgentProfile',
-    own(AgentProfileSchema),
-    async (request): Promise<AgentProfileDTO> => {
-      const user = sessionOf(request);
-      const profile = profileOf(user.id);
-      return {
-        agentId: profile?.agentId ?? null,
-        agentName: `${user.firstName} ${user.lastName}`,
-        agentCity: profile?.agentCity ?? '',
-        email: user.email,
-        companyName: profile?.companyName ?? '',
-        address1: profile?.address1 ?? '',
-        balance: centsToAmount(profile?.balanceCents ?? 0),
-        canConfirmTicket: profile?.canConfirm === 1,
-      };
-    },
-  );
+  app.get('/agents/AgentProfile', own(AgentProfileSchema), (request): AgentProfileDTO => {
+    const user = sessionOf(request);
+    const profile = profileOf(user.id);
+    return {
+      agentId: profile?.agentId ?? null,
+      agentName: `${user.firstName} ${user.lastName}`,
+      agentCity: profile?.agentCity ?? '',
+      email: user.email,
+      companyName: profile?.companyName ?? '',
+      address1: profile?.address1 ?? '',
+      balance: centsToAmount(profile?.balanceCents ?? 0),
+      canConfirmTicket: profile?.canConfirm === 1,
+    };
+  });
 }

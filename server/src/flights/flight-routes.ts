@@ -19,7 +19,6 @@ export function registerFlightRoutes(server: FastifyInstance, context: ServiceCo
         response: { 200: Type.Array(FlightResultSchema), ...REFUSALS },
       },
     },
-    async (request): Promise<FlightResult[]> =>
-      searchFlights(context.db, parseFlightSearch(request.body)),
+    (request): FlightResult[] => searchFlights(context.db, parseFlightSearch(request.body)),
   );
 }

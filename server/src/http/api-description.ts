@@ -23,5 +23,5 @@ export async function describeRoutes(app: FastifyInstance): Promise<void> {
       },
     },
   });
-  app.get(API_DESCRIPTION_PATH, { schema: { hide: true } }, async () => app.swagger());
+  app.get(API_DESCRIPTION_PATH, { schema: { hide: true } }, () => app.swagger());
 }

@@ -32,44 +32,37 @@ export function registerReferenceRoutes(server: FastifyInstance, context: Servic
     response: { 200: Type.Array(entry), ...REFUSALS },
   });
 
-  app.get('/common/cities', { schema: listOf(CitySchema) }, async (): Promise<City[]> =>
+  app.get('/common/cities', { schema: listOf(CitySchema) }, (): City[] =>
     all(
       `SELECT c.id, c.name, c.code, c.airport_name AS airportName, c.country_id AS countryId, k.name AS countryName
        FROM cities c JOIN countries k ON k.id = c.country_id ORDER BY c.id`,
     ),
   );
-  app.get('/countries', { schema: listOf(CountrySchema) }, async (): Promise<CountryDTO[]> =>
+  app.get('/countries', { schema: listOf(CountrySchema) }, (): CountryDTO[] =>
     all('SELECT id, name, code FROM countries ORDER BY name'),
   );
-  app.get(
-    '/common/passengerTypes',
-    { schema: listOf(PassengerTypeSchema) },
-    async (): Promise<PassengerType[]> =>
-      all('SELECT id, name AS type FROM passenger_types ORDER BY id'),
+  app.get('/common/passengerTypes', { schema: listOf(PassengerTypeSchema) }, (): PassengerType[] =>
+    all('SELECT id, name AS type FROM passenger_types ORDER BY id'),
   );
   app.get(
     '/common/passengerTitles',
     { schema: listOf(PassengerTitleSchema) },
-    async (): Promise<PassengerTitle[]> =>
+    (): PassengerTitle[] =>
       all(
         'SELECT id, description, passenger_type_id AS passengerTypeId FROM passenger_titles ORDER BY id',
       ),
   );
-  app.get(
-    '/common/tickettypes',
-    { schema: listOf(LookupEntrySchema) },
-    async (): Promise<LookupEntry[]> => all('SELECT id, name FROM ticket_types ORDER BY id'),
+  app.get('/common/tickettypes', { schema: listOf(LookupEntrySchema) }, (): LookupEntry[] =>
+    all('SELECT id, name FROM ticket_types ORDER BY id'),
   );
-  app.get(
-    '/common/usertypes',
-    { schema: listOf(LookupEntrySchema) },
-    async (): Promise<LookupEntry[]> => all('SELECT id, name FROM user_types ORDER BY id'),
+  app.get('/common/usertypes', { schema: listOf(LookupEntrySchema) }, (): LookupEntry[] =>
+    all('SELECT id, name FROM user_types ORDER BY id'),
   );
 
   app.post(
     '/common/ProjectSettings',
     { schema: { ...listOf(ProjectSettingSchema), body: ProjectSettingIdsSchema } },
-    async (request): Promise<ProjectSetting[]> => {
+    (request): ProjectSetting[] => {
       const ids = request.body;
       const find = db.prepare('SELECT id, name, flag FROM project_settings WHERE id = ?');
       return ids.map((id) => {
@@ -90,6 +83,6 @@ export function registerReferenceRoutes(server: FastifyInstance, context: Servic
         response: { 200: Type.Literal(true), ...SIGNED_IN_REFUSALS },
       },
     },
-    async () => true as const,
+    () => true as const,
   );
 }

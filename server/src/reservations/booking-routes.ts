@@ -102,14 +102,14 @@ export function registerBookingRoutes(server: FastifyInstance, context: ServiceC
       response: { ...creation.response, ...SIGNED_IN_REFUSALS },
     },
   };
-  app.post('/bookings', signedInCreation, async (request) =>
+  app.post('/bookings', signedInCreation, (request) =>
     create('book', sessionOf(request), request.body, request.ip),
   );
-  app.post('/bookings/AddConfirmBooking', signedInCreation, async (request) =>
+  app.post('/bookings/AddConfirmBooking', signedInCreation, (request) =>
     create('confirm', sessionOf(request), request.body, request.ip),
   );
   // Guests book here: any session that comes along is not used.
-  app.post('/bookings/AddPublicBooking', { schema: creation }, async (request) =>
+  app.post('/bookings/AddPublicBooking', { schema: creation }, (request) =>
     create('public', null, request.body, request.ip),
   );
 
@@ -117,28 +117,31 @@ export function registerBookingRoutes(server: FastifyInstance, context: ServiceC
     const route = own(answer);
     return { ...route, schema: { ...route.schema, params: idParams } };
   };
-  app.get(
-    '/bookings/ConfirmReservation/:id',
-    withId(ReservationResponseSchema),
-    async (request) => {
-      const user = sessionOf(request);
-      return confirmReservation(
-        db,
-        user,
-        parseId(request.params.id, 'reservation id'),
-        clock.now(),
-        holdMs,
-      );
-    },
-  );
-  app.get('/bookings/VoidReservation/:id', withId(ReservationResponseSchema), async (request) => {
+  app.get('/bookings/ConfirmReservation/:id', withId(ReservationResponseSchema), (request) => {
+    const user = sessionOf(request);
+    return confirmReservation(
+      db,
+      user,
+      parseId(request.params.id, 'reservation id'),
+      clock.now(),
+      holdMs,
+    );
+  });
+  app.get('/bookings/VoidReservation/:id', withId(ReservationResponseSchema), (request) => {
     const user = sessionOf(request);
     return voidReservation(db, user, parseId(request.params.id, 'reservation id'), clock.now());
   });
 
-  /** Reads one section of a reservation of the user's own; another user's reservation is answered 404. */
-  const section = <T>(path: string, answer: TSchema, read: (reservationId: number) => T): void => {
-    app.get(`${path}/:id`, withId(answer), async (request) => {
+  /**
+   * Reads one section of a reservation of the user's own; another user's reservation is answered
+   * 404. Never undefined: Fastify sends what a plain handler returns only when there is something.
+   */
+  const section = <T extends object | null>(
+    path: string,
+    answer: TSchema,
+    read: (reservationId: number) => T,
+  ): void => {
+    app.get(`${path}/:id`, withId(answer), (request) => {
       const user = sessionOf(request);
       const reservationId = parseId(request.params.id, 'reservation id');
       if (!findOwnedReservation(db, reservationId, user.id))
@@ -171,8 +174,10 @@ export function registerBookingRoutes(server: FastifyInstance, context: ServiceC
         security: [{ bearer: [] }],
         response: { 501: MessageSchema, 401: MessageSchema },
       },
-      handler: async (_request, reply) =>
-        reply.code(501).send({ message: 'This operation is not offered.' }),
+      handler: (_request, reply) => {
+        reply.code(501);
+        return { message: 'This operation is not offered.' };
+      },
     });
   }
 }

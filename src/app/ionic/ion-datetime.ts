@@ -69,11 +69,13 @@ const inputs = [
   ],
 })
 export class IonDatetime extends ValueAccessor {
+  // Ionic's ProxyCmp sets inputs and calls methods through `z` (a no-op zone without zone.js).
   protected readonly z = inject(NgZone);
   protected readonly el: HTMLIonDatetimeElement = inject(ElementRef).nativeElement;
 
   constructor() {
     super();
+    // The element draws itself; the wrapper has nothing for Angular to check.
     inject(ChangeDetectorRef).detach();
   }
 

@@ -44,10 +44,12 @@ const inputs = [
   inputs,
 })
 export class IonIcon {
+  // Ionic's ProxyCmp sets inputs through `z` (a no-op zone without zone.js).
   protected readonly z = inject(NgZone);
   protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor() {
+    // The element draws itself; the wrapper has nothing for Angular to check.
     inject(ChangeDetectorRef).detach();
     void defineIonIcon();
   }

@@ -71,11 +71,13 @@ const inputs = [
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonInput), multi: true }],
 })
 export class IonInput extends ValueAccessor {
+  // Ionic's ProxyCmp sets inputs and calls methods through `z` (a no-op zone without zone.js).
   protected readonly z = inject(NgZone);
   protected readonly el: HTMLIonInputElement = inject(ElementRef).nativeElement;
 
   constructor() {
     super();
+    // The element draws itself; the wrapper has nothing for Angular to check.
     inject(ChangeDetectorRef).detach();
   }
 

@@ -33,10 +33,12 @@ const inputs = ['contentId', 'disabled', 'maxEdgeStart', 'menuId', 'side', 'swip
   inputs,
 })
 export class IonMenu {
+  // Ionic's ProxyCmp sets inputs and calls methods through `z` (a no-op zone without zone.js).
   protected readonly z = inject(NgZone);
   protected readonly el: HTMLIonMenuElement = inject(ElementRef).nativeElement;
 
   constructor() {
+    // The element draws itself; the wrapper has nothing for Angular to check.
     inject(ChangeDetectorRef).detach();
   }
 }

@@ -1,6 +1,4 @@
 import { HttpErrorResponse, HttpEvent, HttpEventType } from '@angular/common/http';
-import { NgZone } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
 import { failWithoutAnswer } from './answer-time-limit';
@@ -12,7 +10,7 @@ describe('failWithoutAnswer', () => {
   function watch() {
     const source = new Subject<HttpEvent<unknown>>();
     const seen: string[] = [];
-    source.pipe(failWithoutAnswer(1_000, '/bookings', TestBed.inject(NgZone))).subscribe({
+    source.pipe(failWithoutAnswer(1_000, '/bookings')).subscribe({
       next: (event) => seen.push(`event ${event.type}`),
       error: (failure: HttpErrorResponse) => seen.push(`failed ${failure.status} ${failure.url}`),
       complete: () => seen.push('complete'),

@@ -5,7 +5,7 @@ import {
   HttpInterceptor,
   HttpRequest,
 } from '@angular/common/http';
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import {
   BehaviorSubject,
   Observable,
@@ -50,7 +50,6 @@ export class RequestInterceptor implements HttpInterceptor {
   private readonly auth = inject(AuthenticationService);
   private readonly toast = inject(ToastService);
   private readonly overlays = inject(LoadingOverlayService);
-  private readonly zone = inject(NgZone);
 
   private readonly deviceId = inject(DeviceIdService);
   readonly tokenSubject = new BehaviorSubject<string | null>(null);
@@ -146,7 +145,7 @@ export class RequestInterceptor implements HttpInterceptor {
   private send(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     return next
       .handle(request)
-      .pipe(failWithoutAnswer(request.context.get(REQUEST_TIME_LIMIT_MS), request.url, this.zone));
+      .pipe(failWithoutAnswer(request.context.get(REQUEST_TIME_LIMIT_MS), request.url));
   }
 
   private handleFailure(

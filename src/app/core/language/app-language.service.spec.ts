@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslocoPipe, TranslocoService, provideTransloco } from '@jsverse/transloco';
 
@@ -8,6 +8,7 @@ import { CatalogueLoader } from './catalogue-loader';
 import { languageFromPhone } from './languages';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslocoPipe],
   template: `
     <label for="name">{{ 'login.username' | transloco }}</label>

@@ -11,7 +11,7 @@ import { LanguageCode } from './languages';
  * whose pipeline would show the loading overlay and send the session's headers.
  */
 const CATALOGUES: Record<LanguageCode, () => Promise<{ default: Translation }>> = {
-  en: async () => ({ default: en }),
+  en: () => Promise.resolve({ default: en }),
   so: () => import('../../../i18n/so.json'),
   ar: () => import('../../../i18n/ar.json'),
 };

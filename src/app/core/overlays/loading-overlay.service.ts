@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { translate } from '@jsverse/transloco';
 
 import { LoadingController } from '../../ionic/loading-controller';
@@ -65,12 +65,10 @@ const BLOCKED_AREA = 'ion-split-pane';
  * picture. The screen is blocked (inert: no taps, no keys) from the moment the request starts;
  * the overlay itself is drawn only if the request is still running after OVERLAY_DELAY_MS.
  * Requests under way at the same time share one drawn overlay, which goes with the last of them.
- * Overlay work runs outside Angular's zone, so it starts no change detection of its own.
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlayService {
   private readonly loading = inject(LoadingController);
-  private readonly zone = inject(NgZone);
   private blocking = 0;
   private focusBeforeBlock: HTMLElement | null = null;
   /** The focus that goes back after the next frame, until it has gone back. */
@@ -84,11 +82,9 @@ export class LoadingOverlayService {
     // While an overlay is drawn already, the request shares it: no timer, no element of its own.
     const timer = this.drawn
       ? undefined
-      : this.zone.runOutsideAngular(() =>
-          setTimeout(() => {
-            if (!closed) this.draw();
-          }, OVERLAY_DELAY_MS),
-        );
+      : setTimeout(() => {
+          if (!closed) this.draw();
+        }, OVERLAY_DELAY_MS);
     return {
       close: () => {
         if (closed) return;
@@ -136,12 +132,9 @@ export class LoadingOverlayService {
     const element = drawn.element;
     if (!element) return;
     // A drawn overlay holds the focus while shown, and leaves it on nothing as it goes.
-    this.zone.runOutsideAngular(
-      () =>
-        void dismissOverlay(element).then(() => {
-          giveFocusBack(previous, () => this.blocking === 0);
-        }),
-    );
+    void dismissOverlay(element).then(() => {
+      giveFocusBack(previous, () => this.blocking === 0);
+    });
   }
 
   private block(): void {
@@ -167,13 +160,11 @@ export class LoadingOverlayService {
     const previous = this.focusBeforeBlock;
     this.focusBeforeBlock = null;
     this.focusGoingBack = previous;
-    this.zone.runOutsideAngular(() =>
-      giveFocusBack(previous, () => {
-        if (this.focusGoingBack === previous) this.focusGoingBack = null;
-        // A request started meanwhile blocks the screen again and gives the focus back itself.
-        return this.blocking === 0;
-      }),
-    );
+    giveFocusBack(previous, () => {
+      if (this.focusGoingBack === previous) this.focusGoingBack = null;
+      // A request started meanwhile blocks the screen again and gives the focus back itself.
+      return this.blocking === 0;
+    });
     return previous;
   }
 }

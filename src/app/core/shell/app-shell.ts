@@ -45,10 +45,7 @@ import { blankCurrentUser } from '../session/current-user';
   templateUrl: './app-shell.html',
   styleUrl: './app-shell.scss',
   standalone: false,
-  // Not OnPush yet: under zone.js an OnPush root skips every screen below its outlet, and some
-  // screens still keep their state in plain fields. Its own state is in signals, so it redraws
-  // without zone.js either way; OnPush is this one line once every screen is.
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppShell implements OnInit {
   private readonly auth = inject(AuthenticationService);

@@ -1,5 +1,5 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Directive, ElementRef, NgZone, OnDestroy, inject, output } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, inject, output } from '@angular/core';
 
 /** Above the first card: its top margin, kept inside the list's content. */
 const FIRST_CARD_MARGIN_PX = 8;
@@ -20,7 +20,6 @@ export class CardSizeDirective implements OnDestroy {
 
   constructor() {
     const host: HTMLElement = inject(ElementRef).nativeElement;
-    const zone = inject(NgZone);
     this.observer = new ResizeObserver((entries) => {
       const height = entries.at(-1)?.borderBoxSize[0]?.blockSize;
       const { start, end } = this.viewport.getRenderedRange();
@@ -29,15 +28,13 @@ export class CardSizeDirective implements OnDestroy {
       const size = (height - FIRST_CARD_MARGIN_PX) / drawn;
       if (size > 0 && Math.abs(size - this.last) > 0.5) {
         this.last = size;
-        zone.run(() => this.appCardSize.emit(size));
+        this.appCardSize.emit(size);
       }
     });
-    zone.runOutsideAngular(() =>
-      queueMicrotask(() => {
-        const wrapper = host.querySelector('.cdk-virtual-scroll-content-wrapper');
-        if (wrapper) this.observer.observe(wrapper, { box: 'border-box' });
-      }),
-    );
+    queueMicrotask(() => {
+      const wrapper = host.querySelector('.cdk-virtual-scroll-content-wrapper');
+      if (wrapper) this.observer.observe(wrapper, { box: 'border-box' });
+    });
   }
 
   ngOnDestroy(): void {

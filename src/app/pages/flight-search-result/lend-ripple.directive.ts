@@ -1,9 +1,9 @@
-import { Directive, ElementRef, NgZone, OnDestroy, inject, input } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, inject, input } from '@angular/core';
 
 /**
  * Moves the one ripple of the list into the fare cell a finger touches, before the touch is
- * drawn. Listened to outside Angular's zone: the move changes nothing drawn from the screen's
- * state, and checking three hundred cards on every touch would delay the tap's own answer.
+ * drawn. Listened to without Angular: the move changes nothing drawn from the screen's state,
+ * and a template listener would check the screen's three hundred cards on every touch.
  */
 @Directive({ selector: '[appLendRipple]' })
 export class LendRippleDirective implements OnDestroy {
@@ -18,7 +18,7 @@ export class LendRippleDirective implements OnDestroy {
   };
 
   constructor() {
-    inject(NgZone).runOutsideAngular(() => this.host.addEventListener('pointerdown', this.lend));
+    this.host.addEventListener('pointerdown', this.lend);
   }
 
   ngOnDestroy(): void {

@@ -103,7 +103,7 @@ export class LoginPage implements OnInit {
     void this.testFingerprint();
   }
 
-  async doLogin(userName?: string, password?: string): Promise<void> {
+  doLogin(userName?: string, password?: string): void {
     const filled = this.userName() !== '' && this.password() !== '';
     if (!filled && !userName && !password) return;
     const name = userName ? userName : this.userName();
@@ -130,7 +130,7 @@ export class LoginPage implements OnInit {
       this.fingerPrintColor.set('primary');
       const userName = await this.registeredUserName();
       if (!userName || !password) throw new CredentialInvalidatedError();
-      await this.doLogin(userName, password);
+      this.doLogin(userName, password);
     } catch (failure) {
       this.fingerPrintColor.set('primary');
       // A registration that can no longer be read counts as none: the password, then the question.

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, NgZone, OnDestroy, inject } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, inject } from '@angular/core';
 
 interface SlideAmount {
   amount: number;
@@ -12,7 +12,8 @@ interface SlideAmount {
  * Ionic tells every move of an entry (`ionDrag`) but not its shutting: the page's styles put both
  * columns back while an entry is shut or shutting.
  *
- * Listened to outside Angular's zone: the moves change nothing drawn from the screen's state.
+ * Listened to without Angular: the moves change nothing drawn from the screen's state, and a
+ * template listener would check the list on every move.
  */
 @Directive({ selector: '[appKeepStartInSight]', standalone: false })
 export class KeepStartInSightDirective implements OnDestroy {
@@ -33,7 +34,7 @@ export class KeepStartInSightDirective implements OnDestroy {
   };
 
   constructor() {
-    inject(NgZone).runOutsideAngular(() => this.host.addEventListener('ionDrag', this.follow));
+    this.host.addEventListener('ionDrag', this.follow);
   }
 
   ngOnDestroy(): void {

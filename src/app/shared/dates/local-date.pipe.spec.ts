@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTransloco } from '@jsverse/transloco';
 
@@ -7,6 +7,7 @@ import { CatalogueLoader } from '../../core/language/catalogue-loader';
 import { LocalDatePipe } from './local-date.pipe';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [LocalDatePipe],
   template: `<p>{{ '2026-03-05T14:30:00' | localDate: 'longDate' }}</p>
     <p>{{ '2026-03-05T14:30:00' | localDate: 'MMM d, y, h:mm a' }}</p>

@@ -7,7 +7,7 @@ import { Fingerprint, FingerprintCheck, FingerprintPromptOptions } from './finge
 export class FingerprintOnFirstUse implements Fingerprint {
   constructor(
     private readonly loaded: () => Promise<Fingerprint>,
-    private readonly mayBeAvailable: () => Promise<boolean> = async () => true,
+    private readonly mayBeAvailable: () => Promise<boolean> = () => Promise.resolve(true),
   ) {}
 
   async isAvailable(): Promise<boolean> {

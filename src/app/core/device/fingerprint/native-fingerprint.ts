@@ -44,8 +44,8 @@ export class NativeFingerprint implements Fingerprint {
     return this.issue(new DeviceCheck(options, true));
   }
 
-  async verify(options: FingerprintPromptOptions): Promise<FingerprintCheck> {
-    return this.issue(new DeviceCheck(options, false));
+  verify(options: FingerprintPromptOptions): Promise<FingerprintCheck> {
+    return Promise.resolve(this.issue(new DeviceCheck(options, false)));
   }
 
   private issue(check: DeviceCheck): DeviceCheck {

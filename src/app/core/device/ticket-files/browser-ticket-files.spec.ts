@@ -45,6 +45,18 @@ describe('BrowserTicketFiles', () => {
 
     share.mockRejectedValueOnce(new DOMException('Share canceled', 'AbortError'));
     await expect(files.share(path, 'AB12CD_1.pdf')).resolves.toBeUndefined();
-    await expect(files.share('other.pdf', 'other.pdf')).rejects.toThrow(/No ticket file/);
+  });
+
+  it.each([
+    ['opened', (files: BrowserTicketFiles) => files.open('other.pdf')],
+    ['shared', (files: BrowserTicketFiles) => files.share('other.pdf', 'other.pdf')],
+  ])('a ticket not written in this visit is %s as a rejected promise', async (_case, use) => {
+    stubNavigator(
+      async () => undefined,
+      () => true,
+    );
+    const files = new BrowserTicketFiles();
+    await files.write('AB12CD_1.pdf', pdf);
+    await expect(use(files)).rejects.toThrow(/No ticket file/);
   });
 });

@@ -3,6 +3,10 @@ import { TicketFiles } from './ticket-files';
 /** Long enough for the viewer's tab to have read the document. */
 const VIEWER_GRACE_MS = 60_000;
 
+function noTicket(path: string): Error {
+  return new Error(`No ticket file ${path} was written.`);
+}
+
 function shareableFile(fileName: string, document: Blob): File {
   return new File([document], fileName, { type: document.type });
 }
@@ -15,11 +19,11 @@ export class BrowserTicketFiles implements TicketFiles {
   /** The documents written in this visit, by file name, kept for opening and sharing. */
   private readonly written = new Map<string, Blob>();
 
-  async dataFolder(): Promise<string | null> {
-    return null;
+  dataFolder(): Promise<string | null> {
+    return Promise.resolve(null);
   }
 
-  async write(fileName: string, document: Blob): Promise<string> {
+  write(fileName: string, document: Blob): Promise<string> {
     const url = URL.createObjectURL(document);
     const link = window.document.createElement('a');
     link.href = url;
@@ -31,21 +35,24 @@ export class BrowserTicketFiles implements TicketFiles {
     link.remove();
     setTimeout(() => URL.revokeObjectURL(url), VIEWER_GRACE_MS);
     this.written.set(fileName, document);
-    return fileName;
+    return Promise.resolve(fileName);
   }
 
-  async open(path: string): Promise<void> {
-    const url = URL.createObjectURL(this.ticket(path));
+  open(path: string): Promise<void> {
+    const ticket = this.written.get(path);
+    if (ticket === undefined) return Promise.reject(noTicket(path));
+    const url = URL.createObjectURL(ticket);
     window.open(url, '_blank', 'noopener');
     setTimeout(() => URL.revokeObjectURL(url), VIEWER_GRACE_MS);
+    return Promise.resolve();
   }
 
-  async canShare(): Promise<boolean> {
+  canShare(): Promise<boolean> {
     if (typeof navigator.share !== 'function' || typeof navigator.canShare !== 'function') {
-      return false;
+      return Promise.resolve(false);
     }
     const probe = shareableFile('ticket.pdf', new Blob([], { type: 'application/pdf' }));
-    return navigator.canShare({ files: [probe] });
+    return Promise.resolve(navigator.canShare({ files: [probe] }));
   }
 
   async share(path: string, fileName: string): Promise<void> {
@@ -61,7 +68,7 @@ export class BrowserTicketFiles implements TicketFiles {
 
   private ticket(path: string): Blob {
     const ticket = this.written.get(path);
-    if (ticket === undefined) throw new Error(`No ticket file ${path} was written.`);
+    if (ticket === undefined) throw noTicket(path);
     return ticket;
   }
 }
