@@ -37,7 +37,8 @@ interface Entry {
   counts?: [number, number, number];
 }
 
-function setUp(kept: RecentSearch[] = []) {
+/** `bookAgain`: the search of a reservation booked again, waiting in the booking flow. */
+function setUp(kept: RecentSearch[] = [], bookAgain: RecentSearch | null = null) {
   let recent = [...kept];
   const cities = new Subject<City[]>();
   const published: FlightSearchRequest[][] = [];
@@ -50,6 +51,7 @@ function setUp(kept: RecentSearch[] = []) {
         provide: DataService,
         useValue: {
           changeFlightSearchRequestDTO: (list: FlightSearchRequest[]) => published.push(list),
+          takeBookAgainSearch: () => bookAgain,
         },
       },
       { provide: ToastService, useValue: { setNotifcation: (m: string) => toasts.push(m) } },
@@ -342,6 +344,29 @@ describe('FlightSearchPage', () => {
         departureDate: `${today}T00:00:00`,
         returningDate: `${today}T00:00:00`,
         adultNum: 3,
+        infantNum: 1,
+      });
+      expect(published).toEqual([]);
+      expect(navigations).toEqual([]);
+    });
+
+    it('opens filled from a reservation booked again, as from a recent search, and sends nothing', () => {
+      const { page, form, published, navigations } = setUp([], {
+        mode: 'twoWay',
+        legs: [{ from: '7', to: '9', day: daysFromToday(4) }],
+        returnDay: daysFromToday(9),
+        adults: 2,
+        children: 1,
+        infants: 1,
+      });
+      expect(page['twoWayChecked']()).toBe(true);
+      expect(form.getRawValue()).toMatchObject({
+        fromCity: '7',
+        toCity: '9',
+        departureDate: `${daysFromToday(4)}T00:00:00`,
+        returningDate: `${daysFromToday(9)}T00:00:00`,
+        adultNum: 2,
+        childNum: 1,
         infantNum: 1,
       });
       expect(published).toEqual([]);
