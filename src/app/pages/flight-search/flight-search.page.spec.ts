@@ -470,7 +470,7 @@ describe('FlightSearchPage cities', () => {
           provide: CommonService,
           useValue: { getCities: () => answers[answers.push(new Subject<City[]>()) - 1] },
         },
-        { provide: DataService, useValue: {} },
+        { provide: DataService, useValue: { takeBookAgainSearch: () => null } },
         { provide: ToastService, useValue: {} },
         { provide: RecentSearches, useValue: { list: async () => [] } },
         { provide: NavController, useValue: {} },
