@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import { expect, overlaysClosed, startSignedIn, test } from './fixtures';
 import { daysAhead, usDate } from './ionic-controls';
+import { chooseFlight, confirmationPnr, enterPassenger } from './passenger-entry';
 import { createReservation } from './reservations';
 import { cutTexts, setTextSize } from './text-fit';
 
@@ -104,3 +105,58 @@ for (const language of LANGUAGES) {
     });
   });
 }
+
+test.describe('"Book again" with a kept traveller', () => {
+  test('the kept traveller of the same names fills in the birth day and nationality', async ({
+    page,
+  }) => {
+    await startSignedIn(page, 'amina');
+    // Mrs AMINA WARSAME, thirteen this month, Somali, from Mogadishu to Nairobi: kept on booking.
+    await chooseFlight(page, daysAhead(36));
+    await page
+      .getByRole('checkbox', { name: 'Keep these travellers for my next bookings' })
+      .check();
+    await enterPassenger(page);
+    await page.getByRole('button', { name: 'Book', exact: true }).click();
+    const pnr = await confirmationPnr(page);
+    const born = new Date();
+    born.setFullYear(born.getFullYear() - 13, born.getMonth(), 1);
+
+    await page.goto('/my-booking');
+    await page
+      .locator('app-my-booking ion-item-sliding', { hasText: pnr })
+      .locator('ion-item')
+      .click();
+    const detail = page.locator('app-booking-detail');
+    await expect(detail.getByText(`Reservation: ${pnr}`)).toBeVisible();
+    await settled(page);
+    await detail.getByRole('button', { name: 'Book again' }).click();
+
+    const search = page.locator('app-flight-search');
+    await expect(
+      search.getByRole('button', { name: `Departure Date ${usDate(daysAhead(43))}` }),
+    ).toBeVisible();
+    await settled(page);
+    await search.getByRole('button', { name: 'Search', exact: true }).click();
+    const results = page.locator('app-flight-search-result');
+    await expect(results.getByRole('heading', { name: 'MGQ to NBO' })).toBeVisible();
+    await settled(page);
+    await results
+      .locator('.flight-card:not(.placeholder)')
+      .first()
+      .getByRole('button', { name: /^M Class/ })
+      .click();
+    await results.getByRole('button', { name: 'Continue to passenger details' }).click();
+
+    const card = page.locator('app-add-booking section.passenger').first();
+    await expect(card.getByLabel('First Name')).toHaveValue('AMINA');
+    await expect(card.getByLabel('Last Name')).toHaveValue('WARSAME');
+    await expect(card.getByRole('button', { name: `Date of Birth ${usDate(born)}` })).toBeVisible();
+    await expect(card.locator('ion-select').nth(1)).toContainText('Somalia');
+    // Every rule holds: nothing on the card asks for more.
+    await expect(
+      card.locator('.field-error, ion-select.ion-invalid, ion-input.ion-invalid'),
+    ).toHaveCount(0);
+    await card.screenshot({ path: test.info().outputPath('kept-traveller-card.png') });
+  });
+});
