@@ -236,6 +236,22 @@ describe('BookingDetailPage', () => {
       expect(harness.navigations).toEqual(['/flight-search']);
     });
 
+    it('opens the search once for a double tap', async () => {
+      const harness = setUp({ flights: of([flown]), passengers: of([hodan]) });
+      bookAgain(harness.page);
+      bookAgain(harness.page);
+      await settle();
+      expect(harness.plans).toHaveLength(1);
+      expect(harness.navigations).toEqual(['/flight-search']);
+    });
+
+    it.each([
+      ['the flights', { passengers: of([hodan]) }],
+      ['the passengers', { flights: of([flown]) }],
+    ])('waits for %s to be read', (_part, parts) => {
+      expect(setUp(parts).page['bookAgainOff']()).toBe(true);
+    });
+
     it('hands nothing over and stays when a list could not be read, and can be tapped again', async () => {
       const harness = setUp({ flights: of([flown]), passengers: of([hodan]), cities: EMPTY });
       bookAgain(harness.page);

@@ -115,9 +115,13 @@ export class BookingDetailPage implements OnInit {
   private shownBefore = false;
   /** The lists that turn the reservation back into a search are being read. */
   private readonly planning = signal(false);
-  /** Needs the service (the lists, then the search) and a flight to fly again. */
+  /** Needs the service (the lists, then the search), and the flights and passengers read. */
   protected readonly bookAgainOff = computed(
-    () => this.actionsOff() || this.flights().length === 0 || this.planning(),
+    () =>
+      this.actionsOff() ||
+      this.flights().length === 0 ||
+      this.passengers().length === 0 ||
+      this.planning(),
   );
 
   protected readonly actions = [
@@ -347,6 +351,8 @@ export class BookingDetailPage implements OnInit {
    * and their kept travellers. Nothing is searched until the agent taps "Search".
    */
   protected bookAgain(): void {
+    // A second tap can land before the button is drawn disabled.
+    if (this.planning()) return;
     this.planning.set(true);
     forkJoin({
       cities: this.commonService.getCities(),

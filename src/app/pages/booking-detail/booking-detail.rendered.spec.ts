@@ -165,7 +165,14 @@ describe('BookingDetailPage drawn', () => {
     const { element, reads, settle, value, title, bookAgainOff } = await render({
       'booking/17/reservation': { id: 17, pnrNumber: 'AB12CD' },
       'booking/17/contacts': [],
-      'booking/17/passengers': [],
+      'booking/17/passengers': [
+        {
+          passengerTypeName: 'Adult',
+          passengerTitleName: 'Mrs',
+          firstName: 'HODAN',
+          lastName: 'ALI',
+        },
+      ],
       'booking/17/fares': [FARE],
       'booking/17/flights': [{ flightNo: 'KV101', departureDate: '2031-03-05T00:00:00' }],
       'booking/17/activity': [],
