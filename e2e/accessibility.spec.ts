@@ -105,7 +105,11 @@ async function searchOneWay(page: Page, walk: Walk): Promise<void> {
   await expect(page.getByRole('button', { name: 'Flight From' })).toBeVisible();
   await overlaysClosed(page);
   await walk.stop('search');
+  // Scanned once its entrance has ended: a toast still fading in is judged by its
+  // half-transparent colours.
+  const toastShown = overlayEvent(page, 'ionToastDidPresent');
   await page.getByRole('button', { name: 'Search' }).click();
+  await toastShown;
   await expect(page.locator('ion-toast')).toContainText('One or more form field is Invalid!');
   await walk.stop('search, refused with a toast');
   // Scanned while fully shown; a toast still fading out over the next overlay would be judged
