@@ -19,6 +19,7 @@ import { DeviceIdService } from '../session/device-id.service';
 import { DEVICE_ID_KEY, TOKEN_KEY } from '../storage-keys';
 import { ToastService } from '../toast.service';
 import { notFoundToldByCaller } from './not-found-told-by-caller';
+import { quietRequest } from './quiet-request';
 import { unreachableToldByCaller } from './unreachable-told-by-caller';
 
 const api = environment.apiUrl;
@@ -333,6 +334,68 @@ describe('RequestInterceptor', () => {
     expect(toasts).toEqual([
       { kind: 'danger', message: 'Too many ticket fetches. Try again in 41 seconds.' },
     ]);
+  });
+
+  describe('a quiet request', () => {
+    const search = `${api}/flights/search`;
+    const quietCall = (): Outcome => {
+      const outcome: Outcome = { answers: [], failures: [], completed: false, cancel: () => {} };
+      TestBed.inject(HttpClient)
+        .post(search, {}, { context: quietRequest() })
+        .subscribe({
+          next: (answer) => outcome.answers.push(answer),
+          error: (failure: unknown) => outcome.failures.push(failure),
+          complete: () => (outcome.completed = true),
+        });
+      return outcome;
+    };
+
+    it('gets its answer with the headers, and no overlay', () => {
+      const { backend, overlays } = setUp(held);
+      const outcome = quietCall();
+      const sent = backend.expectOne(search);
+      expect(sent.request.headers.get('Authorization')).toBe('Bearer old-access');
+      sent.flush([]);
+      expect(outcome.answers).toEqual([[]]);
+      expect(overlays.opened).toBe(0);
+    });
+
+    it.each([
+      { name: 'a limit (429)', status: 429, body: { message: 'Too many requests.' } },
+      { name: 'a fault of the service (500)', status: 500, body: null },
+      { name: 'a refusal (400)', status: 400, body: { message: 'Bad date' } },
+      { name: 'a missing path (404)', status: 404, body: null },
+    ])('hands $name to its caller, with no toast and no sign-out', ({ status, body }) => {
+      const { backend, toasts, overlays, navigations } = setUp(held);
+      const outcome = quietCall();
+      backend.expectOne(search).flush(body, { status, statusText: 'x' });
+      expect((outcome.failures[0] as HttpErrorResponse).status).toBe(status);
+      expect(toasts).toEqual([]);
+      expect(navigations).toEqual([]);
+      expect(overlays.opened).toBe(0);
+    });
+
+    it('hands an unreachable service (status 0) to its caller, with no toast', () => {
+      const { backend, toasts } = setUp(held);
+      const outcome = quietCall();
+      backend.expectOne(search).error(new ProgressEvent('error'), { status: 0 });
+      expect((outcome.failures[0] as HttpErrorResponse).status).toBe(0);
+      expect(toasts).toEqual([]);
+    });
+
+    it('still renews an expired token and is repeated, quiet again', () => {
+      const { backend, toasts, overlays } = setUp(held);
+      const outcome = quietCall();
+      backend.expectOne(search).flush(null, { status: 401, statusText: 'x' });
+      backend.expectOne(refreshUrl).flush(renewed);
+      const repeat = backend.expectOne(search);
+      expect(repeat.request.headers.get('Authorization')).toBe('Bearer new-access');
+      repeat.flush(null, { status: 429, statusText: 'x' });
+      expect((outcome.failures[0] as HttpErrorResponse).status).toBe(429);
+      expect(toasts).toEqual([]);
+      // Only the renewal, which the session needs, is shown.
+      expect(overlays).toEqual({ opened: 1, closed: 1 });
+    });
   });
 
   it('passes on a 401 untouched when there is no session to renew', () => {

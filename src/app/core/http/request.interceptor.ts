@@ -29,6 +29,7 @@ import { DeviceIdService } from '../session/device-id.service';
 import { ToastService } from '../toast.service';
 import { limitMessage } from './limit-message';
 import { NOT_FOUND_TOLD_BY_CALLER } from './not-found-told-by-caller';
+import { QUIET_REQUEST } from './quiet-request';
 import { UNREACHABLE_TOLD_BY_CALLER } from './unreachable-told-by-caller';
 
 const SERVICE_BASES = [environment.coreUrl, environment.apiUrl];
@@ -69,12 +70,12 @@ export class RequestInterceptor implements HttpInterceptor {
     if (!isServiceUrl(request.url)) return next.handle(request);
     const accessToken = this.auth.getTokenValue()?.accessToken ?? '';
     return defer(() => {
-      const overlay = this.overlays.open();
+      const overlay = request.context.get(QUIET_REQUEST) ? null : this.overlays.open();
       return this.send(this.addTokenToRequest(request, accessToken), next).pipe(
         catchError((failure: unknown) =>
           this.handleFailure(failure, request, () => this.handle401Error(request, next)),
         ),
-        finalize(() => overlay.close()),
+        finalize(() => overlay?.close()),
       );
     });
   }
@@ -154,6 +155,9 @@ export class RequestInterceptor implements HttpInterceptor {
     onRefused: () => Observable<HttpEvent<unknown>>,
   ): Observable<HttpEvent<unknown>> {
     if (!(failure instanceof HttpErrorResponse)) return throwError(() => failure);
+    if (failure.status !== 401 && request.context.get(QUIET_REQUEST)) {
+      return throwError(() => failure);
+    }
     const isRenewal = request.url.includes('login/refresh');
     switch (failure.status) {
       case 401:

@@ -23,6 +23,7 @@ import { FlightLengthPipe } from './flight-length.pipe';
 import { FlightSearchResultPageRoutingModule } from './flight-search-result-routing.module';
 import { FlightSearchResultPage } from './flight-search-result.page';
 import { LendRippleDirective } from './lend-ripple.directive';
+import { NearbyDaysStripComponent } from './nearby-days-strip.component';
 
 @NgModule({
   imports: [
@@ -45,6 +46,7 @@ import { LendRippleDirective } from './lend-ripple.directive';
     SelectLanguageDirective,
     LendRippleDirective,
     CardSizeDirective,
+    NearbyDaysStripComponent,
     ScrollingModule,
   ],
   declarations: [FlightSearchResultPage, FlightDateFormatterPipe, FlightLengthPipe],

@@ -1,8 +1,9 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
+import { HttpErrorResponse } from '@angular/common/http';
 import { TranslocoService } from '@jsverse/transloco';
-import { Subject } from 'rxjs';
+import { Subject, take } from 'rxjs';
 
 import { BookingData } from '../../services/booking-data';
 import { CommonService } from '../../services/common.service';
@@ -76,22 +77,40 @@ function leg(fields: Partial<FlightSearchRequest>): FlightSearchRequest {
   };
 }
 
+interface Search {
+  request: FlightSearchRequest;
+  answer: Subject<FlightResult[] | null>;
+  quiet: boolean;
+  /** Flight cards on the screen when the search was sent. */
+  cardsDrawn: number;
+}
+
+/** The screen last drawn by `render`, as the searches sent see it. */
+let drawnScreen: HTMLElement | null = null;
+
 function provide(requests: FlightSearchRequest[], rendered = false) {
   const cities = new Subject<City[]>();
-  const searches: { request: FlightSearchRequest; answer: Subject<FlightResult[] | null> }[] = [];
+  const searches: Search[] = [];
   const navigations: string[] = [];
   TestBed.configureTestingModule({
     imports: rendered ? [FlightSearchResultPageModule] : [],
     providers: [
       // Drawn screens redraw as they will once zone.js is gone: from signals and events alone.
       ...(rendered ? [provideZonelessChangeDetection()] : []),
-      { provide: CommonService, useValue: { getCities: () => cities } },
+      // As an HTTP answer: once for each call.
+      { provide: CommonService, useValue: { getCities: () => cities.pipe(take(1)) } },
       {
         provide: FlightService,
         useValue: {
-          SearchFlights: (request: FlightSearchRequest) => {
+          SearchFlights: (request: FlightSearchRequest, options?: { quiet?: boolean }) => {
             const answer = new Subject<FlightResult[] | null>();
-            searches.push({ request, answer });
+            searches.push({
+              request,
+              answer,
+              quiet: options?.quiet ?? false,
+              cardsDrawn:
+                drawnScreen?.querySelectorAll('.flight-card:not(.placeholder)').length ?? 0,
+            });
             return answer;
           },
         },
@@ -129,9 +148,10 @@ function setUp(requests: FlightSearchRequest[]) {
 async function render(requests: FlightSearchRequest[]) {
   const { cities, searches } = provide(requests, true);
   const fixture = TestBed.createComponent(FlightSearchResultPage);
+  const element: HTMLElement = fixture.nativeElement;
+  drawnScreen = element;
   fixture.autoDetectChanges();
   await fixture.whenStable();
-  const element: HTMLElement = fixture.nativeElement;
   const textOf = (selector: string) =>
     [...element.querySelectorAll(selector)].map((found) => found.textContent?.trim() ?? '');
   return { fixture, element, cities, searches, textOf, settle: () => fixture.whenStable() };
@@ -168,6 +188,7 @@ describe('FlightSearchResultPage', () => {
 
     cities.next([]);
     expect(searches.map((s) => s.request)).toEqual(requests);
+    expect(searches.map((s) => s.quiet)).toEqual([false, false]);
     expect(view()).toMatchObject({ status: 'Searching for flights', placeholder: true });
   });
 
@@ -523,6 +544,252 @@ describe('FlightSearchResultPage', () => {
       await settle();
       expect(textOf('.status')).toEqual(['No Flights Found']);
       expect(textOf('.flight-card.placeholder')).toEqual([]);
+    });
+  });
+
+  describe('the strip of the nearby days', () => {
+    beforeEach(() => {
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          observe(): void {}
+          disconnect(): void {}
+        },
+      );
+      // Each test starts with nothing kept from another.
+      TestBed.resetTestingModule();
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    /** A search's day: the return date on a return leg's request, else the departure date. */
+    const dayOf = (search: Search, returnLeg = false) =>
+      String(returnLeg ? search.request.arrivalDate : search.request.departureDate).slice(0, 10);
+    /** The search answered, as HTTP answers: once, then done. */
+    const answer = (search: Search | undefined, flights: FlightResult[]) => {
+      search?.answer.next(flights);
+      search?.answer.complete();
+    };
+    /** One flight on `day` whose lowest adult fare is `fare`, or with nothing on sale. */
+    const flightsOn = (day: string, fare: number | null): FlightResult[] => [
+      flight({
+        departureDate: `${day}T00:00:00.000Z`,
+        flightPricings: [pricing({ totalFare: fare ?? 90, isActive: fare !== null })],
+      }),
+    ];
+
+    async function opened(requests: FlightSearchRequest[]) {
+      const drawn = await render(requests);
+      drawn.cities.next([]);
+      await drawn.settle();
+      const stripLabels = () =>
+        [...drawn.element.querySelectorAll('app-nearby-days-strip .day')].map(
+          (day) =>
+            day.getAttribute('aria-label') ?? day.querySelector('.screen-reader-only')?.textContent,
+        );
+      const neighbours = () => drawn.searches.filter((search) => search.quiet);
+      return { ...drawn, stripLabels, neighbours };
+    }
+
+    it('asks the days around quietly, only once the flights are drawn, and shows their fares', async () => {
+      const { searches, neighbours, stripLabels, settle } = await opened([
+        leg({ arrivalDate: null }),
+      ]);
+      expect(neighbours()).toEqual([]);
+      answer(searches[0], flightsOn('2031-03-05', 150));
+      await settle();
+      // Three at a time, in the order of the days.
+      expect(neighbours().map((search) => dayOf(search))).toEqual([
+        '2031-03-02',
+        '2031-03-03',
+        '2031-03-04',
+      ]);
+      expect(neighbours().every((search) => search.cardsDrawn > 0)).toBe(true);
+      expect(neighbours()[0]!.request).toMatchObject({ adultNum: 2, childNum: 1, fromCityId: 1 });
+
+      answer(neighbours()[0], flightsOn('2031-03-02', 120));
+      answer(neighbours()[1], flightsOn('2031-03-03', null));
+      await settle();
+      expect(neighbours().map((search) => dayOf(search))).toHaveLength(5);
+      expect(stripLabels()).toEqual([
+        'Sunday, March 2, 2031, from 120$',
+        'Monday, March 3, 2031, nothing on sale',
+        'Tuesday, March 4, 2031',
+        'Wednesday, March 5, 2031, from 150$, the day searched',
+        'Thursday, March 6, 2031',
+        'Friday, March 7, 2031',
+        'Saturday, March 8, 2031',
+      ]);
+    });
+
+    it('offers the days around a day without flights, under its "No Flights Found"', async () => {
+      const { searches, neighbours, stripLabels, textOf, settle } = await opened([
+        leg({ arrivalDate: null }),
+      ]);
+      answer(searches[0], []);
+      await settle();
+      expect(textOf('.status')).toEqual(['No Flights Found']);
+      expect(neighbours()).toHaveLength(3);
+      answer(neighbours()[0], flightsOn('2031-03-02', 120));
+      await settle();
+      expect(stripLabels().slice(0, 4)).toEqual([
+        'Sunday, March 2, 2031, from 120$',
+        'Monday, March 3, 2031',
+        'Tuesday, March 4, 2031',
+        'Wednesday, March 5, 2031, nothing on sale, the day searched',
+      ]);
+    });
+
+    it('asks nothing before every leg has its answer, and nothing breaking the trip order', async () => {
+      const { searches, neighbours, settle } = await opened([
+        leg({ arrivalDate: '2031-03-06T00:00:00' }),
+        leg({ arrivalDate: '2031-03-06T00:00:00', fromCityId: 2, toCityId: 1 }),
+      ]);
+      answer(searches[0], flightsOn('2031-03-05', 150));
+      await settle();
+      expect(neighbours()).toEqual([]);
+      answer(searches[1], flightsOn('2031-03-06', 160));
+      await settle();
+      for (let i = 0; i < 8; i++) {
+        answer(neighbours()[i], []);
+        await settle();
+      }
+      // The leg on show first; the outward day never after the return, nor the return before it.
+      const asked = neighbours().map((search) =>
+        search.request.fromCityId === 1 ? `out ${dayOf(search)}` : `back ${dayOf(search, true)}`,
+      );
+      expect(asked).toEqual([
+        'out 2031-03-02',
+        'out 2031-03-03',
+        'out 2031-03-04',
+        'out 2031-03-06',
+        'back 2031-03-05',
+        'back 2031-03-07',
+        'back 2031-03-08',
+        'back 2031-03-09',
+      ]);
+    });
+
+    it('stops at the first refusal by a limit, quietly, keeping what came', async () => {
+      const { searches, neighbours, stripLabels, settle } = await opened([
+        leg({ arrivalDate: null }),
+      ]);
+      answer(searches[0], flightsOn('2031-03-05', 150));
+      await settle();
+      neighbours()[0]!.answer.error(new HttpErrorResponse({ status: 429 }));
+      answer(neighbours()[1], flightsOn('2031-03-03', 130));
+      neighbours()[2]!.answer.error(new HttpErrorResponse({ status: 500 }));
+      await settle();
+      expect(neighbours()).toHaveLength(3);
+      expect(stripLabels().filter((label) => label!.includes('from'))).toEqual([
+        'Monday, March 3, 2031, from 130$',
+        'Wednesday, March 5, 2031, from 150$, the day searched',
+      ]);
+    });
+
+    it('asks a day kept from another search not again, until its ten minutes are over', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2031, 0, 10, 9, 0));
+      try {
+        const { fixture, cities, searches, neighbours, settle } = await opened([
+          leg({ arrivalDate: null }),
+        ]);
+        answer(searches[0], flightsOn('2031-03-05', 150));
+        await settle();
+        for (let i = 0; i < 6; i++) {
+          answer(neighbours()[i], flightsOn(dayOf(neighbours()[i]!), 100 + i));
+          await settle();
+        }
+        fixture.destroy();
+
+        /** The same search opened again on a screen of its own, its own day answered. */
+        const reopen = async () => {
+          const screen = TestBed.createComponent(FlightSearchResultPage);
+          drawnScreen = screen.nativeElement;
+          screen.autoDetectChanges();
+          cities.next([]);
+          await screen.whenStable();
+          answer(searches.at(-1), flightsOn('2031-03-05', 150));
+          await screen.whenStable();
+          return screen;
+        };
+        vi.setSystemTime(new Date(2031, 0, 10, 9, 9));
+        const asked = neighbours().length;
+        const again = await reopen();
+        expect(neighbours()).toHaveLength(asked);
+        expect(
+          again.nativeElement
+            .querySelector('app-nearby-days-strip .day')
+            .getAttribute('aria-label'),
+        ).toBe('Sunday, March 2, 2031, from 100$');
+        again.destroy();
+
+        vi.setSystemTime(new Date(2031, 0, 10, 9, 10));
+        await reopen();
+        expect(neighbours()).toHaveLength(asked + 3);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('searches a tapped day for its leg, keeping the other legs and the party, and asks only the new days', async () => {
+      const trip = [
+        leg({ arrivalDate: null }),
+        leg({
+          arrivalDate: null,
+          departureDate: '2031-03-12T00:00:00',
+          fromCityId: 2,
+          toCityId: 3,
+        }),
+        leg({
+          arrivalDate: null,
+          departureDate: '2031-03-20T00:00:00',
+          fromCityId: 3,
+          toCityId: 1,
+        }),
+      ];
+      const { element, cities, searches, neighbours, settle } = await opened(trip);
+      const published: FlightSearchRequest[][] = [];
+      TestBed.inject(DataService).flightSearchRequest.subscribe((list) => published.push(list));
+      answer(searches[0], flightsOn('2031-03-05', 150));
+      answer(searches[1], flightsOn('2031-03-12', 150));
+      answer(searches[2], flightsOn('2031-03-20', 150));
+      await settle();
+      for (let i = 0; i < 18; i++) {
+        answer(neighbours()[i], []);
+        await settle();
+      }
+      const asked = neighbours().length;
+      expect(asked).toBe(18);
+      element
+        .querySelector<HTMLButtonElement>('app-nearby-days-strip button[aria-label^="Thursday"]')!
+        .click();
+      cities.next([]);
+      await settle();
+
+      const [moved] = published.slice(-1);
+      expect(moved!.map((request) => [dayOf({ request } as Search), request.fromCityId])).toEqual([
+        ['2031-03-06', 1],
+        ['2031-03-12', 2],
+        ['2031-03-20', 3],
+      ]);
+      expect(moved!.map((request) => request.requiredSeats)).toEqual([4, 4, 4]);
+      // The new search goes out as when the screen opens, for every leg again.
+      const again = searches.slice(3 + asked).filter((search) => !search.quiet);
+      expect(again.map((search) => dayOf(search))).toEqual([
+        '2031-03-06',
+        '2031-03-12',
+        '2031-03-20',
+      ]);
+      answer(again[0], flightsOn('2031-03-06', 140));
+      answer(again[1], flightsOn('2031-03-12', 150));
+      answer(again[2], flightsOn('2031-03-20', 150));
+      await settle();
+      // Around the 6th only the 9th is new for the first leg; the 5th is known from the first search.
+      expect(
+        neighbours()
+          .slice(asked)
+          .map((search) => dayOf(search)),
+      ).toEqual(['2031-03-09']);
     });
   });
 });

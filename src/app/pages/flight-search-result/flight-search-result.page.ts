@@ -4,14 +4,18 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnInit,
+  PendingTasks,
   ViewChild,
+  afterNextRender,
   computed,
   inject,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { translate } from '@jsverse/transloco';
@@ -41,23 +45,16 @@ import {
 } from './flight-card';
 import { FLIGHT_ORDERS, FlightOrder, FlightOrderChoice, orderFlights } from './flight-order';
 import { FlightService } from './flight.service';
-
-const US_DATE = /^(\d{2})\/(\d{2})\/(\d{4})$/;
-const DAY_PART = /^(\d{4}-\d{2}-\d{2})/;
-
-/** The "YYYY-MM-DD" day a leg searches: the return date on the return leg, else the departure date. */
-function searchedDay(request: FlightSearchRequest, legIndex: number): string | null {
-  const date = legIndex === 1 && request.arrivalDate ? request.arrivalDate : request.departureDate;
-  if (!date) return null;
-  // A leg's date may come as the text the flight search sends, MM/DD/YYYY.
-  const us = typeof date === 'string' ? US_DATE.exec(date) : null;
-  return us ? `${us[3]}-${us[1]}-${us[2]}` : pickerDay(date);
-}
-
-/** The calendar day of the service's own date text, whatever zone designator it carries. */
-function departureDay(flight: FlightResult): string | null {
-  return DAY_PART.exec(String(flight.departureDate ?? ''))?.[1] ?? null;
-}
+import {
+  NearbyFareKeep,
+  departingOn,
+  lowestAdultFare,
+  nearbyDays,
+  searchOnDay,
+  searchedDay,
+} from './nearby-days';
+import { NearbyDayAsk, NearbyFares } from './nearby-fares.service';
+import { NearbyDayView, nearbyDayView } from './nearby-day-view';
 
 @Component({
   selector: 'app-flight-search-result',
@@ -76,6 +73,11 @@ export class FlightSearchResultPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly orderChoice = inject(FlightOrderChoice);
   private readonly language = inject(AppLanguage);
+  private readonly nearbyFares = inject(NearbyFares);
+  private readonly injector = inject(Injector);
+  private readonly pendingTasks = inject(PendingTasks);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true })
+    ?.nativeElement;
 
   protected readonly fareClasses = FARE_CLASSES;
   protected readonly classTitles = CLASS_TITLES;
@@ -86,6 +88,17 @@ export class FlightSearchResultPage implements OnInit {
   protected readonly planeIcon = `url("${airplane}")`;
 
   private flightSearchRequestDTO: FlightSearchRequest[] = [];
+  /** The list each leg came in and its place there, in the order of `legAnswers`. */
+  private legSearches: { requests: FlightSearchRequest[]; index: number }[] = [];
+  /**
+   * The fares of the days around each leg's day, by their key in the keep: the lowest adult fare,
+   * null for nothing on sale, 'asking' while asked; a day missing has no fare to show.
+   */
+  private readonly nearby = signal<ReadonlyMap<string, number | null | 'asking'>>(new Map());
+  private nearbyAsking = Subscription.EMPTY;
+  /** Counts the searches, so the nearby days are asked only for the one still on show. */
+  private round = 0;
+  private destroyed = false;
   /**
    * Every leg received, in leg order: undefined while its search runs, null when it found nothing.
    * Answers arrive in any order; `dataSource` is made from this, one entry per leg, so a leg
@@ -134,6 +147,7 @@ export class FlightSearchResultPage implements OnInit {
   private cityCodes = new Map<number, string>();
 
   constructor() {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
     addIcons({
       airplane,
       arrowForwardCircle,
@@ -160,21 +174,42 @@ export class FlightSearchResultPage implements OnInit {
     this.selectedFlights.childNum = first.childNum;
     this.selectedFlights.infantNum = first.infantNum;
 
+    const round = ++this.round;
+    this.nearbyAsking.unsubscribe();
     const firstLeg = this.legAnswers().length;
+    this.legSearches.push(...requests.map((_, index) => ({ requests, index })));
     this.legAnswers.update((legs) => [...legs, ...requests.map(() => undefined)]);
     this.commonService
       .getCities()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((cities) => {
         this.cityCodes = new Map((cities ?? []).map((city) => [city.id, city.code]));
+        let running = requests.length;
+        const ended = () => {
+          // The screen's end also ends its searches.
+          if (--running > 0 || this.destroyed) return;
+          // The neighbours wait until every leg's own flights are on the screen.
+          this.whenDrawn(() => this.askNearby(round, firstLeg, requests.length));
+        };
         requests.forEach((request, i) => {
           this.searchStatusText.set('results.searching');
+          let done = false;
+          const legEnded = () => {
+            if (done) return;
+            done = true;
+            ended();
+          };
           this.flightService
             .SearchFlights(request)
             .pipe(takeUntilDestroyed(this.destroyRef))
-            .subscribe((answer) =>
-              this.placeAnswer(firstLeg + i, this.onSearchedDay(request, i, answer)),
-            );
+            .subscribe({
+              next: (answer) => {
+                this.placeAnswer(firstLeg + i, this.onSearchedDay(request, i, answer));
+                legEnded();
+              },
+              error: legEnded,
+              complete: legEnded,
+            });
         });
       });
   }
@@ -191,10 +226,7 @@ export class FlightSearchResultPage implements OnInit {
   ): FlightResult[] | null {
     const day = searchedDay(request, legIndex);
     if (!answer || day === null) return answer;
-    return answer.filter((flight) => {
-      const departs = departureDay(flight);
-      return departs === null || departs === day;
-    });
+    return departingOn(answer, day);
   }
 
   private placeAnswer(leg: number, answer: FlightResult[] | null): void {
@@ -203,7 +235,129 @@ export class FlightSearchResultPage implements OnInit {
       this.searchStatusText.set('results.noFlights');
       this.noFlightsFound.set(true);
     }
+    // The day's own fare, for the strip of this leg and of a search moved to a nearby day.
+    const own = this.nearbyKey(leg);
+    if (own) {
+      const fare = lowestAdultFare(found ?? [], new Date());
+      this.nearbyFares.put(own.key, fare);
+      this.nearby.update((fares) => new Map(fares).set(own.key, fare));
+    }
     this.legAnswers.update((legs) => legs.map((each, i) => (i === leg ? found : each)));
+  }
+
+  /**
+   * Runs `then` once the leg on show is on the screen: its cards drawn, or its word that it has
+   * none. The virtual list draws its cards a few passes after it appears, so the check is made
+   * again each frame, without asking for a pass of its own that would hold the cards back.
+   */
+  private whenDrawn(then: () => void): void {
+    // Counted as work under way, so whoever waits for the screen to settle waits for it too.
+    const done = this.pendingTasks.add();
+    this.destroyRef.onDestroy(done);
+    let frames = 30;
+    const check = () => {
+      if (this.destroyed) return done();
+      const drawn =
+        this.legShown().state !== 'flights' ||
+        !this.host ||
+        this.host.querySelector('.flight-card:not(.placeholder)') !== null;
+      if (drawn || --frames <= 0) {
+        done();
+        then();
+      } else {
+        requestAnimationFrame(check);
+      }
+    };
+    afterNextRender(check, { injector: this.injector });
+  }
+
+  /** The key of leg `leg` on `day` (its own day when none is given), with its request that day. */
+  private nearbyKey(leg: number, day?: string): NearbyDayAsk | null {
+    const search = this.legSearches[leg];
+    if (!search) return null;
+    const on = day ?? searchedDay(search.requests[search.index]!, search.index);
+    if (!on) return null;
+    const request = searchOnDay(search.requests, search.index, on)[search.index]!;
+    return {
+      key: NearbyFareKeep.key(request.fromCityId, request.toCityId, on, request.requiredSeats),
+      request,
+      day: on,
+    };
+  }
+
+  /** The days around leg `leg` that can be searched instead, or none when a day is unknown. */
+  private nearbyDaysOf(leg: number): string[] {
+    const search = this.legSearches[leg];
+    if (!search) return [];
+    const days = search.requests.map((request, i) => searchedDay(request, i));
+    if (days.some((day) => day === null)) return [];
+    return nearbyDays(days as string[], search.index, pickerDay(new Date()));
+  }
+
+  /**
+   * Asks the fares of the days around every leg of search `round` that has an answer, the leg on
+   * show first, unless another search has begun since.
+   */
+  private askNearby(round: number, firstLeg: number, legCount: number): void {
+    if (round !== this.round) return;
+    const legs = Array.from({ length: legCount }, (_, i) => firstLeg + i)
+      .filter((leg) => this.legAnswers()[leg] !== undefined)
+      .sort((a, b) => Number(b === this.flightScope()) - Number(a === this.flightScope()));
+    const asks = legs.flatMap((leg) =>
+      this.nearbyDaysOf(leg).flatMap((day) => this.nearbyKey(leg, day) ?? []),
+    );
+    if (asks.length === 0) return;
+    this.nearby.update((fares) => {
+      const marked = new Map(fares);
+      for (const ask of asks) marked.set(ask.key, 'asking');
+      return marked;
+    });
+    this.nearbyAsking = this.nearbyFares
+      .ask(asks)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(({ key, fare }) => this.nearby.update((fares) => new Map(fares).set(key, fare)));
+    // Whatever ends the asking, a day not answered has no fare to show.
+    this.nearbyAsking.add(() => this.forgetAsking());
+  }
+
+  private forgetAsking(): void {
+    this.nearby.update((fares) => {
+      if (![...fares.values()].includes('asking')) return fares;
+      return new Map([...fares].filter(([, fare]) => fare !== 'asking'));
+    });
+  }
+
+  /** The strip of the leg on show: the searched day among those around it, in order. */
+  protected readonly nearbyStrip = computed((): NearbyDayView[] => {
+    const locale = this.language.current();
+    const leg = this.flightScope();
+    if (this.legAnswers()[leg] === undefined) return [];
+    const own = this.nearbyKey(leg);
+    const around = this.nearbyDaysOf(leg);
+    if (!own || around.length === 0) return [];
+    const fares = this.nearby();
+    return [...around, own.day].sort().map((day) => {
+      const fare = fares.get(this.nearbyKey(leg, day)!.key);
+      return nearbyDayView(day, fare, day === own.day, locale);
+    });
+  });
+
+  /** Searches the tapped day for the leg on show, keeping the other legs and the party. */
+  protected searchNearbyDay(day: string): void {
+    const leg = this.flightScope();
+    const search = this.legSearches[leg];
+    if (!search) return;
+    const requests = searchOnDay(search.requests, search.index, day);
+    this.nearbyAsking.unsubscribe();
+    // A new search, as when the screen opens, but on the same leg.
+    this.legSearches = [];
+    this.legAnswers.set([]);
+    this.selectedFlights.flights = [];
+    this.choices.set([]);
+    this.noFlightsFound.set(false);
+    this.searchStatusText.set('results.noFlights');
+    this.flightScope.set(search.index);
+    this.dataService.changeFlightSearchRequestDTO(requests);
   }
 
   /** The legs are shown once a trip of several legs has an answer, or the one leg has flights. */

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
+import { QUIET_REQUEST } from '../../core/http/quiet-request';
 import { ToastService } from '../../core/toast.service';
 import { FlightSearchRequest } from '../../services/flight-search-request';
 import { FlightService, timeZoneOffset } from './flight.service';
@@ -78,6 +79,14 @@ describe('FlightService', () => {
     service.SearchFlights(leg).subscribe();
     backend.expectOne(`${environment.apiUrl}/flights/search`).flush([]);
     expect(leg).toEqual(first);
+  });
+
+  it('marks a quiet search as such for the request pipeline, and only that one', () => {
+    service.SearchFlights(request(null), { quiet: true }).subscribe();
+    service.SearchFlights(request(null)).subscribe();
+    const [quiet, plain] = backend.match(`${environment.apiUrl}/flights/search`);
+    expect(quiet!.request.context.get(QUIET_REQUEST)).toBe(true);
+    expect(plain!.request.context.get(QUIET_REQUEST)).toBe(false);
   });
 
   describe('FormatDate', () => {

@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { quietRequest } from '../../core/http/quiet-request';
 import { ServiceHttp } from '../../core/http/service-http';
 import {
   FlightResult,
@@ -23,8 +24,14 @@ export class FlightService {
   private readonly http = inject(ServiceHttp);
   private readonly api = environment.apiUrl;
 
-  /** Sends the leg with its dates as "MM/DD/YYYY" and the device's offset; the caller's record stays as it is. */
-  SearchFlights(request: FlightSearchRequest): Observable<FlightResult[] | null> {
+  /**
+   * Sends the leg with its dates as "MM/DD/YYYY" and the device's offset; the caller's record
+   * stays as it is. A quiet search shows no overlay and hands every failure to the caller.
+   */
+  SearchFlights(
+    request: FlightSearchRequest,
+    { quiet = false }: { quiet?: boolean } = {},
+  ): Observable<FlightResult[] | null> {
     const { arrivalDate } = request;
     const sent: WireFlightSearch = {
       ...request,
@@ -33,7 +40,13 @@ export class FlightService {
         arrivalDate === '' || arrivalDate === null ? arrivalDate : this.FormatDate(arrivalDate),
       timeZoneOffset: timeZoneOffset(),
     };
-    return this.http.post(this.api, '/flights/search', sent);
+    return this.http.post(
+      this.api,
+      '/flights/search',
+      sent,
+      [],
+      quiet ? quietRequest() : undefined,
+    );
   }
 
   /** The local calendar date of `value` as "MM/DD/YYYY"; such a text comes back unchanged. */

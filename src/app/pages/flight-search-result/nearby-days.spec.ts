@@ -1,6 +1,15 @@
 import { FlightPricing, FlightResult } from '@kestova/contracts';
 
-import { NEARBY_KEEP_MS, NearbyFareKeep, lowestAdultFare, nearbyDays } from './nearby-days';
+import { FlightSearchRequest } from '../../services/flight-search-request';
+import {
+  NEARBY_KEEP_MS,
+  NearbyFareKeep,
+  departingOn,
+  lowestAdultFare,
+  nearbyDays,
+  searchOnDay,
+  searchedDay,
+} from './nearby-days';
 
 describe('the nearby days of a leg', () => {
   it.each([
@@ -157,10 +166,103 @@ describe('the kept answers of the nearby days', () => {
     expect(keep.get(key, 1_000 + NEARBY_KEEP_MS)).toBeUndefined();
   });
 
-  it('keeps each route and day apart', () => {
+  it('keeps each route, day and party size apart', () => {
     const keep = new NearbyFareKeep();
     keep.put(key, 180, 0);
     expect(keep.get(NearbyFareKeep.key(2, 1, '2027-01-05'), 0)).toBeUndefined();
     expect(keep.get(NearbyFareKeep.key(1, 2, '2027-01-04'), 0)).toBeUndefined();
+    expect(keep.get(NearbyFareKeep.key(1, 2, '2027-01-05', 4), 0)).toBeUndefined();
+  });
+});
+
+function request(fields: Partial<FlightSearchRequest>): FlightSearchRequest {
+  return {
+    departureDate: '2027-01-20T10:00:00',
+    arrivalDate: null,
+    adultNum: 2,
+    childNum: 1,
+    infantNum: 0,
+    requiredSeats: 3,
+    fromCityId: 1,
+    toCityId: 2,
+    ...fields,
+  };
+}
+
+describe('a leg moved to another day', () => {
+  const returnTrip = [
+    request({ arrivalDate: '2027-01-24T00:00:00' }),
+    request({ arrivalDate: '2027-01-24T00:00:00', fromCityId: 2, toCityId: 1 }),
+  ];
+  const threeLegs = [
+    request({}),
+    request({ departureDate: '2027-01-22T00:00:00', fromCityId: 2, toCityId: 3 }),
+    request({ departureDate: '2027-01-25T00:00:00', fromCityId: 3, toCityId: 1 }),
+  ];
+  const days = (requests: FlightSearchRequest[]) =>
+    requests.map((each, leg) => [searchedDay(each, leg), each.fromCityId, each.toCityId]);
+
+  it.each([
+    {
+      trip: 'one way',
+      requests: [request({ arrivalDate: '' })],
+      leg: 0,
+      moved: [['2027-01-19', 1, 2]],
+    },
+    {
+      trip: 'return, the outward day: both legs carry it',
+      requests: returnTrip,
+      leg: 0,
+      moved: [
+        ['2027-01-21', 1, 2],
+        ['2027-01-24', 2, 1],
+      ],
+    },
+    {
+      trip: 'return, the return day: both legs carry it as their arrival date',
+      requests: returnTrip,
+      leg: 1,
+      moved: [
+        ['2027-01-20', 1, 2],
+        ['2027-01-21', 2, 1],
+      ],
+    },
+    {
+      trip: 'three legs, the middle one alone',
+      requests: threeLegs,
+      leg: 1,
+      moved: [
+        ['2027-01-20', 1, 2],
+        ['2027-01-21', 2, 3],
+        ['2027-01-25', 3, 1],
+      ],
+    },
+  ])('$trip', ({ requests, leg, moved }) => {
+    const before = structuredClone(requests);
+    const day = moved[leg]![0] as string;
+    const changed = searchOnDay(requests, leg, day);
+    expect(days(changed)).toEqual(moved);
+    expect(
+      changed.map(({ adultNum, childNum, requiredSeats }) => [adultNum, childNum, requiredSeats]),
+    ).toEqual(requests.map(() => [2, 1, 3]));
+    expect(requests).toEqual(before);
+  });
+
+  it('reads the day of a leg already sent, as MM/DD/YYYY', () => {
+    expect(
+      searchedDay(request({ departureDate: '01/20/2027', arrivalDate: '01/24/2027' }), 1),
+    ).toBe('2027-01-24');
+  });
+
+  it('keeps of an answer the flights departing on the day, and those without a readable day', () => {
+    const on = (departureDate: unknown, flightNo: string) =>
+      ({ departureDate, flightNo }) as unknown as FlightResult;
+    const answer = [
+      on('2027-01-20T00:00:00.000Z', 'KV1'),
+      on('2027-01-24T00:00:00', 'KV2'),
+      on(null, 'KV3'),
+      on('2027-01-20', 'KV4'),
+    ];
+    expect(departingOn(answer, '2027-01-20').map((f) => f.flightNo)).toEqual(['KV1', 'KV3', 'KV4']);
   });
 });
