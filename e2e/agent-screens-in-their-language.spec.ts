@@ -144,7 +144,8 @@ test.describe('saved travellers in Somali', () => {
 
     const kept = page.locator('app-saved-travellers ion-item');
     await expect(kept).toHaveCount(1);
-    await expect(kept).toContainText('04/12/1985');
+    // Day first, as the Somali date of birth field writes 12 April 1985.
+    await expect(kept).toContainText('12/04/1985');
     await expect(kept).not.toContainText('1985-04-12');
     const remove = kept.getByRole('button', { name: t('saved.delete', { name: 'HODAN ALI' }) });
     const box = (await remove.boundingBox())!;

@@ -261,10 +261,10 @@ test.describe('passengers, payment and the reservation', () => {
       page.locator('section.passenger').filter({ has: page.getByText(heading) });
     const adult = card('Passenger 1 - Adult');
     const infant = card('Passenger 2 - Infant');
-    await expect(adult.getByRole('button', { name: 'Kept Travellers (1)' })).toBeVisible();
-    await expect(infant.getByRole('button', { name: /^Kept Travellers/ })).toHaveCount(0);
-    await adult.getByRole('button', { name: 'Kept Travellers (1)' }).click();
-    await adult.getByRole('searchbox', { name: 'Find a kept traveller' }).fill('war');
+    await expect(adult.getByRole('button', { name: 'Saved Travellers (1)' })).toBeVisible();
+    await expect(infant.getByRole('button', { name: /^Saved Travellers/ })).toHaveCount(0);
+    await adult.getByRole('button', { name: 'Saved Travellers (1)' }).click();
+    await adult.getByRole('searchbox', { name: 'Find a saved traveller' }).fill('war');
     await adult.getByRole('button', { name: /^AMINA WARSAME/ }).click();
     await expect(adult.getByLabel('First Name')).toHaveValue('AMINA');
     await expect(adult.getByLabel('Last Name')).toHaveValue('WARSAME');

@@ -13,6 +13,9 @@ const shownOverlaysClosed = (page: Page) =>
 /** Every text of the screen on show keeps 4.5:1 against what lies behind it (3:1 when large). */
 async function readableInDark(page: Page, screen: string): Promise<void> {
   await shownOverlaysClosed(page);
+  // Scanned once the screen's entrance has ended: a screen still fading in, or one leaving
+  // under it, is judged by its half-transparent colours.
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   await expect(page.locator('ion-toast')).toHaveCount(0);
   const background = await page
     .locator(`${screen} ion-content`)

@@ -66,23 +66,6 @@ async function textsAndNames(page: Page): Promise<string[]> {
   return [...shown, ...names].map((text) => text.replace(/\s+/g, ' ').trim());
 }
 
-/**
- * Texts the service sends, which are shown as they come and happen to be English words the app
- * also uses: passenger types, fare classes (ticket types) and reservation states.
- */
-const SERVICE_TEXTS = [
-  'Adult',
-  'Child',
-  'Infant',
-  'L Class',
-  'M Class',
-  'Y Class',
-  'C Class',
-  'Booked',
-  'Confirmed',
-  'Void',
-];
-
 /** The texts of the app on screen that are still its English ones; `fromService` may show. */
 async function englishLeft(
   page: Page,
@@ -295,7 +278,9 @@ for (const language of LANGUAGES) {
 
       const passengers = page.locator('app-add-booking');
       await expect(
-        passengers.getByText(text('passengers.passengerHeading', { number: 1, type: 'Adult' })),
+        passengers.getByText(
+          text('passengers.passengerHeading', { number: 1, type: text('serviceWords.adult') }),
+        ),
       ).toBeVisible();
       await look(page, 'passengers', scans);
       const adult = passengers.locator('section.passenger').first();
@@ -353,7 +338,7 @@ for (const language of LANGUAGES) {
       await (await openMenu(page)).getByText(text('menu.myBookings')).click();
       const entry = page.locator('app-my-booking ion-item-sliding', { hasText: booked.pnrNumber });
       await expect(entry).toBeVisible();
-      await look(page, 'bookings', scans, SERVICE_TEXTS);
+      await look(page, 'bookings', scans);
       await slideTowardsStart(entry, language.dir);
       const confirm = entry.getByRole('button', { name: text('bookings.confirm') });
       await expect(confirm).toBeVisible();
@@ -362,7 +347,7 @@ for (const language of LANGUAGES) {
       expect(optionsOnTheLeft, 'the options lie at the end of the entry').toBe(
         language.dir === 'rtl',
       );
-      await look(page, 'bookings-options', scans, SERVICE_TEXTS);
+      await look(page, 'bookings-options', scans);
       await confirm.click();
       const question = page.locator('ion-alert');
       await expect(
@@ -370,7 +355,7 @@ for (const language of LANGUAGES) {
       ).toBeVisible();
       await expect(question.locator('.alert-message strong')).toHaveText(booked.pnrNumber);
       await expect(question.locator('.alert-message bdi').first()).toHaveText(/^[\d.]+\$$/);
-      await look(page, 'confirm-question', scans, SERVICE_TEXTS);
+      await look(page, 'confirm-question', scans);
       await question.getByRole('button', { name: text('reservation.cancel') }).click();
       await expect(question).toHaveCount(0);
       await entry.evaluate((sliding) =>
@@ -386,7 +371,7 @@ for (const language of LANGUAGES) {
           .or(detail.getByText(/SAMATAR/))
           .first(),
       ).toBeVisible();
-      await look(page, 'detail', scans, SERVICE_TEXTS);
+      await look(page, 'detail', scans);
 
       await (await openMenu(page)).getByText(text('menu.getTicket')).click();
       await expect(page.getByRole('button', { name: text('ticket.getTicket') })).toBeVisible();

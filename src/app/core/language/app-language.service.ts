@@ -14,7 +14,7 @@ import {
   typedDateLocale,
 } from './languages';
 import { loadLocaleData } from './locale-data';
-import { renameMenuButtons } from './menu-button-names';
+import { renameHeaderButtons } from './menu-button-names';
 
 /**
  * The language the app speaks: the one chosen on this phone, else the phone's own when the app
@@ -57,8 +57,12 @@ export class AppLanguage {
     root.dir = languageOf(code).dir;
     this.title.setTitle(this.transloco.translate('app.title'));
     // Once the screens on show are drawn in the new language.
-    afterNextRender(() => renameMenuButtons(this.document, this.transloco.translate('app.menu')), {
-      injector: this.injector,
-    });
+    afterNextRender(
+      () => {
+        renameHeaderButtons(this.document, 'ion-menu-button', this.transloco.translate('app.menu'));
+        renameHeaderButtons(this.document, 'ion-back-button', this.transloco.translate('app.back'));
+      },
+      { injector: this.injector },
+    );
   }
 }

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -25,6 +26,7 @@ import { IonIcon } from '../../ionic/ion-icon';
 import { IonInput } from '../../ionic/ion-input';
 import { IonSelect } from '../../ionic/ion-select';
 import { PlainAmountPipe } from '../../shared/money/plain-amount.pipe';
+import { ServiceWordPipe } from '../../shared/service-words/service-word.pipe';
 import { AddBookingPageRoutingModule } from './add-booking-routing.module';
 import { AddBookingPage } from './add-booking.page';
 import { KeptTravellerPickerComponent } from './kept-traveller-picker.component';
@@ -33,6 +35,7 @@ import { KeptTravellerPickerComponent } from './kept-traveller-picker.component'
   imports: [
     AddBookingPageRoutingModule,
     TranslocoPipe,
+    ServiceWordPipe,
     DatetimeLanguageDirective,
     SelectLanguageDirective,
     ReactiveFormsModule,
@@ -42,6 +45,7 @@ import { KeptTravellerPickerComponent } from './kept-traveller-picker.component'
     IonToolbar,
     IonButtons,
     IonMenuButton,
+    IonBackButton,
     IonTitle,
     IonContent,
     IonCard,

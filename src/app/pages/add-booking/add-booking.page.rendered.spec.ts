@@ -133,11 +133,11 @@ describe('AddBookingPage drawn without zone.js', () => {
 
   it('offers the kept travellers once storage answers', async () => {
     const { fixture, button, giveKept } = await opened();
-    expect(button('Kept Travellers (1)')).toBeUndefined();
+    expect(button('Saved Travellers (1)')).toBeUndefined();
     giveKept([kept]);
     // Storage answers in a later task, as the phone's does.
     await new Promise((done) => setTimeout(done));
     await fixture.whenStable();
-    expect(button('Kept Travellers (1)')).toBeDefined();
+    expect(button('Saved Travellers (1)')).toBeDefined();
   });
 });

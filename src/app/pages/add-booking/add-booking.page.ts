@@ -141,7 +141,8 @@ export class AddBookingPage implements OnInit {
   );
 
   /** A field's hint, in the app's language. */
-  protected readonly hintOf = (control: AbstractControl) => hintText(hintOf(control));
+  protected readonly hintOf = (control: AbstractControl) =>
+    hintText(hintOf(control), this.language.current());
 
   constructor() {
     addIcons({ airplane, swapHorizontal });

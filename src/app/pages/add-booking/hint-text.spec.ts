@@ -13,6 +13,7 @@ import {
   passportNumberHint,
   phoneHint,
 } from '@kestova/contracts';
+import { pickedDayText } from '../../shared/dates/picked-day-text';
 import { hintText } from './hint-text';
 
 const today = new Date(2026, 11, 25, 12);
@@ -58,24 +59,29 @@ describe('hintText', () => {
     await Promise.all(['en', 'so', 'ar'].map((lang) => firstValueFrom(transloco.load(lang))));
   });
 
-  it('words every hint in English as the service words it', () => {
+  it('words every hint in English as the service words it, a day as the date pickers write it', () => {
     transloco.setActiveLang('en');
-    for (const hint of HINTS) expect(hintText(hint)).toBe(hint.message);
+    for (const hint of HINTS) {
+      const pickerDays = hint.message.replace(/(\d{4})-(\d{2})-(\d{2})/g, '$2/$3/$1');
+      expect(hintText(hint, 'en')).toBe(pickerDays);
+    }
   });
 
   it.each(['so', 'ar'])('translates every hint into %s, with its values', (lang) => {
     transloco.setActiveLang(lang);
-    const translated = HINTS.map(hintText);
+    const translated = HINTS.map((hint) => hintText(hint, lang as 'so' | 'ar'));
     translated.forEach((text, i) => {
       expect(text, HINTS[i]!.message).not.toBe(HINTS[i]!.message);
       expect(text).not.toMatch(/\{\{|passengers\./);
     });
     expect(translated.join(' ')).toMatch(/\b150\b.*\b12\b.*\b2\b/);
     expect(translated.join(' ')).toContain('name@example.com');
-    expect(translated.join(' ')).toContain('2027-01-12');
+    // A day reads as the language's date pickers write it, never as an ISO date.
+    expect(translated.join(' ')).toContain(pickedDayText('2027-01-12', lang as 'so' | 'ar')!);
+    expect(translated.join(' ')).not.toMatch(/\d{4}-\d{2}-\d{2}/);
   });
 
   it('shows no text while no rule is broken', () => {
-    expect(hintText(null)).toBe('');
+    expect(hintText(null, 'en')).toBe('');
   });
 });

@@ -1,8 +1,18 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 
 import { TranslocoPipe } from '@jsverse/transloco';
 
 import { IonButton } from '@ionic/angular/ion-button';
+import { AppLanguage } from '../../core/language/app-language.service';
+import { pickedDayText } from '../../shared/dates/picked-day-text';
 import { SavedTraveller, travellersFitting } from '../../shared/saved-travellers/saved-traveller';
 
 /** Shown at most, the rest are found by typing. */
@@ -41,7 +51,7 @@ const SHOWN = 8;
                   {{ traveller.firstName }} {{ traveller.lastName }}
                   <small
                     >{{ 'passengers.keptBorn' | transloco: { day: '' }
-                    }}<bdi>{{ traveller.birthDay }}</bdi></small
+                    }}<bdi>{{ bornText(traveller.birthDay) }}</bdi></small
                   >
                 </button>
               </li>
@@ -76,6 +86,13 @@ export class KeptTravellerPickerComponent {
       this.typed(),
     ).slice(0, SHOWN),
   );
+
+  private readonly language = inject(AppLanguage);
+
+  /** The day of birth as the passenger card's date picker shows it. */
+  protected bornText(day: string): string {
+    return pickedDayText(day, this.language.current()) ?? day;
+  }
 
   protected choose(traveller: SavedTraveller): void {
     this.open.set(false);

@@ -1,6 +1,7 @@
 import { UpperCasePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -20,6 +21,7 @@ import { ShareItineraryComponent } from '../../shared/itinerary/share-itinerary.
 import { OfflineBandComponent } from '../../shared/offline-band/offline-band';
 import { ShareTicketComponent } from '../../shared/ticket-saving/share-ticket.component';
 import { LocalDatePipe } from '../../shared/dates/local-date.pipe';
+import { ServiceWordPipe } from '../../shared/service-words/service-word.pipe';
 import { BookingDetailPageRoutingModule } from './booking-detail-routing.module';
 import { BookingDetailPage } from './booking-detail.page';
 
@@ -27,6 +29,7 @@ import { BookingDetailPage } from './booking-detail.page';
   imports: [
     BookingDetailPageRoutingModule,
     TranslocoPipe,
+    ServiceWordPipe,
     LocalDatePipe,
     UpperCasePipe,
     OfflineBandComponent,
@@ -35,6 +38,7 @@ import { BookingDetailPage } from './booking-detail.page';
     IonToolbar,
     IonButtons,
     IonMenuButton,
+    IonBackButton,
     IonTitle,
     IonContent,
     IonCard,

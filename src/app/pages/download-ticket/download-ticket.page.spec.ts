@@ -96,6 +96,6 @@ describe('DownloadTicketPage', () => {
     TestBed.inject(TranslocoService).setTranslation(somali, 'so');
     await TestBed.inject(AppLanguage).choose('so');
     await fixture.whenStable();
-    expect(savedLines()[0]).toBe('La kaydiyay Janaayo 1, 2027, 1:52 GD');
+    expect(savedLines()[0]).toBe('La kaydiyay 1 Janaayo 2027, 1:52 GD');
   });
 });

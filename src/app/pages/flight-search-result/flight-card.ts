@@ -8,6 +8,7 @@ import {
   TICKET_TYPE_TITLES,
 } from '@kestova/contracts';
 import { amountText } from '../../shared/money/plain-amount';
+import { dateFormIn } from '../../shared/dates/date-forms';
 
 export const CLASS_TITLES = TICKET_TYPE_TITLES;
 
@@ -115,7 +116,7 @@ function whenText(
   time: string | null | undefined,
   locale: string,
 ): string {
-  const day = date ? formatDate(date, 'mediumDate', locale, 'UTC') : '';
+  const day = date ? formatDate(date, dateFormIn('mediumDate', locale), locale, 'UTC') : '';
   return `${day} ${shortTime(time)}`;
 }
 

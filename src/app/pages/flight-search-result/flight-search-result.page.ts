@@ -401,6 +401,16 @@ export class FlightSearchResultPage implements OnInit {
     return index < 0 ? null : translate('results.chooseFareFor', { leg: index + 1 });
   });
 
+  /**
+   * The number of the next leg once the leg on show has its choice: going on is one tap beside
+   * the cards, never a move the screen makes by itself.
+   */
+  protected readonly onwardLeg = computed((): number | null => {
+    const index = this.flightScope();
+    const hasNext = index + 1 < this.legAnswers().length;
+    return hasNext && this.choices()[index] ? index + 2 : null;
+  });
+
   /** Back to the search, whose entries are kept, to change a leg. */
   protected changeSearch(): void {
     this.nav.back();

@@ -21,6 +21,7 @@ import { IonIcon } from '../../ionic/ion-icon';
 import { IonInput } from '../../ionic/ion-input';
 import { OfflineBandComponent } from '../../shared/offline-band/offline-band';
 import { LocalDatePipe } from '../../shared/dates/local-date.pipe';
+import { ServiceWordPipe } from '../../shared/service-words/service-word.pipe';
 import { MyBookingPageRoutingModule } from './my-booking-routing.module';
 import { MyBookingPage } from './my-booking.page';
 import { KeepStartInSightDirective } from './keep-start-in-sight.directive';
@@ -30,6 +31,7 @@ import { ShutWhenReusedDirective } from './shut-when-reused.directive';
   imports: [
     MyBookingPageRoutingModule,
     TranslocoPipe,
+    ServiceWordPipe,
     ScrollingModule,
     LocalDatePipe,
     TitleCasePipe,

@@ -12,6 +12,7 @@ import { IonIcon } from '../../ionic/ion-icon';
 import { LocalDatePipe } from '../../shared/dates/local-date.pipe';
 import { PlainAmountPipe } from '../../shared/money/plain-amount.pipe';
 import { OfflineBandComponent } from '../../shared/offline-band/offline-band';
+import { ServiceWordPipe } from '../../shared/service-words/service-word.pipe';
 import { SalesPageRoutingModule } from './sales-routing.module';
 import { SalesPage } from './sales.page';
 
@@ -19,6 +20,7 @@ import { SalesPage } from './sales.page';
   imports: [
     SalesPageRoutingModule,
     TranslocoPipe,
+    ServiceWordPipe,
     LocalDatePipe,
     PlainAmountPipe,
     OfflineBandComponent,

@@ -27,6 +27,7 @@ import { chevronForwardOutline } from '../../ionic/icons/chevron-forward-outline
 import { downloadOutline } from '../../ionic/icons/download-outline';
 import { shareOutline } from '../../ionic/icons/share-outline';
 import { BookingService } from '../../services/booking.service';
+import { dateFormIn } from '../../shared/dates/date-forms';
 import { SaleStatus, dayBeside, dayOf, salesOfDay } from './sales-figures';
 import { SalesColumns, SalesWords, salesCsv, salesText } from './sales-report';
 
@@ -187,7 +188,11 @@ export class SalesPage implements OnInit {
   }
 
   private dayText(): string {
-    return formatDate(this.dayDate(), 'fullDate', this.language.current());
+    return formatDate(
+      this.dayDate(),
+      dateFormIn('fullDate', this.language.current()),
+      this.language.current(),
+    );
   }
 
   private words(): SalesWords {

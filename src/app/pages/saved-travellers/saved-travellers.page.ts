@@ -8,11 +8,12 @@ import {
 } from '@angular/core';
 import { translate } from '@jsverse/transloco';
 
+import { AppLanguage } from '../../core/language/app-language.service';
 import { ToastService } from '../../core/toast.service';
 import { addIcons } from '../../ionic/add-icons';
 import { AlertController } from '../../ionic/alert-controller';
 import { trashOutline } from '../../ionic/icons/trash-outline';
-import { usDate } from '../../shared/dates/local-date';
+import { pickedDayText } from '../../shared/dates/picked-day-text';
 import { SavedTraveller } from '../../shared/saved-travellers/saved-traveller';
 import { SavedTravellers } from '../../shared/saved-travellers/saved-travellers';
 
@@ -31,15 +32,19 @@ export class SavedTravellersPage implements OnInit {
   private readonly travellers = inject(SavedTravellers);
   private readonly alerts = inject(AlertController);
   private readonly toast = inject(ToastService);
+  private readonly language = inject(AppLanguage);
 
   private readonly list = signal<SavedTraveller[]>([]);
   protected readonly loaded = signal(false);
-  /** Each traveller with the name and birth day as shown; the birth day as the date field writes it. */
+  /**
+   * Each traveller with the name and birth day as shown; the birth day as the date picker of a
+   * passenger card writes it, in the language on show.
+   */
   protected readonly rows = computed(() =>
     this.list().map((traveller) => ({
       traveller,
       name: `${traveller.firstName} ${traveller.lastName}`,
-      born: usDate(traveller.birthDay),
+      born: pickedDayText(traveller.birthDay, this.language.current()) ?? traveller.birthDay,
     })),
   );
 

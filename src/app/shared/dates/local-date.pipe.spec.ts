@@ -55,4 +55,19 @@ describe('LocalDatePipe', () => {
     fixture.detectChanges();
     expect(shown()[0]).toMatch(/Maarso/i);
   });
+
+  it.each([
+    ['mediumDate', '2 Janaayo 2027'],
+    ['longDate', '2 Janaayo 2027'],
+    ['fullDate', 'Sabti, 2 Janaayo 2027'],
+    ['MMMM d, h:mm a', '2 Janaayo, 2:30 GD'],
+  ])(
+    'writes a Somali %s day first, its month in full, never as "02-Jan-2027"',
+    async (format, text) => {
+      await TestBed.inject(AppLanguage).start();
+      await TestBed.inject(AppLanguage).choose('so');
+      const pipe = TestBed.runInInjectionContext(() => new LocalDatePipe());
+      expect(pipe.transform('2027-01-02T14:30:00', format)).toBe(text);
+    },
+  );
 });

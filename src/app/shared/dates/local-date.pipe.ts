@@ -2,10 +2,11 @@ import { formatDate } from '@angular/common';
 import { Pipe, PipeTransform, inject } from '@angular/core';
 
 import { AppLanguage } from '../../core/language/app-language.service';
+import { dateFormIn } from './date-forms';
 
 /**
  * A date as Angular's date pipe writes it, in the app's current language (month and day names
- * from Angular's locale data). Not pure: the same date is written anew when the language changes.
+ * from Angular's locale data, in the order of the language). Not pure: the same date is written anew when the language changes.
  */
 @Pipe({ name: 'localDate', pure: false })
 export class LocalDatePipe implements PipeTransform {
@@ -25,7 +26,7 @@ export class LocalDatePipe implements PipeTransform {
     const text =
       value === null || value === undefined || value === ''
         ? null
-        : formatDate(value, format, locale);
+        : formatDate(value, dateFormIn(format, locale), locale);
     this.last = { value, format, locale, text };
     return text;
   }

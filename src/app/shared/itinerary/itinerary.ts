@@ -4,6 +4,7 @@ import { translate } from '@jsverse/transloco';
 import { airportInstant, flightMinutes } from '@kestova/contracts';
 import { flightLengthWords } from '../flight-length/flight-length-words';
 import { amountText } from '../money/plain-amount';
+import { serviceWordKey } from '../service-words/service-words';
 
 /** One flight of a trip, in its airports' local days and times. */
 export interface ItineraryFlight {
@@ -46,6 +47,12 @@ function dayText(day: string, locale: string): string {
   );
 }
 
+/** A state the service names, in the language of the text when the app knows it. */
+function serviceWordText(word: string): string {
+  const key = serviceWordKey(word);
+  return key ? translate(key) : word;
+}
+
 function timeText(time: string): string {
   return time.split(':').slice(0, 2).join(':');
 }
@@ -86,7 +93,9 @@ function flightLines(flight: ItineraryFlight, locale: string): string[] {
       (length
         ? translate('itinerary.timesWithLength', { ...times, length })
         : translate('itinerary.times', times)),
-    ...(flight.status ? [`  ${translate('itinerary.status', { status: flight.status })}`] : []),
+    ...(flight.status
+      ? [`  ${translate('itinerary.status', { status: serviceWordText(flight.status) })}`]
+      : []),
   ];
 }
 
@@ -98,7 +107,7 @@ export function itineraryText(itinerary: Itinerary, airline: string, locale = 'e
   const lines = [
     translate('itinerary.heading', { airline }),
     translate('itinerary.pnr', { pnr: itinerary.pnr }),
-    translate('itinerary.status', { status: itinerary.status }),
+    translate('itinerary.status', { status: serviceWordText(itinerary.status) }),
     '',
   ];
   itinerary.flights.forEach((flight) => lines.push(...flightLines(flight, locale)));

@@ -38,6 +38,6 @@ describe('OfflineBandComponent', () => {
     TestBed.inject(TranslocoService).setTranslation(somali, 'so');
     await TestBed.inject(AppLanguage).choose('so');
     await fixture.whenStable();
-    expect(text()).toContain('Janaayo 3, 1:52 GD');
+    expect(text()).toContain('3 Janaayo, 1:52 GD');
   });
 });
