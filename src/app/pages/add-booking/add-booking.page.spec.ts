@@ -12,6 +12,7 @@ import { ToastService } from '../../core/toast.service';
 import { BookingData } from '../../services/booking-data';
 import { DataService } from '../../services/data.service';
 import { TYPED_VALUE_CASES } from '@kestova/contracts/booking-rules/typed-value-cases.testing';
+import { BookAgainPlan, PassengerToFill } from '../../shared/book-again/book-again';
 import { SavedTraveller } from '../../shared/saved-travellers/saved-traveller';
 import { SavedTravellers } from '../../shared/saved-travellers/saved-travellers';
 import {
@@ -48,6 +49,8 @@ interface Setup {
   keepChosen?: boolean;
   /** What the agent answers the confirm question. */
   confirmChosen?: boolean;
+  /** A reservation booked again, handed over by its detail. */
+  bookAgain?: BookAgainPlan;
 }
 
 /** Lets the answers of questions and storage arrive. */
@@ -75,6 +78,7 @@ function setUp({
   kept = [],
   keepChosen = false,
   confirmChosen = true,
+  bookAgain,
 }: Setup = {}) {
   const questions: [string | null, ConfirmCharge][] = [];
   const keptNow: SavedTraveller[][] = [];
@@ -125,6 +129,7 @@ function setUp({
     ],
   });
   if (booking) TestBed.inject(DataService).bookingDataResponse(booking);
+  if (bookAgain) TestBed.inject(DataService).changeBookAgain(bookAgain);
   const page = TestBed.runInInjectionContext(() => new AddBookingPage());
   page.ngOnInit();
   const backend = TestBed.inject(HttpTestingController);
@@ -578,6 +583,106 @@ describe('AddBookingPage', () => {
       harness.page.onSubmit(false);
       harness.backend.expectOne(`${api}/bookings`).flush({ message: 'Sold out.' });
       expect(harness.keptNow).toEqual([]);
+    });
+  });
+
+  describe('a reservation booked again', () => {
+    const kept = (birthDay: string, countryId: number, passportNo: string): SavedTraveller => ({
+      passengerTitleId: 2,
+      firstName: 'HODAN',
+      lastName: 'SAMATAR',
+      birthDay,
+      countryId,
+      passportNo,
+      lastUsed: '2029-01-01T00:00:00.000Z',
+    });
+    const passenger = (
+      passengerTypeId: number,
+      passengerTitleId: number,
+      firstName: string,
+      traveller: SavedTraveller | null = null,
+    ): PassengerToFill => ({
+      passengerTypeId,
+      passengerTitleId,
+      firstName,
+      lastName: 'SAMATAR',
+      traveller,
+    });
+    /** The fixture's party is one adult and one child, flying on 5 March 2030. */
+    const plan = (...passengers: PassengerToFill[]): BookAgainPlan => ({
+      search: {
+        mode: 'oneWay',
+        legs: [{ from: '1', to: '2', day: '2030-03-05' }],
+        returnDay: null,
+        adults: 1,
+        children: 1,
+        infants: 0,
+      },
+      passengers,
+    });
+
+    it('fills each card with the next passenger of its type, and a kept traveller of the same names, all checked', () => {
+      const harness = setUp({
+        signedIn: true,
+        bookAgain: plan(
+          // Twelve on the new day: no longer a child.
+          passenger(2, 3, 'ALI', { ...kept('2018-01-01', 1, ''), firstName: 'ALI' }),
+          passenger(1, 2, 'HODAN', kept('1990-05-04', 2, 'P7654321')),
+          passenger(1, 1, 'FARAH'),
+        ),
+      });
+      answerOpening(harness);
+      const [adult, child] = harness.page.passengers();
+      expect(adult!.getRawValue()).toMatchObject({
+        passengerTitleId: 2,
+        firstName: 'HODAN',
+        lastName: 'SAMATAR',
+        dob: '1990-05-04T00:00:00',
+        countryId: 2,
+        passportNo: 'P7654321',
+      });
+      expect(adult!.valid).toBe(true);
+      expect(child!.getRawValue()).toMatchObject({
+        passengerTitleId: 3,
+        firstName: 'ALI',
+        dob: '2018-01-01T00:00:00',
+      });
+      expect(child!.controls.dob.touched).toBe(true);
+      expect(child!.controls.dob.valid).toBe(false);
+      adult!.controls.firstName.setValue('hodan ali');
+      expect(adult!.controls.firstName.value).toBe('HODAN ALI');
+    });
+
+    it('is not covered by entries typed for another trip of the same party, and gets back its own', () => {
+      const harness = setUp({ signedIn: true });
+      fillValidly(harness);
+      const data = TestBed.inject(DataService);
+
+      data.changeBookAgain(plan(passenger(1, 2, 'HODAN'), passenger(2, 3, 'ALI')));
+      data.bookingDataResponse(twoFlights());
+      const again = TestBed.runInInjectionContext(() => new AddBookingPage());
+      again.ngOnInit();
+      expect(again.passengers().map((card) => card.controls.firstName.value)).toEqual([
+        'HODAN',
+        'ALI',
+      ]);
+
+      again.passengers()[0]!.controls.firstName.setValue('HODAN ALI');
+      data.bookingDataResponse(twoFlights());
+      const forwardAgain = TestBed.runInInjectionContext(() => new AddBookingPage());
+      forwardAgain.ngOnInit();
+      expect(forwardAgain.passengers()[0]!.controls.firstName.value).toBe('HODAN ALI');
+    });
+
+    it('is dropped once the reservation is made', () => {
+      const harness = setUp({ signedIn: true, bookAgain: plan(passenger(1, 2, 'HODAN')) });
+      answerOpening(harness);
+      fillValidly(harness);
+      harness.page.onSubmit(false);
+      harness.backend
+        .expectOne(`${api}/bookings`)
+        .flush({ message: 'Success', pnrNumber: 'AB12CD' });
+      expect(TestBed.inject(DataService).bookAgainPassengers()).toBeNull();
     });
   });
 

@@ -42,6 +42,7 @@ import { plainAmount } from '../../shared/money/plain-amount';
 import { confirmRefusalOf } from '../../shared/reservation-actions/confirm-question';
 import { ConfirmQuestionService } from '../../shared/reservation-actions/confirm-question.service';
 import { SavedTraveller } from '../../shared/saved-travellers/saved-traveller';
+import { fillFromBookAgain } from './book-again-fill';
 import { BookingForm, PassengerForm } from './booking-form';
 import { BookingFormBuilder, flightDaysOf } from './booking-form-builder';
 import { BookingSubmission, BookingTrip } from './booking-submission';
@@ -296,7 +297,10 @@ export class AddBookingPage implements OnInit {
     this.addPassengers(data.adultNum, 1);
     this.addPassengers(data.childNum, 2);
     this.addPassengers(data.infantNum, 3);
-    this.keepEntriesOf(partyOf(data));
+    const again = this.dataService.bookAgainPassengers();
+    if (again) fillFromBookAgain(this.passengers(), again.passengers);
+    // Entries typed for another trip of the same party never cover a reservation booked again.
+    this.keepEntriesOf(again ? `${partyOf(data)} again ${again.serial}` : partyOf(data));
   }
 
   private addPassengers(count: number, passengerTypeId: number): void {

@@ -16,6 +16,7 @@ import { unreachableToldByCaller } from '../../core/http/unreachable-told-by-cal
 import { ToastService } from '../../core/toast.service';
 import { SelectedFlight } from '../../services/booking-data';
 import { BookingService } from '../../services/booking.service';
+import { DataService } from '../../services/data.service';
 import { SentBooking, UnansweredBookingLookup } from '../../services/unanswered-booking-lookup';
 import { bookedItinerary } from '../../shared/itinerary/itinerary-sources';
 import { LastItinerary } from '../../shared/itinerary/last-itinerary';
@@ -52,6 +53,7 @@ export class BookingSubmission {
   private readonly unansweredLookup = inject(UnansweredBookingLookup);
   private readonly sendAgainQuestion = inject(SendAgainQuestionService);
   private readonly keptEntries = inject(KeptEntries);
+  private readonly dataService = inject(DataService);
   private readonly lastItinerary = inject(LastItinerary);
   private readonly nav = inject(NavController);
   private readonly toast = inject(ToastService);
@@ -143,7 +145,7 @@ export class BookingSubmission {
           this.tellOutcomeUnknown(sent, trip);
         } else if (found !== null) {
           this.unanswered = null;
-          this.keptEntries.clear();
+          this.bookingMade();
           void this.nav.navigateForward([
             '/booking-confirmation',
             found,
@@ -169,6 +171,12 @@ export class BookingSubmission {
     }
   }
 
+  /** What was typed, and the reservation booked again, served their booking. */
+  private bookingMade(): void {
+    this.keptEntries.clear();
+    this.dataService.dropBookAgain();
+  }
+
   private sentBookingOf(entry: ReservationEntry, trip: BookingTrip, sentAt: number): SentBooking {
     const first = entry.passengers[0];
     const flight = trip.flights[0]?.flight;
@@ -190,7 +198,7 @@ export class BookingSubmission {
     const message: unknown = answer?.message;
     const pnr: unknown = answer?.pnrNumber;
     if (message === 'Success' && typeof pnr === 'string' && pnr.trim() !== '') {
-      this.keptEntries.clear();
+      this.bookingMade();
       // As commands, the PNR stays one path segment whatever characters it holds.
       void this.nav.navigateForward(['/booking-confirmation', pnr, confirm ? 'true' : 'false']);
     } else if (typeof message === 'string' && message !== '' && message !== 'Success') {

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addDays, format } from 'date-fns';
 import { EMPTY, Observable, Subject, of } from 'rxjs';
 
 import { TICKET_FILES, TicketFiles } from '../../core/device/ticket-files/ticket-files';
@@ -7,6 +9,11 @@ import { fakeOfflineCopies } from '../../core/offline/offline-copies.testing';
 import { ToastService } from '../../core/toast.service';
 import { AgentService } from '../../services/agent.service';
 import { BookingService } from '../../services/booking.service';
+import { CommonService } from '../../services/common.service';
+import { DataService } from '../../services/data.service';
+import { BookAgainPlan } from '../../shared/book-again/book-again';
+import { SavedTraveller } from '../../shared/saved-travellers/saved-traveller';
+import { SavedTravellers } from '../../shared/saved-travellers/saved-travellers';
 import { ReservationRecordDTO } from '@kestova/contracts';
 import { BookingDetailPage } from './booking-detail.page';
 import { BookingDetailService } from './booking-detail.service';
@@ -32,7 +39,13 @@ function setUp({
   fares = EMPTY as Observable<unknown>,
   profile = EMPTY as Observable<unknown>,
   confirmChosen = true,
+  flights = EMPTY as Observable<unknown>,
+  passengers = EMPTY as Observable<unknown>,
+  cities = of<unknown>([]),
+  travellers = [] as SavedTraveller[],
 } = {}) {
+  const plans: BookAgainPlan[] = [];
+  const navigations: unknown[] = [];
   const questions: [string, ConfirmCharge][] = [];
   const toasts: string[] = [];
   const record = new Subject<ReservationRecordDTO>();
@@ -65,9 +78,9 @@ function setUp({
         provide: BookingDetailService,
         useValue: {
           getReservationContactPersonInformation: noSection,
-          getPassengerInformation: noSection,
+          getPassengerInformation: () => passengers,
           getFareInformation: () => fares,
-          getFlightInformation: noSection,
+          getFlightInformation: () => flights,
           getActivityLog: noSection,
         },
       },
@@ -95,12 +108,29 @@ function setUp({
         },
       },
       { provide: SavedTickets, useValue: { recording: (files: TicketFiles) => files } },
+      {
+        provide: CommonService,
+        useValue: {
+          getCities: () => cities,
+          getPassengerTypes: () => of([{ id: 1, type: 'Adult' }]),
+          getPassengerTitles: () => of([{ id: 2, description: 'Mrs' }]),
+        },
+      },
+      { provide: SavedTravellers, useValue: { list: async () => travellers } },
+      {
+        provide: DataService,
+        useValue: { changeBookAgain: (plan: BookAgainPlan) => plans.push(plan) },
+      },
+      {
+        provide: NavController,
+        useValue: { navigateForward: (to: unknown) => navigations.push(to) },
+      },
       fakeOfflineCopies(kept, KEPT_AT),
     ],
   });
   const page = TestBed.runInInjectionContext(() => new BookingDetailPage());
   page.ngOnInit();
-  return { page, toasts, record, calls, written, asked, questions };
+  return { page, toasts, record, calls, written, asked, questions, plans, navigations };
 }
 
 describe('BookingDetailPage', () => {
@@ -140,6 +170,95 @@ describe('BookingDetailPage', () => {
       await page.openEmailDialog();
       expect(calls.filter(([name]) => name === 'email')).toEqual([]);
       expect(toasts).toEqual([]);
+    });
+  });
+
+  describe('booking again', () => {
+    const day = (days: number) => format(addDays(new Date(), days), 'yyyy-MM-dd');
+    const flown = {
+      flightNo: 'KV101',
+      departureDate: `${day(-3)}T00:00:00`,
+      fromCityName: 'Mogadishu',
+      toCityName: 'Hargeisa',
+    };
+    const hodan = {
+      passengerTypeName: 'Adult',
+      passengerTitleName: 'Mrs',
+      firstName: 'HODAN',
+      lastName: 'SAMATAR',
+      ticketNumber: '1',
+    };
+    const keptHodan: SavedTraveller = {
+      passengerTitleId: 2,
+      firstName: 'Hodan',
+      lastName: 'Samatar',
+      birthDay: '1990-05-04',
+      countryId: 1,
+      passportNo: 'P1234567',
+      lastUsed: '2026-12-01T10:00:00Z',
+    };
+    const bookAgain = (page: BookingDetailPage) =>
+      (page as unknown as { bookAgain(): void }).bookAgain();
+
+    it('hands the trip a week on, its passengers and their kept travellers to the search, and opens it', async () => {
+      const harness = setUp({
+        flights: of([flown]),
+        passengers: of([hodan]),
+        cities: of([
+          { id: 1, name: 'Mogadishu', code: 'MGQ' },
+          { id: 2, name: 'Hargeisa', code: 'HGA' },
+        ]),
+        travellers: [keptHodan],
+      });
+      bookAgain(harness.page);
+      await settle();
+      expect(harness.plans).toEqual([
+        {
+          search: {
+            mode: 'oneWay',
+            legs: [{ from: '1', to: '2', day: day(4) }],
+            returnDay: null,
+            adults: 1,
+            children: 0,
+            infants: 0,
+          },
+          passengers: [
+            {
+              passengerTypeId: 1,
+              passengerTitleId: 2,
+              firstName: 'HODAN',
+              lastName: 'SAMATAR',
+              traveller: keptHodan,
+            },
+          ],
+        },
+      ]);
+      expect(harness.navigations).toEqual(['/flight-search']);
+    });
+
+    it('opens the search once for a double tap', async () => {
+      const harness = setUp({ flights: of([flown]), passengers: of([hodan]) });
+      bookAgain(harness.page);
+      bookAgain(harness.page);
+      await settle();
+      expect(harness.plans).toHaveLength(1);
+      expect(harness.navigations).toEqual(['/flight-search']);
+    });
+
+    it.each([
+      ['the flights', { passengers: of([hodan]) }],
+      ['the passengers', { flights: of([flown]) }],
+    ])('waits for %s to be read', (_part, parts) => {
+      expect(setUp(parts).page['bookAgainOff']()).toBe(true);
+    });
+
+    it('hands nothing over and stays when a list could not be read, and can be tapped again', async () => {
+      const harness = setUp({ flights: of([flown]), passengers: of([hodan]), cities: EMPTY });
+      bookAgain(harness.page);
+      await settle();
+      expect(harness.plans).toEqual([]);
+      expect(harness.navigations).toEqual([]);
+      expect(harness.page['bookAgainOff']()).toBe(false);
     });
   });
 

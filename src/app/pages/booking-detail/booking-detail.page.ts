@@ -11,7 +11,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { EMPTY, map, Observable, ReplaySubject, switchMap, take } from 'rxjs';
+import { NavController } from '@ionic/angular/nav-controller';
+import { EMPTY, forkJoin, from, map, Observable, ReplaySubject, switchMap, take } from 'rxjs';
 import { translate } from '@jsverse/transloco';
 
 import { NO_ANSWER, orNoAnswer } from '../../core/http/no-answer';
@@ -20,12 +21,15 @@ import { ServiceReach } from '../../core/http/service-reach';
 import { unreachableToldByCaller } from '../../core/http/unreachable-told-by-caller';
 import { ToastService } from '../../core/toast.service';
 import { addIcons } from '../../ionic/add-icons';
+import { airplaneOutline } from '../../ionic/icons/airplane-outline';
 import { checkmarkDoneOutline } from '../../ionic/icons/checkmark-done-outline';
 import { closeCircleOutline } from '../../ionic/icons/close-circle-outline';
 import { documentOutline } from '../../ionic/icons/document-outline';
 import { mailOutline } from '../../ionic/icons/mail-outline';
 import { AgentService } from '../../services/agent.service';
 import { BookingService } from '../../services/booking.service';
+import { CommonService } from '../../services/common.service';
+import { DataService } from '../../services/data.service';
 import {
   ActivityLogDTO,
   ContactPersonInformationDTO,
@@ -35,7 +39,10 @@ import {
   ReservationRecordDTO,
   ReservationResponseDTO,
 } from '@kestova/contracts';
+import { bookAgainPlan, withKeptTravellers } from '../../shared/book-again/book-again';
+import { pickerDay } from '../../shared/dates/local-date';
 import { Itinerary } from '../../shared/itinerary/itinerary';
+import { SavedTravellers } from '../../shared/saved-travellers/saved-travellers';
 import { reservationItinerary } from '../../shared/itinerary/itinerary-sources';
 import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf';
 import { BookingDetailService } from './booking-detail.service';
@@ -68,6 +75,10 @@ export class BookingDetailPage implements OnInit {
   private readonly emailDialog = inject(EmailDialogService);
   private readonly agents = inject(AgentService);
   private readonly confirmQuestion = inject(ConfirmQuestionService);
+  private readonly commonService = inject(CommonService);
+  private readonly savedTravellers = inject(SavedTravellers);
+  private readonly dataService = inject(DataService);
+  private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly saveTicketPdf = injectSaveTicketPdf();
 
@@ -102,6 +113,16 @@ export class BookingDetailPage implements OnInit {
   /** Offline or with nothing kept: the actions need the service. */
   protected readonly actionsOff = computed(() => this.offlineAsOf() !== null || this.notKept());
   private shownBefore = false;
+  /** The lists that turn the reservation back into a search are being read. */
+  private readonly planning = signal(false);
+  /** Needs the service (the lists, then the search), and the flights and passengers read. */
+  protected readonly bookAgainOff = computed(
+    () =>
+      this.actionsOff() ||
+      this.flights().length === 0 ||
+      this.passengers().length === 0 ||
+      this.planning(),
+  );
 
   protected readonly actions = [
     {
@@ -133,7 +154,13 @@ export class BookingDetailPage implements OnInit {
   protected readonly statusColour = statusColour;
 
   constructor() {
-    addIcons({ checkmarkDoneOutline, mailOutline, documentOutline, closeCircleOutline });
+    addIcons({
+      airplaneOutline,
+      checkmarkDoneOutline,
+      mailOutline,
+      documentOutline,
+      closeCircleOutline,
+    });
     // The service answers again (to any request): what could not be read, or was shown from
     // the phone's copy, is read now.
     effect(() => {
@@ -317,6 +344,43 @@ export class BookingDetailPage implements OnInit {
     const total = this.fareLines().length > 0 ? this.totalCalculatedFare() : null;
     return reservationItinerary(pnr, flights, passengers, total);
   });
+
+  /**
+   * The same trip again: the search screen opens filled with its route, party and days a week
+   * on (or more, to be ahead of today), and the passenger cards after it with its passengers
+   * and their kept travellers. Nothing is searched until the agent taps "Search".
+   */
+  protected bookAgain(): void {
+    // A second tap can land before the button is drawn disabled.
+    if (this.planning()) return;
+    this.planning.set(true);
+    forkJoin({
+      cities: this.commonService.getCities(),
+      types: this.commonService.getPassengerTypes(),
+      titles: this.commonService.getPassengerTitles(),
+      kept: from(this.savedTravellers.list()),
+    })
+      .pipe(orNoAnswer(), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (lists) => {
+          this.planning.set(false);
+          // The pipeline has told what failed.
+          if (lists === NO_ANSWER) return;
+          const plan = bookAgainPlan(
+            { flights: this.flights(), passengers: this.passengers() },
+            { cities: lists.cities ?? [], types: lists.types ?? [], titles: lists.titles ?? [] },
+            pickerDay(new Date()),
+          );
+          if (!plan) return;
+          this.dataService.changeBookAgain({
+            ...plan,
+            passengers: withKeptTravellers(plan.passengers, lists.kept),
+          });
+          void this.nav.navigateForward('/flight-search');
+        },
+        error: () => this.planning.set(false),
+      });
+  }
 
   private async askToVoid(pnr: string): Promise<void> {
     if (await this.voidQuestion.ask(pnr)) this.onVoid(this.reservationId);

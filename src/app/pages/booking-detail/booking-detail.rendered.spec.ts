@@ -10,6 +10,7 @@ import { fakeOfflineCopies } from '../../core/offline/offline-copies.testing';
 import { ToastService } from '../../core/toast.service';
 import { AgentService } from '../../services/agent.service';
 import { BookingService } from '../../services/booking.service';
+import { SavedTravellers } from '../../shared/saved-travellers/saved-travellers';
 import { ConfirmQuestionService } from '../../shared/reservation-actions/confirm-question.service';
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
 import { SavedTickets } from '../../shared/saved-tickets/saved-tickets';
@@ -73,6 +74,7 @@ async function render(kept: Record<string, unknown> = {}) {
       { provide: TICKET_FILES, useValue: { canShare: async () => false } },
       { provide: TEXT_SHARE, useValue: {} },
       { provide: SavedTickets, useValue: { recording: (files: unknown) => files } },
+      { provide: SavedTravellers, useValue: {} },
       fakeOfflineCopies(kept),
     ],
   });
@@ -92,7 +94,9 @@ async function render(kept: Record<string, unknown> = {}) {
     [...element.querySelectorAll('.actions ion-button')].map(
       (button) => (button as HTMLButtonElement).disabled,
     );
-  return { fixture, element, reads, settle, title, value, actionsOff };
+  const bookAgainOff = () =>
+    (element.querySelector('ion-button.book-again') as HTMLButtonElement | null)?.disabled;
+  return { fixture, element, reads, settle, title, value, actionsOff, bookAgainOff };
 }
 
 const FARE = {
@@ -158,12 +162,19 @@ describe('BookingDetailPage drawn', () => {
   });
 
   it('shows the kept parts under the band while offline, and reads them afresh once the service answers', async () => {
-    const { element, reads, settle, value, title } = await render({
+    const { element, reads, settle, value, title, bookAgainOff } = await render({
       'booking/17/reservation': { id: 17, pnrNumber: 'AB12CD' },
       'booking/17/contacts': [],
-      'booking/17/passengers': [],
+      'booking/17/passengers': [
+        {
+          passengerTypeName: 'Adult',
+          passengerTitleName: 'Mrs',
+          firstName: 'HODAN',
+          lastName: 'ALI',
+        },
+      ],
       'booking/17/fares': [FARE],
-      'booking/17/flights': [],
+      'booking/17/flights': [{ flightNo: 'KV101', departureDate: '2031-03-05T00:00:00' }],
       'booking/17/activity': [],
     });
     const reach = TestBed.inject(ServiceReach);
@@ -174,6 +185,8 @@ describe('BookingDetailPage drawn', () => {
     expect(element.querySelector('app-offline-band')).not.toBeNull();
     expect(title()).toBe('Reservation: AB12CD');
     expect(element.querySelectorAll('ion-card.section')).toHaveLength(5);
+    // Booking again searches: offline it waits, the kept trip on show.
+    expect(bookAgainOff()).toBe(true);
 
     reach.reachable.set(true);
     await settle();
@@ -182,5 +195,6 @@ describe('BookingDetailPage drawn', () => {
     await settle();
     expect(value('Total')).toEqual(['450']);
     expect(element.querySelector('app-offline-band')).toBeNull();
+    expect(bookAgainOff()).toBe(false);
   });
 });

@@ -37,7 +37,8 @@ interface Entry {
   counts?: [number, number, number];
 }
 
-function setUp(kept: RecentSearch[] = []) {
+/** `bookAgain`: the search of a reservation booked again, waiting in the booking flow. */
+function setUp(kept: RecentSearch[] = [], bookAgain: RecentSearch | null = null) {
   let recent = [...kept];
   const cities = new Subject<City[]>();
   const published: FlightSearchRequest[][] = [];
@@ -50,6 +51,7 @@ function setUp(kept: RecentSearch[] = []) {
         provide: DataService,
         useValue: {
           changeFlightSearchRequestDTO: (list: FlightSearchRequest[]) => published.push(list),
+          takeBookAgainSearch: () => bookAgain,
         },
       },
       { provide: ToastService, useValue: { setNotifcation: (m: string) => toasts.push(m) } },
@@ -348,6 +350,29 @@ describe('FlightSearchPage', () => {
       expect(navigations).toEqual([]);
     });
 
+    it('opens filled from a reservation booked again, as from a recent search, and sends nothing', () => {
+      const { page, form, published, navigations } = setUp([], {
+        mode: 'twoWay',
+        legs: [{ from: '7', to: '9', day: daysFromToday(4) }],
+        returnDay: daysFromToday(9),
+        adults: 2,
+        children: 1,
+        infants: 1,
+      });
+      expect(page['twoWayChecked']()).toBe(true);
+      expect(form.getRawValue()).toMatchObject({
+        fromCity: '7',
+        toCity: '9',
+        departureDate: `${daysFromToday(4)}T00:00:00`,
+        returningDate: `${daysFromToday(9)}T00:00:00`,
+        adultNum: 2,
+        childNum: 1,
+        infantNum: 1,
+      });
+      expect(published).toEqual([]);
+      expect(navigations).toEqual([]);
+    });
+
     it('fills every flight of a multi-city search, and the search then sent is the one kept', () => {
       const { page, form, published } = setUp();
       const trip: RecentSearch = {
@@ -445,7 +470,7 @@ describe('FlightSearchPage cities', () => {
           provide: CommonService,
           useValue: { getCities: () => answers[answers.push(new Subject<City[]>()) - 1] },
         },
-        { provide: DataService, useValue: {} },
+        { provide: DataService, useValue: { takeBookAgainSearch: () => null } },
         { provide: ToastService, useValue: {} },
         { provide: RecentSearches, useValue: { list: async () => [] } },
         { provide: NavController, useValue: {} },

@@ -216,6 +216,9 @@ export class FlightSearchPage {
     this.form.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.followPreviousLegs());
     this.cityLoad.load();
     void this.recent.list().then((list) => this.recentSearches.set(list));
+    // A reservation booked again fills the form as a recent search does, and is not sent.
+    const bookAgain = this.dataService.takeBookAgainSearch();
+    if (bookAgain) this.repeatSearch(bookAgain);
   }
 
   /** Ionic keeps the screen in its stack: shown again after a load that failed, it asks again. */

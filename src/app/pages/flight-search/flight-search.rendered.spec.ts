@@ -52,7 +52,13 @@ async function render(kept: RecentSearch[] = []) {
         provide: CommonService,
         useValue: { getCities: () => cityAnswers[cityAnswers.push(new Subject<City[]>()) - 1] },
       },
-      { provide: DataService, useValue: { changeFlightSearchRequestDTO: () => undefined } },
+      {
+        provide: DataService,
+        useValue: {
+          changeFlightSearchRequestDTO: () => undefined,
+          takeBookAgainSearch: () => null,
+        },
+      },
       {
         provide: ToastService,
         useValue: {

@@ -1,7 +1,14 @@
 import { FlightInformationDTO, PassengerInformationDTO } from '@kestova/contracts';
 
 import { SavedTraveller } from '../saved-travellers/saved-traveller';
-import { BookAgainReferences, bookAgainPlan, weeksAhead, withKeptTravellers } from './book-again';
+import { RecentSearch } from '../recent-searches/recent-search';
+import {
+  BookAgainReferences,
+  bookAgainPlan,
+  sameRoute,
+  weeksAhead,
+  withKeptTravellers,
+} from './book-again';
 
 const TODAY = '2027-01-03'; // a Sunday
 
@@ -222,5 +229,41 @@ describe('the passengers of a trip booked again', () => {
     );
     expect(hodan!.traveller).toBe(newer);
     expect(ali!.traveller).toBeNull();
+  });
+});
+
+describe('whether a search goes the way of the trip booked again', () => {
+  const search = (mode: RecentSearch['mode'], ...legs: [string, string][]): RecentSearch => ({
+    mode,
+    legs: legs.map(([from, to]) => ({ from, to, day: '2027-01-10' })),
+    returnDay: mode === 'twoWay' ? '2027-01-14' : null,
+    adults: 1,
+    children: 0,
+    infants: 0,
+  });
+  const requests = (...pairs: [number, number][]) =>
+    pairs.map(([fromCityId, toCityId]) => ({ fromCityId, toCityId }));
+
+  it.each([
+    ['the same one-way route', search('oneWay', ['1', '2']), requests([1, 2]), true],
+    ['another destination', search('oneWay', ['1', '2']), requests([1, 3]), false],
+    ['a return, out and back', search('twoWay', ['1', '2']), requests([1, 2], [2, 1]), true],
+    ['a return made one way', search('twoWay', ['1', '2']), requests([1, 2]), false],
+    [
+      'every flight of a multi-city trip',
+      search('multiCity', ['1', '2'], ['2', '3']),
+      requests([1, 2], [2, 3]),
+      true,
+    ],
+    [
+      'a multi-city trip with a flight changed',
+      search('multiCity', ['1', '2'], ['2', '3']),
+      requests([1, 2], [2, 1]),
+      false,
+    ],
+    ['a city the plan could not name, chosen', search('oneWay', ['', '2']), requests([5, 2]), true],
+    ['no search at all', search('oneWay', ['1', '2']), requests(), false],
+  ])('%s: %s', (_case, planned, sent, same) => {
+    expect(sameRoute(planned, sent)).toBe(same);
   });
 });

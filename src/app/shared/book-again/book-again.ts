@@ -153,3 +153,26 @@ export function withKeptTravellers(
       ) ?? null,
   }));
 }
+
+/**
+ * Whether a search goes the way the trip booked again went: the same cities, flight by flight
+ * (a return also back); the days and the party may differ. A city the plan could not name fits
+ * whichever the agent chose.
+ */
+export function sameRoute(
+  search: RecentSearch,
+  requests: readonly { fromCityId: number; toCityId: number }[],
+): boolean {
+  const [first] = search.legs;
+  const planned =
+    search.mode === 'twoWay' && first
+      ? [first, { ...first, from: first.to, to: first.from }]
+      : search.legs;
+  const fits = (city: string, id: number) => city === '' || city === String(id);
+  return (
+    planned.length === requests.length &&
+    planned.every(
+      (leg, i) => fits(leg.from, requests[i]!.fromCityId) && fits(leg.to, requests[i]!.toCityId),
+    )
+  );
+}
