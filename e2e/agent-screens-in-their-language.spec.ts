@@ -156,7 +156,7 @@ test.describe('saved travellers in Somali', () => {
     await expect(kept).toHaveCount(0);
     const toast = page.locator('ion-toast');
     await expect(toast).toContainText(t('saved.deleted', { name: 'HODAN ALI' }));
-    await toast.getByRole('button', { name: t('saved.undo') }).click();
+    await toast.getByRole('button', { name: t('app.undo') }).click();
     await expect(kept).toHaveCount(1);
     await expect(kept).toContainText('HODAN ALI');
     await page.reload();

@@ -61,7 +61,7 @@ export class SavedTravellersPage implements OnInit {
     this.show(await this.travellers.remove(traveller));
     const undo = await this.toast.offerAction(
       translate('saved.deleted', { name }),
-      translate('saved.undo'),
+      translate('app.undo'),
       UNDO_MS,
     );
     if (undo) this.show(await this.travellers.keep([traveller]));
