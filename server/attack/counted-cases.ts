@@ -3,15 +3,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
-import type {
-  ReservationResponseDTO,
-  ServedAuthToken as AuthToken,
-  ServedFlightResult as FlightResult,
-} from '@kestova/contracts';
+import type { ReservationResponseDTO, ServedAuthToken as AuthToken } from '@kestova/contracts';
 import { CORE_PREFIX } from '../src/context';
 import { DEFAULT_LIMITS } from '../src/http/service-limits';
 import { reservationRequest, type PassengerSpec } from '../test/support/reservation-builder';
 import type { CaseResult, Target } from './fault-cases';
+import { flightAhead } from './flights-ahead';
 import { send, Tally, type Answer } from './load';
 
 const DAY_MS = 24 * 3600_000;
@@ -34,28 +31,6 @@ const noAnswer = (status: number, ms: number): Answer => ({
   body: Buffer.alloc(0),
   ms,
 });
-
-function usDateAhead(days: number): string {
-  const day = new Date(Date.now() + days * DAY_MS);
-  return `${String(day.getMonth() + 1).padStart(2, '0')}/${String(day.getDate()).padStart(2, '0')}/${day.getFullYear()}`;
-}
-
-async function flightAhead(api: string, days: number, index = 2): Promise<FlightResult> {
-  const search = await send(`${api}/flights/search`, {
-    json: {
-      departureDate: usDateAhead(days),
-      arrivalDate: '',
-      adultNum: 1,
-      childNum: 0,
-      infantNum: 0,
-      requiredSeats: 1,
-      fromCityId: 1,
-      toCityId: 2,
-      timeZoneOffset: '+03:00',
-    },
-  });
-  return (JSON.parse(text(search)) as FlightResult[])[index]!;
-}
 
 async function signIn(
   core: string,

@@ -13,6 +13,7 @@ import type {
 import { DEFAULT_LIMITS } from '../src/http/service-limits';
 import { randomPnr } from '../src/reservations/pnr';
 import { reservationRequest } from '../test/support/reservation-builder';
+import { usDateAhead } from './flights-ahead';
 import { median, runBounded, send, Tally, type Answer } from './load';
 import type { TargetQuestion } from './target-protocol';
 
@@ -450,11 +451,6 @@ export async function holdSeatsUnpaid(target: Target): Promise<CaseResult> {
       after === before,
     detail: `C Class: ${before} seats, ${soldOut} left after ${placed} of ${before + 1} unpaid bookings were placed ("${refusal}"), ${after} again 24 h later`,
   };
-}
-
-function usDateAhead(days: number): string {
-  const day = new Date(Date.now() + days * DAY_MS);
-  return `${String(day.getMonth() + 1).padStart(2, '0')}/${String(day.getDate()).padStart(2, '0')}/${day.getFullYear()}`;
 }
 
 /** 10. A PNR on an unmatched path, and refresh tokens that outlived their use. */

@@ -9,9 +9,9 @@ import { randomPnr } from '../src/reservations/pnr';
 import type { ReservationResponseDTO } from '@kestova/contracts';
 import { reservationRequest, type PassengerSpec } from '../test/support/reservation-builder';
 import type { CaseResult, Target } from './fault-cases';
+import { flightAhead } from './flights-ahead';
 import { median, runBounded, send, Tally, type Answer } from './load';
 
-const DAY_MS = 24 * 3600_000;
 const Y = 3;
 const pause = (ms: number): Promise<void> => new Promise((wait) => setTimeout(wait, ms));
 const text = (answer: Answer): string => answer.body.toString();
@@ -24,28 +24,6 @@ const message = (answer: Answer): string => {
 };
 const party = (size: number): PassengerSpec[] => Array.from({ length: size }, () => ({}));
 const account = (index: number): string => `25263${String(index).padStart(7, '0')}`;
-
-function usDateAhead(days: number): string {
-  const day = new Date(Date.now() + days * DAY_MS);
-  return `${String(day.getMonth() + 1).padStart(2, '0')}/${String(day.getDate()).padStart(2, '0')}/${day.getFullYear()}`;
-}
-
-async function flightAhead(target: Target, days: number, index = 2): Promise<FlightResult> {
-  const search = await send(`${target.api}/flights/search`, {
-    json: {
-      departureDate: usDateAhead(days),
-      arrivalDate: '',
-      adultNum: 1,
-      childNum: 0,
-      infantNum: 0,
-      requiredSeats: 1,
-      fromCityId: 1,
-      toCityId: 2,
-      timeZoneOffset: '+03:00',
-    },
-  });
-  return (JSON.parse(text(search)) as FlightResult[])[index]!;
-}
 
 async function signIn(target: Target, userName: string, from: string): Promise<AuthToken> {
   const answer = await send(`${target.core}/login`, {
@@ -72,7 +50,7 @@ function guestBooking(
 /** 11. Guests sell out a flight: big parties, one address, one account, then a burst. */
 export async function sellOutAsGuest(target: Target): Promise<CaseResult> {
   const tally = new Tally();
-  const flight = await flightAhead(target, 30);
+  const flight = await flightAhead(target.api, 30);
   const successes = (answers: Answer[]): number =>
     answers.filter((answer) => message(answer) === 'Success').length;
   const big: Answer[] = [];
@@ -128,13 +106,13 @@ export async function holdWithoutBound(target: Target): Promise<CaseResult> {
       json: reservationRequest([{ flight, ticketTypeId: Y }], party(passengers)),
     }).then((answer) => tally.add(answer));
   const walkin = await signIn(target, 'walkin', '127.0.0.90');
-  const flight = await flightAhead(target, 31);
+  const flight = await flightAhead(target.api, 31);
   const walkinHold = await book(walkin.accessToken, flight, 27);
 
   const layla = await signIn(target, 'layla', '127.0.0.91');
   const firstHalf = await book(layla.accessToken, flight, 27);
   const overHalf = await book(layla.accessToken, flight, 27);
-  const others = await flightAhead(target, 32);
+  const others = await flightAhead(target.api, 32);
   const many: Answer[] = [];
   for (let index = 0; index < 40; index += 1) many.push(await book(layla.accessToken, others));
   const placed = [firstHalf, ...many].filter((answer) => message(answer) === 'Success');
@@ -327,7 +305,7 @@ export async function sweepStall(target: Target): Promise<CaseResult> {
 /** 19. Birth years under 100, which the Date constructor reads as 19xx. */
 export async function shortBirthYear(target: Target): Promise<CaseResult> {
   const tally = new Tally();
-  const flight = await flightAhead(target, 33);
+  const flight = await flightAhead(target.api, 33);
   const said: string[] = [];
   for (const [index, dob] of ['0000-01-01', '0050-06-15T00:00:00'].entries()) {
     const request = reservationRequest(
@@ -354,7 +332,7 @@ export async function shortBirthYear(target: Target): Promise<CaseResult> {
 /** 20. Control, bidirectional and zero-width characters and markup in the free contact fields. */
 export async function unseenCharacters(target: Target): Promise<CaseResult> {
   const tally = new Tally();
-  const flight = await flightAhead(target, 34);
+  const flight = await flightAhead(target.api, 34);
   const values = ['a\u0000b', 'a\u202eb', 'a\u200bb', 'a\r\nb', '<script>x</script>'];
   const fields = ['phone2', 'additionalInformation', 'email'] as const;
   let stored = 0;
@@ -443,7 +421,7 @@ export async function worldReadable(_target: Target): Promise<CaseResult> {
 export async function fullDisk(target: Target): Promise<CaseResult> {
   const tally = new Tally();
   const { accessToken: token } = await signIn(target, 'walkin', '127.0.0.160');
-  const flight = await flightAhead(target, 35);
+  const flight = await flightAhead(target.api, 35);
   await target.ask({ kind: 'diskFull', full: true });
   let refused: Answer | null = null;
   const reads: number[] = [];
