@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { axeScan } from './axe';
 import { Locator, Page } from '@playwright/test';
 
 import { expect, openMenu, overlaysClosed, startSignedIn, test } from './fixtures';
@@ -8,7 +8,7 @@ import { ShownText, cutTexts, setTextSize, shownTexts } from './text-fit';
 
 /** Every fault axe finds on the whole page, as "where: rule (impact) element". */
 async function faults(page: Page, where: string): Promise<string[]> {
-  const scan = await new AxeBuilder({ page }).analyze();
+  const scan = await axeScan(page).analyze();
   return scan.violations.flatMap((violation) =>
     violation.nodes.map(
       (node) => `${where}: ${violation.id} (${violation.impact}) ${node.target.join(' ')}`,

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { axeScan } from './axe';
 import { Page } from '@playwright/test';
 
 import { expect, openMenu, startSignedIn, test } from './fixtures';
@@ -22,10 +22,7 @@ async function readableInDark(page: Page, screen: string): Promise<void> {
     .first()
     .evaluate((content) => getComputedStyle(content).getPropertyValue('--ion-background-color'));
   expect(background.trim(), `${screen} is drawn dark`).toMatch(/^#(0|1)/);
-  const scan = await new AxeBuilder({ page })
-    .include(screen)
-    .withRules(['color-contrast'])
-    .analyze();
+  const scan = await axeScan(page).include(screen).withRules(['color-contrast']).analyze();
   await page.screenshot({ path: test.info().outputPath(`${screen}.png`), fullPage: true });
   expect(
     scan.violations.flatMap((v) =>

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { axeScan } from './axe';
 import { Locator, Page } from '@playwright/test';
 
 import { expect, overlaysClosed, startSignedIn, test } from './fixtures';
@@ -39,7 +39,7 @@ async function readable(page: Page): Promise<void> {
 }
 
 async function accessible(page: Page, screen: string): Promise<void> {
-  const scan = await new AxeBuilder({ page }).include(screen).analyze();
+  const scan = await axeScan(page).include(screen).analyze();
   expect(scan.violations.map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)).toEqual([]);
 }
 

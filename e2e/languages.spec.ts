@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { axeScan } from './axe';
 import { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
@@ -78,7 +78,7 @@ async function englishLeft(
 
 /** Serious and critical axe faults on the whole page. */
 async function seriousFaults(page: Page): Promise<string[]> {
-  const scan = await new AxeBuilder({ page }).analyze();
+  const scan = await axeScan(page).analyze();
   return scan.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>
@@ -177,6 +177,9 @@ for (const language of LANGUAGES) {
     }
 
     test('the main flows speak the phone language throughout', async ({ page }) => {
+      // One walk through every main screen, with an accessibility scan of each in Arabic:
+      // about 45 s alone, more beside the other workers.
+      test.setTimeout(150_000);
       // The share sheet, as a phone offers it: what it is handed is kept.
       await page.addInitScript(() => {
         const shared: ShareData[] = [];

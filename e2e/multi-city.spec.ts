@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { axeScan } from './axe';
 import { Page } from '@playwright/test';
 
 import { expect, overlaysClosed, startSignedIn, test } from './fixtures';
@@ -126,7 +126,7 @@ test.describe('multi-city trips and the swap button', () => {
     await page.getByRole('button', { name: 'Remove flight 4' }).click();
     await expect(page.getByRole('button', { name: 'Flight 4 From' })).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('multi-city-form.png'), fullPage: true });
-    const scan = await new AxeBuilder({ page }).include('app-flight-search').analyze();
+    const scan = await axeScan(page).include('app-flight-search').analyze();
     expect(scan.violations.map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)).toEqual([]);
 
     await page.getByRole('button', { name: 'Search' }).click();

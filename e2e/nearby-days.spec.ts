@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { axeScan } from './axe';
 import { Locator, Page } from '@playwright/test';
 import { ChildProcess, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -35,18 +35,14 @@ async function watchSearches(page: Page): Promise<() => Promise<Watched>> {
     (window as unknown as { watched: typeof watched }).watched = watched;
     const cards = () =>
       document.querySelectorAll('app-flight-search-result .flight-card:not(.placeholder)').length;
-    const open = XMLHttpRequest.prototype.open;
-    const send = XMLHttpRequest.prototype.send;
-    const urls = new WeakMap<XMLHttpRequest, string>();
-    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-      urls.set(this, String(args[1]));
-      return (open as (...a: unknown[]) => void).apply(this, args);
-    };
-    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
-      if (urls.get(this)?.endsWith('/flights/search') && typeof body === 'string') {
-        watched.sent.push({ ...JSON.parse(body), cards: cards() });
+    // The app's requests go through fetch (HttpClient's fetch backend).
+    const fetched = window.fetch.bind(window);
+    window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (url.endsWith('/flights/search') && typeof init?.body === 'string') {
+        watched.sent.push({ ...JSON.parse(init.body), cards: cards() });
       }
-      return send.call(this, body);
+      return fetched(input, init);
     };
     new MutationObserver((records) => {
       for (const record of records) {
@@ -136,7 +132,7 @@ test.describe('the fares of the nearby days', () => {
       expect(box.height).toBeGreaterThanOrEqual(44);
     }
     await page.screenshot({ path: test.info().outputPath('strip.png') });
-    const scan = await new AxeBuilder({ page }).include('app-nearby-days-strip').analyze();
+    const scan = await axeScan(page).include('app-nearby-days-strip').analyze();
     expect(scan.violations.map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)).toEqual([]);
 
     const first = await watched();

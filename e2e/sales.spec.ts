@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { axeScan } from './axe';
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -292,7 +292,7 @@ test.describe("the day's sales in Arabic, at 200% text, in dark mode", () => {
     const next = (await controls[1]!.boundingBox())!;
     expect(previous.x).toBeGreaterThan(next.x);
 
-    const scan = await new AxeBuilder({ page }).include('app-sales').analyze();
+    const scan = await axeScan(page).include('app-sales').analyze();
     expect(
       scan.violations.flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`)),
     ).toEqual([]);

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { axeScan } from './axe';
 import { Page } from '@playwright/test';
 
 import { expect, openMenu, overlaysClosed, serviceSession, test } from './fixtures';
@@ -95,7 +95,7 @@ test.describe('Get Ticket', () => {
     ).toBeVisible();
     await overlaysClosed(page);
     // The list and its heading are read out as such.
-    const scan = await new AxeBuilder({ page }).include('app-download-ticket').analyze();
+    const scan = await axeScan(page).include('app-download-ticket').analyze();
     expect(scan.violations.map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)).toEqual([]);
 
     // The service stops answering; the ticket is opened from the phone all the same.

@@ -52,7 +52,7 @@ async function call(
     };
   }
   const text = await response.text();
-  let answer: unknown = null;
+  let answer: unknown;
   try {
     answer = JSON.parse(text);
   } catch {

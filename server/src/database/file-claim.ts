@@ -33,6 +33,7 @@ export function claimDatabaseFile(path: string): FileClaim {
     if (!isBusy(fault)) throw fault;
     throw new Error(
       `The database ${path} is in use by another running service. Stop that one first, or start with --db naming another file: two services on one file would each keep their own counts and sessions.`,
+      { cause: fault },
     );
   }
   return {
