@@ -91,7 +91,7 @@ for (const [language, textSize] of LANGUAGES.flatMap((each) =>
     async function choose(
       page: Page,
       label: string,
-      option: string,
+      option: string | RegExp,
       ok = true,
       look = true,
     ): Promise<void> {
@@ -207,7 +207,14 @@ for (const [language, textSize] of LANGUAGES.flatMap((each) =>
           passenger.getByRole('button', { name: new RegExp(`^${t('passengers.dateOfBirth')}`) }),
           born,
         );
-        await choose(page, t('passengers.nationality'), 'Somalia', false, look);
+        // Named in the language where the browser knows its name for the country.
+        await choose(
+          page,
+          t('passengers.nationality'),
+          /^(Somalia|Soomaaliya|الصومال)$/,
+          false,
+          look,
+        );
         await screen.getByLabel(t('passengers.phone')).fill('+252 61 555 0101');
         if (!look) {
           await screen.getByRole('button', { name: t('passengers.book'), exact: true }).click();
