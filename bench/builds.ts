@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 /** A built web app: the folder served to the browser and the bundler's account of its files. */
@@ -29,11 +29,7 @@ export function buildApp(
     env,
     process.cwd(),
   );
-  return {
-    name: 'app',
-    browserDir: join(outDir, 'browser'),
-    statsFile: join(outDir, 'stats.json'),
-  };
+  return { name: 'app', browserDir: join(outDir, 'browser'), statsFile: statsFileIn(outDir) };
 }
 
 /** Builds the framework's floor from bench/baseline with the same builder and settings. */
@@ -48,8 +44,14 @@ export function buildBaseline(outDir: string): BuiltApp {
   return {
     name: 'baseline',
     browserDir: join(outDir, 'browser'),
-    statsFile: join(outDir, 'stats.json'),
+    statsFile: statsFileIn(outDir),
   };
+}
+
+/** The bundler's account of a build: the builder names it browser-stats.json, older ones stats.json. */
+function statsFileIn(outDir: string): string {
+  const current = join(outDir, 'browser-stats.json');
+  return existsSync(current) ? current : join(outDir, 'stats.json');
 }
 
 /**
