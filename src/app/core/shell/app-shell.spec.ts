@@ -19,10 +19,11 @@ async function setUp(path = '/my-booking') {
   }));
   const currentUser = new BehaviorSubject<CurrentUser | null>(null);
   const token = new BehaviorSubject<AuthToken | null>(null);
+  // The shell's Ionic parts stay plain elements here.
+  TestBed.overrideComponent(AppShell, {
+    set: { imports: [TranslocoPipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+  });
   TestBed.configureTestingModule({
-    declarations: [AppShell],
-    imports: [TranslocoPipe],
-    schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       provideZonelessChangeDetection(),
       provideRouter([]),
