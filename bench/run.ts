@@ -22,7 +22,7 @@ import { MyBookingsRun, agentReservations, measureMyBookings } from './my-bookin
 import { PipelineRun, measurePipeline } from './pipeline';
 import { RunningService, startReservationService } from './reservation-service';
 import { serviceListFigures } from './service-list';
-import { benchSettings } from './settings';
+import { benchSettings, measures } from './settings';
 import { spreadOf } from './spread';
 import { StaticSite, serveStatic } from '../testkit/static-site';
 import { measureStartup } from './startup';
@@ -508,28 +508,36 @@ async function main(): Promise<void> {
   const bookingCurve: CurvePoint[] = [];
   const resultsCurve: CurvePoint[] = [];
   try {
-    progress('weighing the first screens');
-    figures.push(
-      ...(await weightFigures(browser, app, appSite, baseline, baselineSite).catch(
-        (error: unknown) => unavailable('Weight', [['first screen JS + CSS', 'kB']], error),
-      )),
-    );
-    progress('start-up on the slow phone');
-    figures.push(...(await startupFigures(browser, appSite, baselineSite)));
-    for (const count of benchSettings.resultFlightCounts) {
+    if (measures('weight')) {
+      progress('weighing the first screens');
+      figures.push(
+        ...(await weightFigures(browser, app, appSite, baseline, baselineSite).catch(
+          (error: unknown) => unavailable('Weight', [['first screen JS + CSS', 'kB']], error),
+        )),
+      );
+    }
+    if (measures('startup')) {
+      progress('start-up on the slow phone');
+      figures.push(...(await startupFigures(browser, appSite, baselineSite)));
+    }
+    for (const count of measures('results') ? benchSettings.resultFlightCounts : []) {
       progress(`flight results, ${count} flights`);
       const leakCheck = count === benchSettings.resultFlights;
       const point = await flightResultsFigures(browser, appSite, service, count, leakCheck);
       figures.push(...point);
       resultsCurve.push({ size: `${count.toLocaleString('en')} flights`, figures: point });
     }
-    progress('request pipeline');
-    figures.push(...(await pipelineFigures(browser, inspectionSite, service)));
-    progress('Lighthouse');
-    figures.push(...(await lighthouseFigures(appSite)));
-    figures.push(...(await installabilityFigures(appSite)));
+    if (measures('pipeline')) {
+      progress('request pipeline');
+      figures.push(...(await pipelineFigures(browser, inspectionSite, service)));
+    }
+    if (measures('lighthouse')) {
+      progress('Lighthouse');
+      figures.push(...(await lighthouseFigures(appSite)));
+      figures.push(...(await installabilityFigures(appSite)));
+    }
     // The app is built against one port, so each size of list has the service to itself there.
-    for (const count of benchSettings.bookingCounts) {
+    for (const count of measures('bookings') ? benchSettings.bookingCounts : []) {
       if (service instanceof Error || service.seedBookings !== count) {
         if (!(service instanceof Error)) await service.stop();
         progress(`starting the local reservation service with ${count} reservations`);

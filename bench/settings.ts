@@ -19,6 +19,8 @@ export const benchSettings = {
   appPort: Number(process.env['BENCH_APP_PORT'] ?? 18381),
   baselinePort: Number(process.env['BENCH_BASELINE_PORT'] ?? 18382),
   inspectionPort: Number(process.env['BENCH_INSPECTION_PORT'] ?? 18383),
+  /** Only these parts ("weight,startup,results,pipeline,lighthouse,bookings"); all when unset. */
+  only: process.env['BENCH_ONLY']?.split(',').map((part) => part.trim()) ?? null,
   /** Reservations the service holds for the figures that do not study a list's size. */
   seedBookings: 10_000,
   /** My bookings is measured at each of these numbers of reservations, so the curve shows. */
@@ -45,3 +47,8 @@ export const slowPhone = {
     uploadThroughput: (750 * 1024) / 8,
   },
 };
+
+/** Whether the run measures `part` (see `only`). */
+export function measures(part: string): boolean {
+  return benchSettings.only === null || benchSettings.only.includes(part);
+}
