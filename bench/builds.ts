@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 /** A built web app: the folder served to the browser and the bundler's account of its files. */
@@ -29,7 +29,11 @@ export function buildApp(
     env,
     process.cwd(),
   );
-  return { name: 'app', browserDir: join(outDir, 'browser'), statsFile: statsFileIn(outDir) };
+  return {
+    name: 'app',
+    browserDir: join(outDir, 'browser'),
+    statsFile: join(outDir, 'browser-stats.json'),
+  };
 }
 
 /** Builds the framework's floor from bench/baseline with the same builder and settings. */
@@ -44,14 +48,8 @@ export function buildBaseline(outDir: string): BuiltApp {
   return {
     name: 'baseline',
     browserDir: join(outDir, 'browser'),
-    statsFile: statsFileIn(outDir),
+    statsFile: join(outDir, 'browser-stats.json'),
   };
-}
-
-/** The bundler's account of a build: the builder names it browser-stats.json, older ones stats.json. */
-function statsFileIn(outDir: string): string {
-  const current = join(outDir, 'browser-stats.json');
-  return existsSync(current) ? current : join(outDir, 'stats.json');
 }
 
 /**

@@ -4,6 +4,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { provideAppRouting } from './app-routing.module';
 import { provideAppUpdates } from './core/app-updates';
+import { provideDevelopmentChecks } from './core/development-checks';
 import { provideDeviceFacilities } from './core/device/device-providers';
 import { provideLanguages } from './core/language/provide-languages';
 import { provideLocalDatabase } from './core/local-database';
@@ -19,6 +20,7 @@ import { provideStartUp } from './start-up';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
+    provideDevelopmentChecks(),
     provideAppRouting(),
     // One way for every field: no scroll assist (see keepFocusedFieldInView).
     provideIonicAngular({ scrollAssist: false }),
