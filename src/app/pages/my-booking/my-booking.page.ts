@@ -2,6 +2,7 @@ import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { DOCUMENT } from '@angular/common';
 import {
   AfterViewInit,
+  ApplicationRef,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -74,6 +75,7 @@ export class MyBookingPage implements OnInit, AfterViewInit {
   private readonly confirmQuestion = inject(ConfirmQuestionService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly app = inject(ApplicationRef);
   private readonly saveTicketPdf = injectSaveTicketPdf();
 
   protected readonly bookingData = signal<ReservationSummaryDTO[]>([]);
@@ -154,6 +156,9 @@ export class MyBookingPage implements OnInit, AfterViewInit {
     if (this.filter.locale !== locale) this.filter = new BookingFilter(this.bookingData(), locale);
     this.bookingDataFiltered.set(this.filter.apply(text));
     this.filtered.set(text !== '');
+    // Drawn in the key stroke's own task: left to the scheduler, the narrowed list would wait
+    // for the next frame, and show a frame later than it could.
+    this.app.tick();
   }
 
   confirmReservation(reservationId: number): void {
