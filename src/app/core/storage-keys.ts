@@ -21,3 +21,9 @@ export const OFFLINE_COPY_PREFIX = 'offlineCopy:';
 /** Followed by the list's name, ':', and 'agent' or 'guest'. */
 export const AGENT_LIST_PREFIX = 'agentList:';
 export const SAVED_TICKETS_KEY = 'savedTickets';
+/** The offline copy name (after OFFLINE_COPY_PREFIX) of the trip an agent has just booked. */
+export const LAST_ITINERARY_COPY = 'lastItinerary';
+
+// The web view's session storage: gone when the visit ends.
+/** The trip a guest has just booked. */
+export const GUEST_ITINERARY_KEY = 'guestItinerary';
