@@ -12,6 +12,7 @@ describe('the keys of what the app keeps on the phone', () => {
     ['LIST_OWNER_KEY', 'agentListsOwner'],
     ['KEEP_TRAVELLERS_KEY', 'keepTravellers'],
     ['FLIGHT_ORDER_KEY', 'flightOrder'],
+    ['REFERENCE_LIST_PREFIX', 'referenceList:'],
     ['OFFLINE_COPY_PREFIX', 'offlineCopy:'],
     ['AGENT_LIST_PREFIX', 'agentList:'],
     ['RECENT_SEARCHES_LIST', 'recentSearches'],

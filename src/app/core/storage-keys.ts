@@ -16,6 +16,8 @@ export const LIST_OWNER_KEY = 'agentListsOwner';
 export const KEEP_TRAVELLERS_KEY = 'keepTravellers';
 /** The order last chosen on the results screen. */
 export const FLIGHT_ORDER_KEY = 'flightOrder';
+/** Followed by the reference list's name (cities, countries, ...): its last answer, for offline use. */
+export const REFERENCE_LIST_PREFIX = 'referenceList:';
 
 // The local database store "QDXdb".
 /** Followed by the name of the answer kept. */
