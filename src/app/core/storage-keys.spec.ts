@@ -18,6 +18,8 @@ describe('the keys of what the app keeps on the phone', () => {
     ['RECENT_SEARCHES_LIST', 'recentSearches'],
     ['SAVED_TRAVELLERS_LIST', 'savedTravellers'],
     ['SAVED_TICKETS_KEY', 'savedTickets'],
+    ['LAST_ITINERARY_COPY', 'lastItinerary'],
+    ['GUEST_ITINERARY_KEY', 'guestItinerary'],
     ['REGISTERED_USER_NAME_KEY', 'username'],
     ['REGISTERED_PASSWORD_KEY', 'password'],
     ['GUARDED_ENTRY_PREFIX', 'com.kestova.agent.guarded.'],

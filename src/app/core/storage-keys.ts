@@ -28,8 +28,14 @@ export const AGENT_LIST_PREFIX = 'agentList:';
 export const RECENT_SEARCHES_LIST = 'recentSearches';
 export const SAVED_TRAVELLERS_LIST = 'savedTravellers';
 export const SAVED_TICKETS_KEY = 'savedTickets';
+/** The offline copy name (after OFFLINE_COPY_PREFIX) of the trip an agent has just booked. */
+export const LAST_ITINERARY_COPY = 'lastItinerary';
 /** The user name of the agent registered for fingerprint sign-in. */
 export const REGISTERED_USER_NAME_KEY = 'username';
+
+// The web view's session storage: gone when the visit ends.
+/** The trip a guest has just booked. */
+export const GUEST_ITINERARY_KEY = 'guestItinerary';
 
 // The protected credential storage of fingerprint sign-in.
 /** The registered agent's password. */
