@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   AbstractControl,
@@ -11,7 +18,6 @@ import {
 } from '@angular/forms';
 import type { DatetimeCustomEvent } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addYears, format, isBefore, startOfDay } from 'date-fns';
 import { translate } from '@jsverse/transloco';
 
 import { ServiceReach } from '../../core/http/service-reach';
@@ -30,7 +36,8 @@ import { DataService } from '../../services/data.service';
 import { FlightSearchRequest } from '../../services/flight-search-request';
 import { City, MAX_LEGS, partyProblem } from '@kestova/contracts';
 import { ReferenceListLoad } from '../../shared/reference-lists/reference-list-load';
-import { parseLocalDate, pickerDay, usDate } from '../../shared/dates/local-date';
+import { addYears, machineForm } from '../../shared/dates/calendar';
+import { pickerDay, usDate } from '../../shared/dates/local-date';
 import { RecentSearch, searchFrom } from '../../shared/recent-searches/recent-search';
 import { RecentSearches } from '../../shared/recent-searches/recent-searches';
 import { pickedDayText } from '../../shared/dates/picked-day-text';
@@ -100,10 +107,7 @@ const returnNotBeforeDeparture: ValidatorFn = (group: AbstractControl): Validati
   const departure = group.get('departureDate')?.value as string | null;
   const returning = group.get('returningDate')?.value as string | null;
   if (!departure || !returning) return null;
-  const before = isBefore(
-    startOfDay(parseLocalDate(returning)),
-    startOfDay(parseLocalDate(departure)),
-  );
+  const before = pickerDay(returning) < pickerDay(departure);
   return before ? { returnBeforeDeparture: true } : null;
 };
 
@@ -144,6 +148,9 @@ export class FlightSearchPage {
   private readonly nav = inject(NavController);
   private readonly recent = inject(RecentSearches);
   private readonly language = inject(AppLanguage);
+  private readonly reach = inject(ServiceReach);
+  /** The service did not answer the last request: a search cannot be sent. */
+  protected readonly offline = computed(() => !this.reach.reachable());
 
   private readonly openedAt = new Date();
   /**
@@ -164,7 +171,7 @@ export class FlightSearchPage {
     {
       fromCity: new FormControl<string | null>(null),
       toCity: new FormControl<string | null>(null),
-      departureDate: new FormControl(format(this.openedAt, "yyyy-MM-dd'T'HH:mm:ss"), {
+      departureDate: new FormControl(machineForm(this.openedAt, "yyyy-MM-dd'T'HH:mm:ss"), {
         nonNullable: true,
         validators: Validators.required,
       }),
@@ -195,8 +202,13 @@ export class FlightSearchPage {
       this.cities.set([...this._cityList]);
     },
     inject(DestroyRef),
-    inject(ServiceReach).reachable,
+    this.reach.reachable,
+    'cities',
   );
+  /** The city list on show is the copy kept on the phone, from this time. */
+  protected readonly citiesKeptAt = this.cityLoad.keptAt;
+  /** No city list came and none is kept: the city fields say they need the service. */
+  protected readonly citiesMissing = this.cityLoad.missing;
 
   constructor() {
     addIcons({
@@ -303,6 +315,11 @@ export class FlightSearchPage {
       this.form.markAllAsTouched();
       this.refused.set(true);
       this.toast.setNotifcation(translate('search.formInvalid'));
+      return;
+    }
+    // The results screen could only say it found nothing: the form stays as filled instead.
+    if (this.offline()) {
+      this.toast.setNotifcation(translate('search.needsService'));
       return;
     }
 

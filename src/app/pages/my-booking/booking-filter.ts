@@ -1,29 +1,24 @@
-import { format, isValid, parse, parseISO } from 'date-fns';
-
 import { ReservationSummaryDTO } from '@kestova/contracts';
+import { dayKey, isMoment } from '../../shared/dates/calendar';
+import { parseLocalDate } from '../../shared/dates/local-date';
+import { NumericOrder, readTypedDay } from './typed-date';
 
-/** Dates written with the month's name: "Mar 5, 2021", "March 5, 2021", "5 March 2021". */
-const NAMED_MONTH_FORMATS = ['MMMM d, yyyy', 'MMMM d yyyy', 'd MMMM yyyy', 'd MMMM, yyyy'];
-
-type NumericOrder = 'DMY' | 'MDY' | 'YMD';
-
-const NUMERIC_FIELDS: Readonly<Record<NumericOrder, readonly string[]>> = {
-  DMY: ['d', 'M', 'yyyy'],
-  MDY: ['M', 'd', 'yyyy'],
-  YMD: ['yyyy', 'M', 'd'],
-};
-
-const SEPARATORS = ['/', '.', '-'];
-
-const DAY_KEY = 'yyyy-MM-dd';
+const MARKS = /\p{M}/gu;
 
 /** The device's language, whose way of writing dates decides how typed numbers are read. */
 export function deviceLocale(): string {
   return typeof navigator !== 'undefined' && navigator.language ? navigator.language : 'en-US';
 }
 
+/**
+ * Languages whose locale data write numeric dates month first while the app writes them day first
+ * (Somali: see date-forms), so a typed date is read as the app writes it.
+ */
+const DAY_FIRST_LANGUAGES = new Set(['so']);
+
 /** In which order the locale writes day, month and year in a numeric date. */
 export function numericOrder(locale: string): NumericOrder {
+  if (DAY_FIRST_LANGUAGES.has(locale.split(/[-_]/)[0]!.toLowerCase())) return 'DMY';
   let parts: Intl.DateTimeFormatPart[];
   try {
     parts = new Intl.DateTimeFormat(locale, {
@@ -41,13 +36,6 @@ export function numericOrder(locale: string): NumericOrder {
   return order === 'DMY' || order === 'YMD' ? order : 'MDY';
 }
 
-/** Every form a typed date is read in, for a locale: its numeric order with "/", "." or "-", ISO too. */
-function typedDateFormats(locale: string): string[] {
-  const fields = NUMERIC_FIELDS[numericOrder(locale)];
-  const numeric = SEPARATORS.map((separator) => fields.join(separator));
-  return [...NAMED_MONTH_FORMATS, ...numeric, 'yyyy-M-d'];
-}
-
 /**
  * The calendar day, in the device's zone, that the typed text names; null when it names none.
  * Numeric dates are read in the order the locale writes them: "05/03/2021" is 5 March where
@@ -57,26 +45,28 @@ export function typedDay(text: string, locale: string = deviceLocale()): string 
   const trimmed = text.trim();
   // Every form holds a four-digit year; anything shorter is still being typed.
   if (!/\d{4}/.test(trimmed)) return null;
-  const reference = new Date();
-  for (const form of typedDateFormats(locale)) {
-    const date = parse(trimmed, form, reference);
-    if (isValid(date)) return format(date, DAY_KEY);
-  }
-  return null;
+  const typed = readTypedDay(trimmed, numericOrder(locale));
+  if (!typed) return null;
+  const pad = (value: number, size: number) => String(value).padStart(size, '0');
+  return `${pad(typed.year, 4)}-${pad(typed.month, 2)}-${pad(typed.day, 2)}`;
 }
 
 /** The calendar day of a service date-time in the device's zone; null when it cannot be read. */
 export function reservationDay(value: string | null | undefined): string | null {
   if (!value) return null;
   // Read like the date pipe that shows it: a date or date-time without an offset is local.
-  let date = parseISO(value);
-  if (!isValid(date)) date = new Date(value);
-  return isValid(date) ? format(date, DAY_KEY) : null;
+  const date = parseLocalDate(value);
+  return isMoment(date) ? dayKey(date) : null;
 }
+
+/** The texts an entry shows in the app's language (its status, its day), to be found as read. */
+export type ShownTexts = (booking: ReservationSummaryDTO) => readonly string[];
 
 /**
  * Narrows the reservation list by the filter text: a case-sensitive part of the PNR or of the
- * status as received, or the text read as a date naming the day of the reservation. Each
+ * status as received, or the text read as a date naming the day of the reservation. Where the
+ * list shows its entries in words of another language than the service's, `shown` gives those
+ * words, and a part of them, in any case and with or without vowel marks, matches too. Each
  * entry's searched texts are read once per list and the days worked out once, so that each later
  * key stroke costs only comparisons; a key stroke that leaves the result as it was gives the
  * same list back, so nothing is drawn again.
@@ -85,11 +75,14 @@ export class BookingFilter {
   private days: readonly (string | null)[] | undefined;
   /** Each entry's PNR and status, one text apart, so one search reads both. */
   private readonly texts: readonly string[];
+  /** Each entry's shown texts, folded to small letters, one line apart; made with the first text. */
+  private shownTexts: readonly string[] | undefined;
   private lastResult: ReservationSummaryDTO[] | undefined;
 
   constructor(
     private readonly bookings: readonly ReservationSummaryDTO[],
     readonly locale: string = deviceLocale(),
+    private readonly shown?: ShownTexts,
   ) {
     // Odd records carry null where a text belongs; they read as empty text.
     this.texts = bookings.map(
@@ -115,10 +108,29 @@ export class BookingFilter {
     // A text holding a line break cannot be part of one value; a search across the two must not match.
     const searchable = !text.includes('\n');
     const texts = this.texts;
+    const shown = searchable ? this.foldedShownTexts() : undefined;
+    const folded = shown ? this.fold(text.trim()) : '';
     return this.bookings.filter(
       (_booking, index) =>
-        (searchable && texts[index]!.includes(text)) || (day !== null && days[index] === day),
+        (searchable && texts[index]!.includes(text)) ||
+        (day !== null && days[index] === day) ||
+        (shown !== undefined && folded !== '' && shown[index]!.includes(folded)),
     );
+  }
+
+  private foldedShownTexts(): readonly string[] | undefined {
+    const shown = this.shown;
+    if (!shown) return undefined;
+    return (this.shownTexts ??= this.bookings.map((booking) =>
+      shown(booking)
+        .map((part) => this.fold(part))
+        .join('\n'),
+    ));
+  }
+
+  /** Small letters, without the marks a typist leaves out (Arabic vowel signs, accents). */
+  private fold(text: string): string {
+    return text.normalize('NFD').replace(MARKS, '').toLocaleLowerCase(this.locale);
   }
 }
 
