@@ -390,4 +390,10 @@ module.exports = tseslint.config(
     files: ['**/*.spec.ts', '**/*.testing.ts', 'server/test/**/*.ts'],
     rules: { '@typescript-eslint/require-await': 'off' },
   },
+  {
+    // A Fastify plugin is async by contract, whether or not it awaits: a route it cannot register
+    // rejects its registration and so fails the start.
+    files: ['server/src/**/*-routes.ts'],
+    rules: { '@typescript-eslint/require-await': 'off' },
+  },
 );

@@ -3,15 +3,16 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import type { Database } from 'better-sqlite3';
-import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
-import { registerAccountRoutes } from './accounts/account-routes';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { accountRoutes } from './accounts/account-routes';
 import { createAccessTokenIssuer } from './auth/access-tokens';
 import { createHashingGate } from './auth/hashing-gate';
 import { installSessions } from './auth/session-hook';
+import { signedInScope } from './auth/signed-in-scope';
 import { resolveTokenSecret } from './auth/token-secret';
 import { systemClock, type Clock } from './clock';
 import { CORE_PREFIX, RESERVATION_PREFIX, type ServiceContext } from './context';
-import { registerLoginRoutes } from './sign-in/login-routes';
+import { loginRoutes } from './sign-in/login-routes';
 import { claimDatabaseFile } from './database/file-claim';
 import { openDatabase, refuseReadOnly } from './database/open-database';
 import { keepDatabasePrivate } from './database/private-files';
@@ -19,7 +20,7 @@ import { scheduleWindow, seedDatabase } from './seed/seed-database';
 import { DEMO_RESERVATION_COUNT } from './seed/seed-demo-reservations';
 import { seedExtraReservations } from './seed/seed-extra-reservations';
 import { ensureFlightSchedule } from './seed/seed-flight-network';
-import { registerFlightRoutes } from './flights/flight-routes';
+import { flightRoutes } from './flights/flight-routes';
 import { CORS_ALLOWED_HEADERS, CORS_EXPOSED_HEADERS, isAllowedOrigin } from './http/cors-policy';
 import {
   CONNECTION_TIMEOUTS,
@@ -29,6 +30,11 @@ import {
 } from './http/connection-guard';
 import { describeRoutes } from './http/api-description';
 import { installErrorHandling } from './http/error-handler';
+import {
+  nameRoutesAfterOperations,
+  notOfferedRoutes,
+  requireEveryOperation,
+} from './http/operation-routes';
 import { installRequestLog } from './http/request-log';
 import {
   checkAnswersAgainstSchemas,
@@ -38,12 +44,13 @@ import {
 } from './http/route-schemas';
 import { DEFAULT_LIMITS, type ServiceLimits } from './http/service-limits';
 import { waitText } from './http/too-many-requests';
+import { wholeNumbersAsText } from './http/whole-numbers';
 import { createConsoleLog, type Log } from './log';
 import { MAINTENANCE_INTERVAL_MS, startMaintenance } from './maintenance';
-import { registerReferenceRoutes } from './reference/reference-routes';
-import { registerBookingRoutes } from './reservations/booking-routes';
+import { referenceRoutes, sessionCheckRoutes } from './reference/reference-routes';
+import { bookingRoutes, publicBookingRoutes } from './reservations/booking-routes';
 import { readEnvironmentSettings } from './settings';
-import { registerTicketRoutes } from './tickets/ticket-routes';
+import { publicTicketRoutes, ticketRoutes } from './tickets/ticket-routes';
 
 export const DEFAULT_DB_PATH = 'server/.data/kestova.db';
 /** The demo agent who receives the extra reservations of --seed-bookings. */
@@ -106,19 +113,6 @@ export async function prepareDatabase(options: DatabaseOptions): Promise<Databas
   return db;
 }
 
-/**
- * A plugin that only registers routes, which is synchronous. A route that cannot be registered
- * (one declared twice, say) rejects the registration and so fails the start, as an async plugin
- * would; a plugin that calls `done` would throw it outside any caller instead.
- */
-function routesOnly(register: (scope: FastifyInstance) => void): FastifyPluginAsync {
-  return (scope) =>
-    new Promise<void>((resolve) => {
-      register(scope);
-      resolve();
-    });
-}
-
 export async function buildApp(
   context: ServiceContext,
   quiet: boolean,
@@ -126,7 +120,7 @@ export async function buildApp(
 ): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
-    ajv: STRICT_BODIES,
+    ajv: { ...STRICT_BODIES, plugins: [wholeNumbersAsText] },
     schemaErrorFormatter: describeSchemaFault,
     bodyLimit: BODY_LIMIT_BYTES,
     // A path id of any length reaches its route and is refused there like any bad id, in the
@@ -170,20 +164,23 @@ export async function buildApp(
   installSessions(app);
   if (checkAnswers) checkAnswersAgainstSchemas(app);
   await describeRoutes(app);
+  nameRoutesAfterOperations(app, [CORE_PREFIX, RESERVATION_PREFIX]);
+  requireEveryOperation(app);
+  await app.register(loginRoutes, { prefix: CORE_PREFIX, context });
   await app.register(
-    routesOnly((core) => registerLoginRoutes(core, context)),
-    { prefix: CORE_PREFIX },
-  );
-  await app.register(
-    routesOnly((api) => {
-      registerReferenceRoutes(api, context);
-      registerAccountRoutes(api, context);
-      registerFlightRoutes(api, context);
-      registerBookingRoutes(api, context);
-      registerTicketRoutes(api, context);
-    }),
+    async (api) => {
+      await api.register(referenceRoutes, { context });
+      await api.register(flightRoutes, { context });
+      await api.register(publicBookingRoutes, { context });
+      await api.register(publicTicketRoutes, { context });
+      await api.register(signedInScope, {
+        context,
+        groups: [sessionCheckRoutes, accountRoutes, bookingRoutes, ticketRoutes],
+      });
+    },
     { prefix: RESERVATION_PREFIX },
   );
+  await app.register(notOfferedRoutes);
   return app;
 }
 
