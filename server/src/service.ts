@@ -29,6 +29,8 @@ import {
   MAX_REQUESTS_PER_SOCKET,
 } from './http/connection-guard';
 import { describeRoutes } from './http/api-description';
+import { answerClientError } from './http/client-errors';
+import { describeEveryAnswer } from './http/route-answers';
 import { installErrorHandling } from './http/error-handler';
 import {
   nameRoutesAfterOperations,
@@ -127,6 +129,7 @@ export async function buildApp(
     // service's own words; the router's own 414 would echo the path.
     routerOptions: { maxParamLength: MAX_HEADER_BYTES },
     return503OnClosing: true,
+    clientErrorHandler: answerClientError,
     connectionTimeout: CONNECTION_TIMEOUTS.idleMs,
     keepAliveTimeout: CONNECTION_TIMEOUTS.keepAliveMs,
     requestTimeout: CONNECTION_TIMEOUTS.requestMs,
@@ -159,6 +162,7 @@ export async function buildApp(
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   });
   installErrorHandling(app, context.log);
+  describeEveryAnswer(app);
   if (!quiet) installRequestLog(app, context.log);
   keepAnswersAsWritten(app);
   installSessions(app);
