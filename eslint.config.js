@@ -4,7 +4,7 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
-// Imports run one way: the app -> pages -> shared and services -> core -> core/device.
+// Imports run one way: the app -> pages -> services -> shared -> core -> core/device.
 const otherScreen =
   "A screen never imports another screen's folder: move what both use to shared/.";
 const screenBoundary = [
@@ -13,6 +13,13 @@ const screenBoundary = [
 ];
 const noScreens = [
   { regex: '/pages/', message: 'Shared pieces and services never import a screen.' },
+];
+// Service clients and the booking flow's store build on shared pieces, never the other way round.
+const noServices = [
+  {
+    regex: '/services/',
+    message: 'Shared pieces never import a service client or the flow store.',
+  },
 ];
 const groundFloor = [
   {
@@ -190,13 +197,25 @@ module.exports = tseslint.config(
     },
   },
   {
-    files: ['src/app/shared/**/*.ts', 'src/app/services/**/*.ts'],
+    files: ['src/app/services/**/*.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: ionicThroughEntries,
           patterns: [...noScreens, ...appOnly, ...contractsThroughAlias],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/shared/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ionicThroughEntries,
+          patterns: [...noScreens, ...noServices, ...appOnly, ...contractsThroughAlias],
         },
       ],
     },

@@ -1,7 +1,7 @@
 import { format, isValid, parseISO } from 'date-fns';
 
 import { ReservationSummaryDTO } from '@kestova/contracts';
-import { plainAmount } from '../../shared/money/plain-amount';
+import { plainAmount } from '@kestova/contracts';
 
 /** The states a day's sales are counted under; "other" holds any state the service adds. */
 export type SaleStatus = 'booked' | 'confirmed' | 'void' | 'other';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 
-import { amountText } from '../../shared/money/plain-amount';
+import { amountText } from '@kestova/contracts';
 import { DaySales, Sale, SaleStatus } from './sales-figures';
 
 /** The words of the shared text, in the app's language; values stay as they are. */
