@@ -31,6 +31,7 @@ import {
 import { describeRoutes } from './http/api-description';
 import { answerClientError } from './http/client-errors';
 import { describeEveryAnswer } from './http/route-answers';
+import { guardAgainstOverload } from './http/overload-guard';
 import { installErrorHandling } from './http/error-handler';
 import {
   nameRoutesAfterOperations,
@@ -141,6 +142,7 @@ export async function buildApp(
     },
   });
   guardConnections(app.server, context.limits);
+  await guardAgainstOverload(app, context.limits);
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: (_request, limit) => ({

@@ -87,8 +87,12 @@ describe('the API description', () => {
         const expected =
           method === 'post' || method === 'put' ? ['413', '415', '431', '503'] : ['431', '503'];
         for (const status of expected) {
-          if (status === '503' && path === `${CORE_PREFIX}/login`) continue;
-          if (!isMessage(responses[status])) missing.push(`${method} ${path} ${status}`);
+          // The core service tells a busy moment in plain text, as it refuses a sign-in.
+          const described =
+            status === '503' && path.startsWith(CORE_PREFIX)
+              ? Object.keys(responses[status]?.content ?? {}).join() === 'text/plain'
+              : isMessage(responses[status]);
+          if (!described) missing.push(`${method} ${path} ${status}`);
         }
       }
     }
