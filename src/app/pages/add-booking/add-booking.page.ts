@@ -19,6 +19,7 @@ import { AppLanguage } from '../../core/language/app-language.service';
 import {
   CurrentUser,
   PassengerTitle,
+  PassengerTypeId,
   ProjectSettingId,
   ReservationEntry,
   TITLE_IDS_BY_PASSENGER_TYPE,
@@ -294,9 +295,9 @@ export class AddBookingPage implements OnInit {
     };
     this.bookingData.set(priced);
     this.dataService.bookingDataResponse(priced);
-    this.addPassengers(data.adultNum, 1);
-    this.addPassengers(data.childNum, 2);
-    this.addPassengers(data.infantNum, 3);
+    this.addPassengers(data.adultNum, PassengerTypeId.Adult);
+    this.addPassengers(data.childNum, PassengerTypeId.Child);
+    this.addPassengers(data.infantNum, PassengerTypeId.Infant);
     const again = this.dataService.bookAgainPassengers();
     if (again) fillFromBookAgain(this.passengers(), again.passengers);
     // Entries typed for another trip of the same party never cover a reservation booked again.
