@@ -1,8 +1,8 @@
 import { formatDate } from '@angular/common';
 import { translate } from '@jsverse/transloco';
 
+import { amountText } from '@kestova/contracts';
 import { dateFormIn } from '../../shared/dates/date-forms';
-import { amountText } from '../../shared/money/plain-amount';
 
 /** One day of the strip, as drawn. */
 export interface NearbyDayView {
