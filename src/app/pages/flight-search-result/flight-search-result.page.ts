@@ -44,7 +44,7 @@ import {
   pricingsOf,
 } from './flight-card';
 import { FLIGHT_ORDERS, FlightOrder, FlightOrderChoice, orderFlights } from './flight-order';
-import { FlightService } from './flight.service';
+import { FlightService } from '../../services/flight.service';
 import {
   NearbyFareKeep,
   departingOn,
