@@ -19,6 +19,7 @@ import { AppLanguage } from '../../core/language/app-language.service';
 import {
   CurrentUser,
   PassengerTitle,
+  PassengerTypeId,
   ProjectSettingId,
   ReservationEntry,
   TITLE_IDS_BY_PASSENGER_TYPE,
@@ -38,7 +39,7 @@ import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
 import { pickerDay } from '../../shared/dates/local-date';
 import { pickedDayText } from '../../shared/dates/picked-day-text';
-import { plainAmount } from '../../shared/money/plain-amount';
+import { plainAmount } from '@kestova/contracts';
 import { confirmRefusalOf } from '../../shared/reservation-actions/confirm-question';
 import { ConfirmQuestionService } from '../../shared/reservation-actions/confirm-question.service';
 import { SavedTraveller } from '../../shared/saved-travellers/saved-traveller';
@@ -299,9 +300,9 @@ export class AddBookingPage implements OnInit {
     };
     this.bookingData.set(priced);
     this.dataService.bookingDataResponse(priced);
-    this.addPassengers(data.adultNum, 1);
-    this.addPassengers(data.childNum, 2);
-    this.addPassengers(data.infantNum, 3);
+    this.addPassengers(data.adultNum, PassengerTypeId.Adult);
+    this.addPassengers(data.childNum, PassengerTypeId.Child);
+    this.addPassengers(data.infantNum, PassengerTypeId.Infant);
     const again = this.dataService.bookAgainPassengers();
     if (again) fillFromBookAgain(this.passengers(), again.passengers);
     // Entries typed for another trip of the same party never cover a reservation booked again.
