@@ -3,7 +3,6 @@ import { CUSTOM_ELEMENTS_SCHEMA, provideZonelessChangeDetection } from '@angular
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslocoPipe } from '@jsverse/transloco';
 import { BehaviorSubject } from 'rxjs';
 
 import { AuthToken, CurrentUser } from '@kestova/contracts';
@@ -20,8 +19,6 @@ async function setUp(path = '/my-booking') {
   const currentUser = new BehaviorSubject<CurrentUser | null>(null);
   const token = new BehaviorSubject<AuthToken | null>(null);
   TestBed.configureTestingModule({
-    declarations: [AppShell],
-    imports: [TranslocoPipe],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       provideZonelessChangeDetection(),

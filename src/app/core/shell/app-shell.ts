@@ -10,11 +10,21 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter, first } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { addIcons } from '../../ionic/add-icons';
+import { IonIcon } from '../../ionic/ion-icon';
 import { airplaneOutline } from '../../ionic/icons/airplane-outline';
 import { airplaneSharp } from '../../ionic/icons/airplane-sharp';
 import { barChartOutline } from '../../ionic/icons/bar-chart-outline';
@@ -31,7 +41,8 @@ import { exitOutline } from '../../ionic/icons/exit-outline';
 import { exitSharp } from '../../ionic/icons/exit-sharp';
 import { peopleOutline } from '../../ionic/icons/people-outline';
 import { peopleSharp } from '../../ionic/icons/people-sharp';
-import { defineIonMenu } from '../../ionic/ion-menu';
+import { IonMenu, defineIonMenu } from '../../ionic/ion-menu';
+import { LanguagePickerComponent } from '../language/language-picker.component';
 import { AppPage, menuPages } from '../app-page';
 import { AuthenticationService } from '../session/authentication.service';
 import { blankCurrentUser } from '../session/current-user';
@@ -44,7 +55,20 @@ import { blankCurrentUser } from '../session/current-user';
   selector: 'app-root',
   templateUrl: './app-shell.html',
   styleUrl: './app-shell.scss',
-  standalone: false,
+  imports: [
+    TranslocoPipe,
+    LanguagePickerComponent,
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonMenuToggle,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonRouterOutlet,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppShell implements OnInit {

@@ -14,7 +14,6 @@ import { DataService } from '../../services/data.service';
 import { SavedTraveller } from '../../shared/saved-travellers/saved-traveller';
 import { SavedTravellers } from '../../shared/saved-travellers/saved-travellers';
 import { AddBookingPage } from './add-booking.page';
-import { AddBookingPageModule } from './add-booking.module';
 import { twoFlights } from './booking-fixtures.testing';
 
 const api = environment.apiUrl;
@@ -37,7 +36,6 @@ function render() {
   let giveKept: (list: SavedTraveller[]) => void = () => undefined;
   const storedList = new Promise<SavedTraveller[]>((done) => (giveKept = done));
   TestBed.configureTestingModule({
-    imports: [AddBookingPageModule],
     providers: [
       provideZonelessChangeDetection(),
       provideRouter([]),

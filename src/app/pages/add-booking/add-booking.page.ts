@@ -53,6 +53,35 @@ import { hintText } from './hint-text';
 import { KeptEntries, partyOf } from './kept-entries.service';
 import { KeptTravellerChoice } from './kept-traveller-choice';
 import { PassengerReferenceLists } from './passenger-reference-lists';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { DatetimeLanguageDirective } from '../../core/language/datetime-language.directive';
+import { SelectLanguageDirective } from '../../core/language/select-language.directive';
+import { IonDatetime } from '../../ionic/ion-datetime';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonInput } from '../../ionic/ion-input';
+import { IonSelect } from '../../ionic/ion-select';
+import { PlainAmountPipe } from '../../shared/money/plain-amount.pipe';
+import { ServiceWordPipe } from '../../shared/service-words/service-word.pipe';
+import { KeptTravellerPickerComponent } from './kept-traveller-picker.component';
 
 export { GUEST_OUTCOME_UNKNOWN, OUTCOME_UNKNOWN } from './booking-submission';
 
@@ -77,7 +106,37 @@ function isPayingUser(record: CurrentUser): boolean {
   templateUrl: './add-booking.page.html',
   styleUrl: './add-booking.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [
+    TranslocoPipe,
+    ServiceWordPipe,
+    DatetimeLanguageDirective,
+    SelectLanguageDirective,
+    ReactiveFormsModule,
+    PlainAmountPipe,
+    KeptTravellerPickerComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonDatetime,
+    IonDatetimeButton,
+    IonModal,
+    IonIcon,
+    IonButton,
+  ],
 })
 export class AddBookingPage implements OnInit {
   /** The catalogue key of each passenger type's name in the fare parts. */

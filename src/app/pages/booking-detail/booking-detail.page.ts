@@ -6,11 +6,11 @@ import {
   computed,
   effect,
   inject,
+  input,
   signal,
   untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { EMPTY, forkJoin, from, map, Observable, ReplaySubject, switchMap, take } from 'rxjs';
 import { translate } from '@jsverse/transloco';
@@ -53,6 +53,28 @@ import { ConfirmQuestionService } from '../../shared/reservation-actions/confirm
 import { confirmRefusalOf } from '../../shared/reservation-actions/confirm-question';
 import { statusColour } from './reservation-status-id';
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
+import { UpperCasePipe } from '@angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { IonIcon } from '../../ionic/ion-icon';
+import { PlainAmountPipe } from '../../shared/money/plain-amount.pipe';
+import { ShareItineraryComponent } from '../../shared/itinerary/share-itinerary.component';
+import { OfflineBandComponent } from '../../shared/offline-band/offline-band';
+import { ShareTicketComponent } from '../../shared/ticket-saving/share-ticket.component';
+import { LocalDatePipe } from '../../shared/dates/local-date.pipe';
+import { ServiceWordPipe } from '../../shared/service-words/service-word.pipe';
 
 /** The parts of a reservation, each read on its own and kept on the phone on its own. */
 type Section = 'reservation' | 'contacts' | 'passengers' | 'fares' | 'flights' | 'activity';
@@ -62,7 +84,30 @@ type Section = 'reservation' | 'contacts' | 'passengers' | 'fares' | 'flights' |
   selector: 'app-booking-detail',
   templateUrl: './booking-detail.page.html',
   styleUrl: './booking-detail.page.scss',
-  standalone: false,
+  imports: [
+    TranslocoPipe,
+    ServiceWordPipe,
+    LocalDatePipe,
+    UpperCasePipe,
+    OfflineBandComponent,
+    PlainAmountPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    IonText,
+    ShareTicketComponent,
+    ShareItineraryComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookingDetailPage implements OnInit {
@@ -82,8 +127,8 @@ export class BookingDetailPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   protected readonly saveTicketPdf = injectSaveTicketPdf();
 
-  readonly reservationId: string =
-    inject(ActivatedRoute).snapshot.paramMap.get('reservationId') ?? '';
+  /** The route's parameter: the reservation's id in decimal digits. */
+  readonly reservationId = input('');
   /**
    * The actions that name the reservation wait for its PNR when the record has not come yet;
    * null once the record has failed to load, so that they say so instead of waiting for ever.
@@ -182,7 +227,7 @@ export class BookingDetailPage implements OnInit {
   }
 
   fetchInitialData(): void {
-    const id = this.reservationId;
+    const id = this.reservationId();
     this.offlineAsOf.set(null);
     this.missing.set(new Set());
     const quiet = unreachableToldByCaller();
@@ -226,7 +271,7 @@ export class BookingDetailPage implements OnInit {
     missing: () => void = () => undefined,
   ): void {
     this.offlineCopies
-      .load(`booking/${this.reservationId}/${name}`, request)
+      .load(`booking/${this.reservationId()}/${name}`, request)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (loaded) => {
@@ -245,7 +290,7 @@ export class BookingDetailPage implements OnInit {
 
   confirmReservation(): void {
     this.bookings
-      .confirmReservation(Number(this.reservationId))
+      .confirmReservation(Number(this.reservationId()))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => this.reloadWhenDone(answer, translate('reservation.confirmed')));
   }
@@ -254,7 +299,7 @@ export class BookingDetailPage implements OnInit {
     const typed = await this.emailDialog.ask();
     if (typed === null) return;
     this.bookings
-      .sendTicketEmail(Number(this.reservationId), typed)
+      .sendTicketEmail(Number(this.reservationId()), typed)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
         if (!answer) this.toast.setNotifcationFailed();
@@ -270,7 +315,7 @@ export class BookingDetailPage implements OnInit {
         switchMap((pnr) => {
           if (pnr === null) return this.recordMissing();
           return this.bookings
-            .getTicket(Number(this.reservationId))
+            .getTicket(Number(this.reservationId()))
             .pipe(map((bytes) => ({ bytes, pnr })));
         }),
         takeUntilDestroyed(this.destroyRef),
@@ -383,6 +428,6 @@ export class BookingDetailPage implements OnInit {
   }
 
   private async askToVoid(pnr: string): Promise<void> {
-    if (await this.voidQuestion.ask(pnr)) this.onVoid(this.reservationId);
+    if (await this.voidQuestion.ask(pnr)) this.onVoid(this.reservationId());
   }
 }

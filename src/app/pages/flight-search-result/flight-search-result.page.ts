@@ -55,12 +55,57 @@ import {
 } from './nearby-days';
 import { NearbyDayAsk, NearbyFares } from './nearby-fares.service';
 import { NearbyDayView, nearbyDayView } from './nearby-day-view';
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { SelectLanguageDirective } from '../../core/language/select-language.directive';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSelect } from '../../ionic/ion-select';
+import { CardSizeDirective } from './card-size.directive';
+import { FlightLengthPipe } from './flight-length.pipe';
+import { LendRippleDirective } from './lend-ripple.directive';
+import { NearbyDaysStripComponent } from './nearby-days-strip.component';
 
 @Component({
   selector: 'app-flight-search-result',
   templateUrl: './flight-search-result.page.html',
   styleUrl: './flight-search-result.page.scss',
-  standalone: false,
+  imports: [
+    TranslocoPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonSkeletonText,
+    IonRippleEffect,
+    IonFab,
+    IonFabButton,
+    IonSelect,
+    IonSelectOption,
+    SelectLanguageDirective,
+    LendRippleDirective,
+    CardSizeDirective,
+    NearbyDaysStripComponent,
+    ScrollingModule,
+    FlightLengthPipe,
+  ],
   // Drawn from its signals alone: three hundred cards are checked only when an answer arrives or
   // the user acts on the screen.
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -3,6 +3,18 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { addIcons } from '../../ionic/add-icons';
 import { airplane } from '../../ionic/icons/airplane';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { IonIcon } from '../../ionic/ion-icon';
 
 /** The welcome screen of a visitor without a session. */
 @Component({
@@ -10,7 +22,20 @@ import { airplane } from '../../ionic/icons/airplane';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './guest-dashboard.page.html',
   styleUrl: './guest-dashboard.page.scss',
-  standalone: false,
+  imports: [
+    TranslocoPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+  ],
 })
 export class GuestDashboardPage {
   private readonly nav = inject(NavController);

@@ -15,7 +15,6 @@ import { ConfirmCharge } from '../../shared/reservation-actions/confirm-question
 import { ConfirmQuestionService } from '../../shared/reservation-actions/confirm-question.service';
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
 import { SavedTickets } from '../../shared/saved-tickets/saved-tickets';
-import { MyBookingPageModule } from './my-booking.module';
 import { MyBookingPage } from './my-booking.page';
 
 const entry = (id: number, pnrNumber: string): ReservationSummaryDTO => ({
@@ -49,7 +48,6 @@ function provide(
   const questions: [string, ConfirmCharge][] = [];
   const confirmed: number[] = [];
   TestBed.configureTestingModule({
-    imports: rendered ? [MyBookingPageModule] : [],
     providers: [
       fakeOfflineCopies(kept ? { bookings: kept } : {}, KEPT_AT),
       {

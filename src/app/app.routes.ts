@@ -1,8 +1,6 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 
 import { AuthGuard } from './core/auth.guard';
-import { IdlePreloading } from './core/idle-preloading';
 import { LoginPageModule } from './pages/login/login.module';
 import { beforeFirstScreen, toStartRoute } from './core/unknown-path.guard';
 
@@ -81,9 +79,3 @@ export const routes: Routes = [
   },
   { path: '**', canMatch: [beforeFirstScreen], canActivate: [toStartRoute], children: [] },
 ];
-
-@NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading })],
-  exports: [RouterModule],
-})
-export class AppRoutingModule {}
