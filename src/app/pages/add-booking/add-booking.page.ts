@@ -55,23 +55,17 @@ import { KeptTravellerChoice } from './kept-traveller-choice';
 import { PassengerReferenceLists } from './passenger-reference-lists';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { DatetimeLanguageDirective } from '../../core/language/datetime-language.directive';
 import { SelectLanguageDirective } from '../../core/language/select-language.directive';
@@ -82,6 +76,7 @@ import { IonSelect } from '../../ionic/ion-select';
 import { PlainAmountPipe } from '../../shared/money/plain-amount.pipe';
 import { ServiceWordPipe } from '../../shared/service-words/service-word.pipe';
 import { KeptTravellerPickerComponent } from './kept-traveller-picker.component';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
 export { GUEST_OUTCOME_UNKNOWN, OUTCOME_UNKNOWN } from './booking-submission';
 
@@ -107,6 +102,7 @@ function isPayingUser(record: CurrentUser): boolean {
   styleUrl: './add-booking.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ScreenHeaderComponent,
     TranslocoPipe,
     ServiceWordPipe,
     DatetimeLanguageDirective,
@@ -114,12 +110,6 @@ function isPayingUser(record: CurrentUser): boolean {
     ReactiveFormsModule,
     PlainAmountPipe,
     KeptTravellerPickerComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardHeader,

@@ -7,15 +7,11 @@ import { checkmarkDoneCircleOutline } from '../../ionic/icons/checkmark-done-cir
 import { Itinerary } from '../../shared/itinerary/itinerary';
 import { LastItinerary } from '../../shared/itinerary/last-itinerary';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { IonIcon } from '../../ionic/ion-icon';
 import { ShareItineraryComponent } from '../../shared/itinerary/share-itinerary.component';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
 /** The end of the booking flow: the new PNR, and whether the reservation was confirmed or booked. */
 @Component({
@@ -23,12 +19,8 @@ import { ShareItineraryComponent } from '../../shared/itinerary/share-itinerary.
   templateUrl: './booking-confirmation.page.html',
   styleUrl: './booking-confirmation.page.scss',
   imports: [
+    ScreenHeaderComponent,
     TranslocoPipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
     IonContent,
     IonIcon,
     IonButton,

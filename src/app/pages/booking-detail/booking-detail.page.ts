@@ -55,18 +55,12 @@ import { statusColour } from './reservation-status-id';
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
 import { UpperCasePipe } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonText } from '@ionic/angular/ion-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { IonIcon } from '../../ionic/ion-icon';
 import { PlainAmountPipe } from '../../shared/money/plain-amount.pipe';
@@ -75,6 +69,7 @@ import { OfflineBandComponent } from '../../shared/offline-band/offline-band';
 import { ShareTicketComponent } from '../../shared/ticket-saving/share-ticket.component';
 import { LocalDatePipe } from '../../shared/dates/local-date.pipe';
 import { ServiceWordPipe } from '../../shared/service-words/service-word.pipe';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
 /** The parts of a reservation, each read on its own and kept on the phone on its own. */
 type Section = 'reservation' | 'contacts' | 'passengers' | 'fares' | 'flights' | 'activity';
@@ -85,18 +80,13 @@ type Section = 'reservation' | 'contacts' | 'passengers' | 'fares' | 'flights' |
   templateUrl: './booking-detail.page.html',
   styleUrl: './booking-detail.page.scss',
   imports: [
+    ScreenHeaderComponent,
     TranslocoPipe,
     ServiceWordPipe,
     LocalDatePipe,
     UpperCasePipe,
     OfflineBandComponent,
     PlainAmountPipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardHeader,

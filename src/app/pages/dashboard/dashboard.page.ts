@@ -21,18 +21,15 @@ import { unreachableToldByCaller } from '../../core/http/unreachable-told-by-cal
 import { OfflineCopies } from '../../core/offline/offline-copies';
 import { blankCurrentUser } from '../../core/session/current-user';
 import { AgentService } from '../../services/agent.service';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { OfflineBandComponent } from '../../shared/offline-band/offline-band';
 import { PlainAmountPipe } from '../../shared/money/plain-amount.pipe';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
 /** Name of the agent's profile among the copies kept on the phone. */
 const KEPT_PROFILE = 'agentProfile';
@@ -46,13 +43,10 @@ type Source = 'service' | 'kept' | 'none';
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
   imports: [
+    ScreenHeaderComponent,
     TranslocoPipe,
     PlainAmountPipe,
     OfflineBandComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
     IonContent,
     IonCard,
     IonCardHeader,

@@ -21,35 +21,27 @@ import { SavedTicket, SavedTickets } from '../../shared/saved-tickets/saved-tick
 import { NOT_OPENED, injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { IonIcon } from '../../ionic/ion-icon';
 import { IonInput } from '../../ionic/ion-input';
 import { ShareTicketComponent } from '../../shared/ticket-saving/share-ticket.component';
 import { LocalDatePipe } from '../../shared/dates/local-date.pipe';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
 @Component({
   selector: 'app-download-ticket',
   templateUrl: './download-ticket.page.html',
   styleUrl: './download-ticket.page.scss',
   imports: [
+    ScreenHeaderComponent,
     TranslocoPipe,
     ReactiveFormsModule,
     LocalDatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
     IonContent,
     IonCard,
     IonItem,

@@ -57,17 +57,11 @@ import { NearbyDayAsk, NearbyFares } from './nearby-fares.service';
 import { NearbyDayView, nearbyDayView } from './nearby-day-view';
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { SelectLanguageDirective } from '../../core/language/select-language.directive';
 import { IonIcon } from '../../ionic/ion-icon';
@@ -77,19 +71,15 @@ import { CardSizeDirective } from './card-size.directive';
 import { FlightLengthPipe } from './flight-length.pipe';
 import { LendRippleDirective } from './lend-ripple.directive';
 import { NearbyDaysStripComponent } from './nearby-days-strip.component';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
 @Component({
   selector: 'app-flight-search-result',
   templateUrl: './flight-search-result.page.html',
   styleUrl: './flight-search-result.page.scss',
   imports: [
+    ScreenHeaderComponent,
     TranslocoPipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonButton,
     IonIcon,

@@ -7,14 +7,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { IonIcon } from '../../ionic/ion-icon';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
 /** The welcome screen of a visitor without a session. */
 @Component({
@@ -23,11 +21,9 @@ import { IonIcon } from '../../ionic/ion-icon';
   templateUrl: './guest-dashboard.page.html',
   styleUrl: './guest-dashboard.page.scss',
   imports: [
+    ScreenHeaderComponent,
     TranslocoPipe,
-    IonHeader,
-    IonToolbar,
     IonButtons,
-    IonMenuButton,
     IonButton,
     IonContent,
     IonCard,

@@ -38,11 +38,7 @@ const KEPT_AT = '2031-03-05T07:30:00.000Z';
  */
 function provide(
   answers: Observable<ReservationSummaryDTO[]>[],
-  {
-    actionAnswer = null,
-    kept,
-    rendered = false,
-  }: { actionAnswer?: unknown; kept?: ReservationSummaryDTO[]; rendered?: boolean } = {},
+  { actionAnswer = null, kept }: { actionAnswer?: unknown; kept?: ReservationSummaryDTO[] } = {},
 ) {
   const toasts: string[] = [];
   const questions: [string, ConfirmCharge][] = [];
@@ -96,7 +92,7 @@ function setUp(
 
 /** The screen drawn, as the user sees it; it redraws by itself, as it does without zone.js. */
 async function render(answers: Observable<ReservationSummaryDTO[]>[]) {
-  provide(answers, { rendered: true });
+  provide(answers);
   const fixture = TestBed.createComponent(MyBookingPage);
   fixture.autoDetectChanges();
   await fixture.whenStable();

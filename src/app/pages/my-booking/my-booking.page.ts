@@ -43,20 +43,15 @@ import { BookingFilter } from './booking-filter';
 import { LentOptions } from './lent-options';
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { TitleCasePipe } from '@angular/common';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { IonIcon } from '../../ionic/ion-icon';
 import { IonInput } from '../../ionic/ion-input';
@@ -65,6 +60,7 @@ import { LocalDatePipe } from '../../shared/dates/local-date.pipe';
 import { ServiceWordPipe } from '../../shared/service-words/service-word.pipe';
 import { KeepStartInSightDirective } from './keep-start-in-sight.directive';
 import { ShutWhenReusedDirective } from './shut-when-reused.directive';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
 /**
  * Height of one list entry in rem, so that it grows with the text size the user has chosen; the
@@ -85,17 +81,13 @@ function remInPixels(doc: Document): number {
   templateUrl: './my-booking.page.html',
   styleUrl: './my-booking.page.scss',
   imports: [
+    ScreenHeaderComponent,
     TranslocoPipe,
     ServiceWordPipe,
     ScrollingModule,
     LocalDatePipe,
     TitleCasePipe,
     OfflineBandComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,

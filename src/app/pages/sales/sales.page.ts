@@ -31,18 +31,14 @@ import { dateFormIn } from '../../shared/dates/date-forms';
 import { SaleStatus, dayBeside, dayOf, salesOfDay } from './sales-figures';
 import { SalesColumns, SalesWords, salesCsv, salesText } from './sales-report';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { IonIcon } from '../../ionic/ion-icon';
 import { LocalDatePipe } from '../../shared/dates/local-date.pipe';
 import { PlainAmountPipe } from '../../shared/money/plain-amount.pipe';
 import { OfflineBandComponent } from '../../shared/offline-band/offline-band';
 import { ServiceWordPipe } from '../../shared/service-words/service-word.pipe';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
 const CSV_TYPE = 'text/csv';
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -87,16 +83,12 @@ function statusWord(status: SaleStatus): string {
   templateUrl: './sales.page.html',
   styleUrl: './sales.page.scss',
   imports: [
+    ScreenHeaderComponent,
     TranslocoPipe,
     ServiceWordPipe,
     LocalDatePipe,
     PlainAmountPipe,
     OfflineBandComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
     IonContent,
     IonButton,
     IonIcon,
