@@ -23,6 +23,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { filter, first } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { APP_PLATFORM } from '../device/platform/app-platform';
+import { preparePlatform } from '../device/platform/prepare-platform';
 import { addIcons } from '../../ionic/add-icons';
 import { IonIcon } from '../../ionic/ion-icon';
 import { airplaneOutline } from '../../ionic/icons/airplane-outline';
@@ -46,10 +48,12 @@ import { LanguagePickerComponent } from '../language/language-picker.component';
 import { AppPage, menuPages } from '../app-page';
 import { AuthenticationService } from '../session/authentication.service';
 import { blankCurrentUser } from '../session/current-user';
+import { DeviceIdService } from '../session/device-id.service';
 
 /**
- * The root screen: the side menu beside the router's content area. Start-up work is not its
- * own: src/app/start-up.ts does it.
+ * The root screen: the side menu beside the router's content area. At creation it gives the
+ * device its identifier and prepares the status bar and splash screen; the rest of start-up is
+ * src/app/start-up.ts.
  */
 @Component({
   selector: 'app-root',
@@ -77,6 +81,8 @@ export class AppShell implements OnInit {
   private readonly location = inject(Location);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly deviceId = inject(DeviceIdService);
+  private readonly platform = inject(APP_PLATFORM);
 
   protected readonly selectedIndex = signal(0);
   protected readonly appPages: readonly AppPage[] = menuPages();
@@ -107,6 +113,19 @@ export class AppShell implements OnInit {
       peopleOutline,
       peopleSharp,
     });
+    // Before the first screen, so that its first request carries the identifier.
+    this.generateUUID();
+    this.initializeApp();
+  }
+
+  /** Stores a new device identifier under `browserUUID` when none is stored. */
+  generateUUID(): void {
+    this.deviceId.ensure();
+  }
+
+  /** Once the platform is ready: the status bar's default style, then the splash screen goes. */
+  initializeApp(): void {
+    void preparePlatform(this.platform);
   }
 
   ngOnInit(): void {

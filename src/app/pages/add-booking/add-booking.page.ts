@@ -19,6 +19,7 @@ import { AppLanguage } from '../../core/language/app-language.service';
 import {
   CurrentUser,
   PassengerTitle,
+  PassengerTypeId,
   ProjectSettingId,
   ReservationEntry,
   TITLE_IDS_BY_PASSENGER_TYPE,
@@ -156,11 +157,13 @@ export class AddBookingPage implements OnInit {
   private readonly flights = computed(() => this.bookingData().flights ?? []);
   /** The form with the booking rules on its fields; the passenger cards come with the flights. */
   private readonly forms = new BookingFormBuilder(() => this.flights(), this.dateNow);
-  protected readonly bookingForm: BookingForm = this.forms.bookingForm();
+  protected readonly bookingForm: BookingForm = this.createBookingForm();
   private readonly lists = new PassengerReferenceLists();
   protected readonly countries = this.lists.countries;
   protected readonly kept = new KeptTravellerChoice(this.flights);
   private readonly submission = new BookingSubmission();
+  /** A reservation is on its way: both buttons wait. */
+  readonly isProcessingBooking = this.submission.busy;
 
   private readonly currentUser: CurrentUser = this.auth.currentUserValue ?? blankCurrentUser();
   /** Decided once on opening, from the same record as the account rule. */
@@ -176,11 +179,11 @@ export class AddBookingPage implements OnInit {
   );
 
   protected readonly canBook = computed(
-    () => !this.submission.busy() && !!this.projectSettings()[0]?.flag,
+    () => !this.isProcessingBooking() && !!this.projectSettings()[0]?.flag,
   );
   protected readonly canConfirm = computed(
     () =>
-      !this.submission.busy() &&
+      !this.isProcessingBooking() &&
       !!this.projectSettings()[1]?.flag &&
       this.confirmRefusal() === null,
   );
@@ -203,7 +206,9 @@ export class AddBookingPage implements OnInit {
       this.kept.load();
     }
     this.applyAccountRule(true);
-    this.lists.load();
+    this.loadCountries();
+    this.loadPassengerTypes();
+    this.loadPassengerTitles();
 
     this.dataService.bookingDataObservable.pipe(take(1)).subscribe((data) => {
       if (!data || Object.keys(data).length === 0) {
@@ -216,6 +221,45 @@ export class AddBookingPage implements OnInit {
 
   isLoggedIn(): boolean {
     return !!this.auth.getTokenValue();
+  }
+
+  /** The entry form with an empty passenger list; the passenger cards come with the flights. */
+  createBookingForm(): BookingForm {
+    return this.forms.bookingForm();
+  }
+
+  /** One passenger card, of the type the start record holds, with the booking rules on its fields. */
+  createPassengerForm(start: { passengerTypeId: number }): PassengerForm {
+    return this.forms.passengerForm(start.passengerTypeId);
+  }
+
+  addPassengersByType(count: number, passengerTypeId: number): void {
+    for (let i = 0; i < count; i++) this.addPassenger({ passengerTypeId });
+  }
+
+  addPassenger(start: { passengerTypeId: number }): void {
+    this.bookingForm.controls.passengers.push(this.createPassengerForm(start));
+  }
+
+  /** The flight's fare rows, adult, child, infant, counted by the booking's passengers. */
+  getFareDetails(flight: SelectedFlight): FareDetail[] {
+    return fareDetailsOf(flight, this.bookingData());
+  }
+
+  getFlightTotal(fareDetails: readonly FareDetail[]): number {
+    return totalOf(fareDetails);
+  }
+
+  loadCountries(): void {
+    this.lists.loadCountries();
+  }
+
+  loadPassengerTypes(): void {
+    this.lists.loadPassengerTypes();
+  }
+
+  loadPassengerTitles(): void {
+    this.lists.loadPassengerTitles();
   }
 
   passengers(): PassengerForm[] {
@@ -256,7 +300,7 @@ export class AddBookingPage implements OnInit {
   }
 
   onSubmit(confirm: boolean): void {
-    if (this.submission.busy()) return;
+    if (this.isProcessingBooking()) return;
     this.applyAccountRule(confirm);
     if (!this.bookingForm.valid) {
       this.showInvalidEntries();
@@ -330,9 +374,11 @@ export class AddBookingPage implements OnInit {
 
   /** The fare tables and totals go into a new record, which the flow then holds. */
   private takeBookingData(data: BookingData): void {
+    // The fare rows count the passengers of this booking.
+    this.bookingData.set(data);
     const flights = (data.flights ?? []).map((flight: SelectedFlight) => {
-      const fareDetails = fareDetailsOf(flight, data);
-      return { ...flight, fareDetails, flightCharges: totalOf(fareDetails) };
+      const fareDetails = this.getFareDetails(flight);
+      return { ...flight, fareDetails, flightCharges: this.getFlightTotal(fareDetails) };
     });
     const priced: BookingData = {
       ...data,
@@ -343,19 +389,13 @@ export class AddBookingPage implements OnInit {
     };
     this.bookingData.set(priced);
     this.dataService.bookingDataResponse(priced);
-    this.addPassengers(data.adultNum, 1);
-    this.addPassengers(data.childNum, 2);
-    this.addPassengers(data.infantNum, 3);
+    this.addPassengersByType(data.adultNum, PassengerTypeId.Adult);
+    this.addPassengersByType(data.childNum, PassengerTypeId.Child);
+    this.addPassengersByType(data.infantNum, PassengerTypeId.Infant);
     const again = this.dataService.bookAgainPassengers();
     if (again) fillFromBookAgain(this.passengers(), again.passengers);
     // Entries typed for another trip of the same party never cover a reservation booked again.
     this.keepEntriesOf(again ? `${partyOf(data)} again ${again.serial}` : partyOf(data));
-  }
-
-  private addPassengers(count: number, passengerTypeId: number): void {
-    for (let i = 0; i < count; i++) {
-      this.bookingForm.controls.passengers.push(this.forms.passengerForm(passengerTypeId));
-    }
   }
 
   /** Entries typed on an earlier visit for the same party come back, and what is typed now is kept. */
