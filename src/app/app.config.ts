@@ -9,6 +9,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { routes } from './app.routes';
 import { provideAppUpdates } from './core/app-updates';
+import { provideDevelopmentChecks } from './core/development-checks';
 import { provideDeviceFacilities } from './core/device/device-providers';
 import { IdlePreloading } from './core/idle-preloading';
 import { provideLanguages } from './core/language/provide-languages';
@@ -21,6 +22,7 @@ import { provideStartUp } from './start-up';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
+    provideDevelopmentChecks(),
     // One way for every field: no scroll assist (see keepFocusedFieldInView).
     provideIonicAngular({ scrollAssist: false }),
     provideRequestPipeline(),
