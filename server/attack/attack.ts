@@ -45,6 +45,7 @@ import {
   zeroPaddedAccount,
 } from './counted-cases';
 import { oneFileManyNames } from './file-name-cases';
+import { buyOutByFewAddresses, renewHoldDaily } from './flight-share-cases';
 import { Tally } from './load';
 import type { TargetQuestion } from './target-protocol';
 
@@ -72,6 +73,7 @@ const CASES: ((target: Target) => Promise<CaseResult>)[] = [
   worldReadable,
   sellOutAsWalkIn,
   zeroPaddedAccount,
+  buyOutByFewAddresses,
   unmarkedFullFile,
   twoServicesOneFile,
   oneFileManyNames,
@@ -81,6 +83,7 @@ const CASES: ((target: Target) => Promise<CaseResult>)[] = [
   holdSeatsUnpaid,
   leakAndGrow,
   renewHoldByVoiding,
+  renewHoldDaily,
   renewForever,
 ];
 

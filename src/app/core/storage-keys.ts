@@ -12,6 +12,8 @@ export const COPIES_KEPT_KEY = 'offlineCopiesKept';
 export const LIST_OWNER_KEY = 'agentListsOwner';
 /** Set once the agent has chosen to keep travellers; only the choice, no personal data. */
 export const KEEP_TRAVELLERS_KEY = 'keepTravellers';
+/** Followed by the reference list's name (cities, countries, ...): its last answer, for offline use. */
+export const REFERENCE_LIST_PREFIX = 'referenceList:';
 
 // The local database store "QDXdb".
 /** Followed by the name of the answer kept. */

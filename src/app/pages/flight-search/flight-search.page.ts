@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Validators } from '@angular/forms';
 import type { DatetimeCustomEvent } from '@ionic/angular';
@@ -25,6 +32,7 @@ import { pickerDay, usDate } from '../../shared/dates/local-date';
 import { RecentSearch, searchFrom } from '../../shared/recent-searches/recent-search';
 import { RecentSearches } from '../../shared/recent-searches/recent-searches';
 import { pickedDayText } from '../../shared/dates/picked-day-text';
+import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -41,6 +49,7 @@ import { SelectLanguageDirective } from '../../core/language/select-language.dir
 import { IonDatetime } from '../../ionic/ion-datetime';
 import { IonIcon } from '../../ionic/ion-icon';
 import { IonSelect } from '../../ionic/ion-select';
+import { OfflineBandComponent } from '../../shared/offline-band/offline-band';
 import { RecentSearchesComponent } from './recent-searches.component';
 import { MIN_LEGS, SearchForm, furtherLeg, legsOf, searchForm } from './search-form';
 import { MarkedField, hintKeyOf } from './search-hints';
@@ -73,6 +82,8 @@ const UNDO_MS = 6000;
     IonIcon,
     IonRippleEffect,
     RecentSearchesComponent,
+    OfflineBandComponent,
+    NgTemplateOutlet,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -83,6 +94,9 @@ export class FlightSearchPage {
   private readonly nav = inject(NavController);
   private readonly recent = inject(RecentSearches);
   private readonly language = inject(AppLanguage);
+  private readonly reach = inject(ServiceReach);
+  /** The service did not answer the last request: a search cannot be sent. */
+  protected readonly offline = computed(() => !this.reach.reachable());
 
   private readonly openedAt = new Date();
   /**
@@ -119,8 +133,13 @@ export class FlightSearchPage {
       this.cities.set([...this._cityList]);
     },
     inject(DestroyRef),
-    inject(ServiceReach).reachable,
+    this.reach.reachable,
+    'cities',
   );
+  /** The city list on show is the copy kept on the phone, from this time. */
+  protected readonly citiesKeptAt = this.cityLoad.keptAt;
+  /** No city list came and none is kept: the city fields say they need the service. */
+  protected readonly citiesMissing = this.cityLoad.missing;
 
   constructor() {
     addIcons({
@@ -226,6 +245,11 @@ export class FlightSearchPage {
       this.form.markAllAsTouched();
       this.refused.set(true);
       this.toast.setNotifcation(translate('search.formInvalid'));
+      return;
+    }
+    // The results screen could only say it found nothing: the form stays as filled instead.
+    if (this.offline()) {
+      this.toast.setNotifcation(translate('search.needsService'));
       return;
     }
 
