@@ -20,16 +20,18 @@ const groundFloor = [
     message: 'core/ imports no screen, shared piece or service client.',
   },
 ];
+// Device facilities read the keys of what is kept on the phone (core/storage-keys.ts, which
+// imports nothing of the app) and nothing else of core/.
 const deviceBelowCore = [
   {
-    regex: '^\\.\\./(?!\\.\\./ionic/)',
-    message: 'Device facilities import nothing of the rest of core/.',
+    regex: '^\\.\\./(?!\\.\\./ionic/|storage-keys$)',
+    message: 'Device facilities import nothing of the rest of core/ but its storage keys.',
   },
 ];
 const facilityBelowCore = [
   {
-    regex: '^\\.\\./\\.\\./(?!\\.\\./ionic/)',
-    message: 'Device facilities import nothing of the rest of core/.',
+    regex: '^\\.\\./\\.\\./(?!\\.\\./ionic/|storage-keys$)',
+    message: 'Device facilities import nothing of the rest of core/ but its storage keys.',
   },
 ];
 // Ionic parts come from Ionic's own per-component entries (`@ionic/angular/ion-button`), never

@@ -1,9 +1,14 @@
+import { randomUUID } from 'node:crypto';
 import { constants as zlib } from 'node:zlib';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import type { Database } from 'better-sqlite3';
-import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import Fastify, {
+  type FastifyBaseLogger,
+  type FastifyInstance,
+  type FastifyPluginAsync,
+} from 'fastify';
 import { registerAccountRoutes } from './accounts/account-routes';
 import { createAccessTokenIssuer } from './auth/access-tokens';
 import { createHashingGate } from './auth/hashing-gate';
@@ -28,6 +33,8 @@ import {
   MAX_REQUESTS_PER_SOCKET,
 } from './http/connection-guard';
 import { describeRoutes } from './http/api-description';
+import { registerHealthRoute } from './http/health-route';
+import { guardAgainstOverload } from './http/overload-guard';
 import { installErrorHandling } from './http/error-handler';
 import { installRequestLog } from './http/request-log';
 import {
@@ -38,7 +45,7 @@ import {
 } from './http/route-schemas';
 import { DEFAULT_LIMITS, type ServiceLimits } from './http/service-limits';
 import { waitText } from './http/too-many-requests';
-import { createConsoleLog, type Log } from './log';
+import { createServiceLogger, logOf, type Log, type LogFormat } from './log';
 import { MAINTENANCE_INTERVAL_MS, startMaintenance } from './maintenance';
 import { registerReferenceRoutes } from './reference/reference-routes';
 import { registerBookingRoutes } from './reservations/booking-routes';
@@ -55,7 +62,10 @@ export interface DatabaseOptions {
   reset?: boolean;
   seedBookings?: number;
   demoPassword?: string;
+  /** Where the service's lines go instead of its output (a test's list). */
   log?: Log;
+  /** How lines are written to the output: readable (default) or JSON. */
+  logFormat?: LogFormat;
 }
 
 export interface ServiceOptions extends DatabaseOptions {
@@ -87,12 +97,13 @@ export const DEFAULT_HOLD_HOURS = 24;
 export async function prepareDatabase(options: DatabaseOptions): Promise<Database> {
   const demoPassword = options.demoPassword ?? readEnvironmentSettings().demoPassword;
   const path = options.db ?? DEFAULT_DB_PATH;
+  const log = options.log ?? logOf(createServiceLogger(options.logFormat ?? 'pretty'));
   refuseReadOnly(path);
-  keepDatabasePrivate(path, options.log ?? createConsoleLog());
+  keepDatabasePrivate(path, log);
   const { db, needsSeed } = openDatabase(path, options.reset ?? false, DEMO_RESERVATION_COUNT);
   try {
     if (needsSeed === 'unfinished') {
-      (options.log ?? createConsoleLog()).info(
+      log.info(
         `The database ${path} was left half-seeded by an interrupted first start; seeding it again.`,
       );
     }
@@ -123,9 +134,15 @@ export async function buildApp(
   context: ServiceContext,
   quiet: boolean,
   checkAnswers = false,
+  logger: FastifyBaseLogger = createServiceLogger('json', context.log),
 ): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: false,
+    // Fastify's own logger, with an id for each request on each of its lines; the request lines
+    // are the service's own (installRequestLog), which leave out query strings, PNRs and tokens.
+    loggerInstance: logger,
+    disableRequestLogging: true,
+    genReqId: () => randomUUID(),
+    requestIdLogLabel: 'reqId',
     ajv: STRICT_BODIES,
     schemaErrorFormatter: describeSchemaFault,
     bodyLimit: BODY_LIMIT_BYTES,
@@ -144,6 +161,7 @@ export async function buildApp(
     },
   });
   guardConnections(app.server, context.limits);
+  await guardAgainstOverload(app, context.limits);
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: (_request, limit) => ({
@@ -165,11 +183,12 @@ export async function buildApp(
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   });
   installErrorHandling(app, context.log);
-  if (!quiet) installRequestLog(app, context.log);
+  if (!quiet) installRequestLog(app);
   keepAnswersAsWritten(app);
   installSessions(app);
   if (checkAnswers) checkAnswersAgainstSchemas(app);
   await describeRoutes(app);
+  registerHealthRoute(app, context.db);
   await app.register(
     routesOnly((core) => registerLoginRoutes(core, context)),
     { prefix: CORE_PREFIX },
@@ -190,7 +209,8 @@ export async function buildApp(
 /** Starts the service; port 0 picks a free port. */
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const environment = readEnvironmentSettings();
-  const log = options.log ?? createConsoleLog();
+  const logger = createServiceLogger(options.logFormat ?? 'pretty', options.log);
+  const log = logOf(logger);
   const givenPath = options.db ?? DEFAULT_DB_PATH;
   refuseReadOnly(givenPath);
   const claim = claimDatabaseFile(givenPath);
@@ -218,7 +238,12 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     hashing: createHashingGate(limits.concurrentPasswordChecks, limits.waitingPasswordChecks),
     holdMs: (options.holdHours ?? DEFAULT_HOLD_HOURS) * 3600_000,
   };
-  const app = await buildApp(context, options.quiet ?? false, options.checkAnswers ?? false);
+  const app = await buildApp(
+    context,
+    options.quiet ?? false,
+    options.checkAnswers ?? false,
+    logger,
+  );
   const host = options.host ?? '127.0.0.1';
   const stopMaintenance = await startMaintenance(
     context,

@@ -1,4 +1,4 @@
-import { SignJWT } from 'jose';
+import { decodeJwt, SignJWT } from 'jose';
 import { describe, expect, it } from 'vitest';
 import type { ServedAuthToken as AuthToken } from '@kestova/contracts';
 import { REFRESH_GRACE_MS } from '../src/auth/refresh-tokens';
@@ -145,6 +145,20 @@ describe('renewal', () => {
     ]);
     const again = await service.signIn('layla');
     expect((await renew(again)).status).toBe(200);
+  });
+
+  it('issues no access token that outlives its chain', async () => {
+    let token = await service.signIn('amina');
+    for (let day = 6; day <= 24; day += 6) {
+      clock.advance(6 * DAY_MS);
+      token = (await (await renew(token)).json()) as AuthToken;
+    }
+    // Renewed five minutes before the chain's 30 days end.
+    clock.advance(6 * DAY_MS - 5 * 60_000);
+    const renewed = (await (await renew(token)).json()) as AuthToken;
+    const { exp, iat } = decodeJwt(renewed.accessToken);
+    expect(exp! - iat!).toBeLessThanOrEqual(5 * 60);
+    expect(renewed.expiresIn).toBeLessThanOrEqual(5 * 60);
   });
 
   it('refuses a user who was disabled after signing in, for renewal and for requests', async () => {

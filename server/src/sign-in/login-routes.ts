@@ -63,13 +63,18 @@ export function registerLoginRoutes(app: FastifyInstance, context: ServiceContex
     renewed?: SpentRefreshToken,
   ): Promise<AuthToken> => {
     const refresh = renewed
-      ? { token: renewed.successor, familyId: renewed.familyId }
+      ? { token: renewed.successor, familyId: renewed.familyId, chainEndsAt: renewed.chainEndsAt }
       : issueRefreshToken(db, userId, clock.now());
+    // No access token outlives its chain: near the chain's end it is issued for what is left.
+    const lifetime = Math.min(
+      tokens.ttlSeconds,
+      Math.max(1, Math.floor((refresh.chainEndsAt - clock.now()) / 1000)),
+    );
     return {
-      accessToken: await tokens.issue(userId, refresh.familyId),
+      accessToken: await tokens.issue(userId, refresh.familyId, lifetime),
       refreshToken: refresh.token,
       tokenType: 'Bearer',
-      expiresIn: tokens.ttlSeconds,
+      expiresIn: lifetime,
       userId,
       userName,
     };

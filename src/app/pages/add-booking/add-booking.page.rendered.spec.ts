@@ -15,6 +15,7 @@ import { SavedTraveller } from '../../shared/saved-travellers/saved-traveller';
 import { SavedTravellers } from '../../shared/saved-travellers/saved-travellers';
 import { AddBookingPage } from './add-booking.page';
 import { twoFlights } from './booking-fixtures.testing';
+import { fakeOfflineCopies } from '../../core/offline/offline-copies.testing';
 
 const api = environment.apiUrl;
 const agent: CurrentUser = { user: { firstName: 'Amina', lastName: 'Warsame', userTypeId: 2 } };
@@ -38,6 +39,7 @@ function render() {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
+      fakeOfflineCopies(),
       provideRouter([]),
       provideHttpClient(),
       provideHttpClientTesting(),

@@ -28,6 +28,7 @@ import { ConfirmCharge, MAY_NOT_CONFIRM } from '../../shared/reservation-actions
 import { ConfirmQuestionService } from '../../shared/reservation-actions/confirm-question.service';
 import { AddBookingPage } from './add-booking.page';
 import { choice, flightResult, pricing, twoFlights } from './booking-fixtures.testing';
+import { fakeOfflineCopies } from '../../core/offline/offline-copies.testing';
 
 const OUTCOME_UNKNOWN_TEXT =
   'No answer came: the reservation may have been made. Press again to look for it in your bookings before anything is sent again.';
@@ -98,6 +99,7 @@ function setUp({
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
+      fakeOfflineCopies(),
       provideHttpClientTesting(),
       { provide: ElementRef, useValue: new ElementRef(document.createElement('app-add-booking')) },
       { provide: ChangeDetectorRef, useValue: { detectChanges: () => undefined } },

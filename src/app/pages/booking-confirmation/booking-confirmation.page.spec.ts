@@ -7,12 +7,14 @@ import { TICKET_FILES } from '../../core/device/ticket-files/ticket-files';
 import { Itinerary } from '../../shared/itinerary/itinerary';
 import { LastItinerary } from '../../shared/itinerary/last-itinerary';
 import { BookingConfirmationPage } from './booking-confirmation.page';
+import { fakeOfflineCopies } from '../../core/offline/offline-copies.testing';
 
 function render(PNRNumber: string, confirmFlight: string, booked: Itinerary | null = null) {
   const navigations: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
+      fakeOfflineCopies(),
       {
         provide: NavController,
         useValue: { navigateForward: (to: unknown) => navigations.push(to) },

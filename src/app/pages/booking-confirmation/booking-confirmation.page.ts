@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { addIcons } from '../../ionic/add-icons';
@@ -39,13 +48,21 @@ export class BookingConfirmationPage {
 
   protected readonly pnrNumber = computed(() => this.PNRNumber());
   protected readonly confirmed = computed(() => this.confirmFlight());
-  /** The trip just booked, to send on; none when the screen is reached otherwise. */
-  protected readonly itinerary = computed<Itinerary | null>(() =>
-    this.lastItinerary.of(this.pnrNumber()),
-  );
+  /** The trip just booked, to send on, also after a reload; none when reached otherwise. */
+  protected readonly itinerary = signal<Itinerary | null>(null);
 
   constructor() {
     addIcons({ checkmarkCircleOutline, checkmarkDoneCircleOutline });
+    effect(() => {
+      const pnr = this.pnrNumber();
+      untracked(() => {
+        this.itinerary.set(this.lastItinerary.of(pnr));
+        if (this.itinerary()) return;
+        void this.lastItinerary.find(pnr).then((trip) => {
+          if (this.pnrNumber() === pnr) this.itinerary.set(trip);
+        });
+      });
+    });
   }
 
   GoToBookings(): void {

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addDays, format } from 'date-fns';
 import { EMPTY, Observable, Subject, of } from 'rxjs';
 
 import { TICKET_FILES, TicketFiles } from '../../core/device/ticket-files/ticket-files';
@@ -10,6 +9,7 @@ import { AgentService } from '../../services/agent.service';
 import { BookingService } from '../../services/booking.service';
 import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
+import { addDays, dayKey } from '../../shared/dates/calendar';
 import { BookAgainPlan } from '../../shared/book-again/book-again';
 import { SavedTraveller } from '../../shared/saved-travellers/saved-traveller';
 import { SavedTravellers } from '../../shared/saved-travellers/saved-travellers';
@@ -173,7 +173,7 @@ describe('BookingDetailPage', () => {
   });
 
   describe('booking again', () => {
-    const day = (days: number) => format(addDays(new Date(), days), 'yyyy-MM-dd');
+    const day = (days: number) => dayKey(addDays(new Date(), days));
     const flown = {
       flightNo: 'KV101',
       departureDate: `${day(-3)}T00:00:00`,

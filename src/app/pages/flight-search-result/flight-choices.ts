@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { FlightPricing, FlightResult } from '@kestova/contracts';
+import { FlightPricing, FlightResult, PassengerTypeId } from '@kestova/contracts';
 
 import { BookingData, SelectedFlight } from '../../services/booking-data';
 import { FlightSearchRequest } from '../../services/flight-search-request';
@@ -20,7 +20,11 @@ export function classPricings(
   const pricings = pricingsOf(flight);
   const ofType = (type: number) =>
     pricings.find((p) => p.ticketTypeId === classNo && p.passengerTypeId === type) ?? null;
-  return [ofType(1), ofType(2), ofType(3)];
+  return [
+    ofType(PassengerTypeId.Adult),
+    ofType(PassengerTypeId.Child),
+    ofType(PassengerTypeId.Infant),
+  ];
 }
 
 /**

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { format } from 'date-fns';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -15,7 +14,10 @@ import { usDate } from '../../shared/dates/local-date';
 
 /** The device's offset from UTC at `at`, as "+03:00" or "-05:30" ("+00:00" at UTC). */
 export function timeZoneOffset(at: Date = new Date()): string {
-  return format(at, 'xxx');
+  const east = -at.getTimezoneOffset();
+  const pad = (value: number) => String(value).padStart(2, '0');
+  const size = Math.abs(east);
+  return `${east < 0 ? '-' : '+'}${pad(Math.floor(size / 60))}:${pad(size % 60)}`;
 }
 
 /** The flight search of the reservation service, one leg per call. */

@@ -10,7 +10,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Validators } from '@angular/forms';
 import type { DatetimeCustomEvent } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addYears } from 'date-fns';
 import { translate } from '@jsverse/transloco';
 
 import { ServiceReach } from '../../core/http/service-reach';
@@ -28,6 +27,7 @@ import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
 import { City, MAX_LEGS } from '@kestova/contracts';
 import { ReferenceListLoad } from '../../shared/reference-lists/reference-list-load';
+import { addYears } from '../../shared/dates/calendar';
 import { pickerDay, usDate } from '../../shared/dates/local-date';
 import { RecentSearch, searchFrom } from '../../shared/recent-searches/recent-search';
 import { RecentSearches } from '../../shared/recent-searches/recent-searches';

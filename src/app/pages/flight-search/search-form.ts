@@ -7,10 +7,10 @@ import {
   ValidatorFn,
   Validators,
 } from '@angular/forms';
-import { format, isBefore, startOfDay } from 'date-fns';
 import { partyProblem } from '@kestova/contracts';
 
-import { parseLocalDate, pickerDay } from '../../shared/dates/local-date';
+import { machineForm } from '../../shared/dates/calendar';
+import { pickerDay } from '../../shared/dates/local-date';
 
 const countChecks = [Validators.required, Validators.min(0), Validators.max(9)];
 
@@ -74,10 +74,7 @@ const returnNotBeforeDeparture: ValidatorFn = (group: AbstractControl): Validati
   const departure = group.get('departureDate')?.value as string | null;
   const returning = group.get('returningDate')?.value as string | null;
   if (!departure || !returning) return null;
-  const before = isBefore(
-    startOfDay(parseLocalDate(returning)),
-    startOfDay(parseLocalDate(departure)),
-  );
+  const before = pickerDay(returning) < pickerDay(departure);
   return before ? { returnBeforeDeparture: true } : null;
 };
 
@@ -95,7 +92,7 @@ export function searchForm(openedAt: Date) {
     {
       fromCity: new FormControl<string | null>(null),
       toCity: new FormControl<string | null>(null),
-      departureDate: new FormControl(format(openedAt, "yyyy-MM-dd'T'HH:mm:ss"), {
+      departureDate: new FormControl(machineForm(openedAt, "yyyy-MM-dd'T'HH:mm:ss"), {
         nonNullable: true,
         validators: Validators.required,
       }),
