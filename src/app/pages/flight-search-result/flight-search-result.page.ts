@@ -29,7 +29,7 @@ import { chevronForwardOutline } from '../../ionic/icons/chevron-forward-outline
 import { BookingData, SelectedFlight } from '../../services/booking-data';
 import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
-import { FlightPricing, FlightResult, PassengerTypeId } from '@kestova/contracts';
+import { FlightPricing, FlightResult } from '@kestova/contracts';
 import { FlightSearchRequest } from '../../services/flight-search-request';
 import { CLASS_TITLES, FARE_CLASSES, focusedPricing } from './flight-card';
 import { FlightCards } from './flight-cards';
