@@ -4,19 +4,16 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import type { Database } from 'better-sqlite3';
-import Fastify, {
-  type FastifyBaseLogger,
-  type FastifyInstance,
-  type FastifyPluginAsync,
-} from 'fastify';
-import { registerAccountRoutes } from './accounts/account-routes';
+import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
+import { accountRoutes } from './accounts/account-routes';
 import { createAccessTokenIssuer } from './auth/access-tokens';
 import { createHashingGate } from './auth/hashing-gate';
 import { installSessions } from './auth/session-hook';
+import { signedInScope } from './auth/signed-in-scope';
 import { resolveTokenSecret } from './auth/token-secret';
 import { systemClock, type Clock } from './clock';
 import { CORE_PREFIX, RESERVATION_PREFIX, type ServiceContext } from './context';
-import { registerLoginRoutes } from './sign-in/login-routes';
+import { loginRoutes } from './sign-in/login-routes';
 import { claimDatabaseFile } from './database/file-claim';
 import { openDatabase, refuseReadOnly } from './database/open-database';
 import { keepDatabasePrivate } from './database/private-files';
@@ -24,7 +21,7 @@ import { scheduleWindow, seedDatabase } from './seed/seed-database';
 import { DEMO_RESERVATION_COUNT } from './seed/seed-demo-reservations';
 import { seedExtraReservations } from './seed/seed-extra-reservations';
 import { ensureFlightSchedule } from './seed/seed-flight-network';
-import { registerFlightRoutes } from './flights/flight-routes';
+import { flightRoutes } from './flights/flight-routes';
 import { CORS_ALLOWED_HEADERS, CORS_EXPOSED_HEADERS, isAllowedOrigin } from './http/cors-policy';
 import {
   CONNECTION_TIMEOUTS,
@@ -33,9 +30,16 @@ import {
   MAX_REQUESTS_PER_SOCKET,
 } from './http/connection-guard';
 import { describeRoutes } from './http/api-description';
+import { answerClientError } from './http/client-errors';
+import { describeEveryAnswer } from './http/route-answers';
 import { registerHealthRoute } from './http/health-route';
 import { guardAgainstOverload } from './http/overload-guard';
 import { installErrorHandling } from './http/error-handler';
+import {
+  nameRoutesAfterOperations,
+  notOfferedRoutes,
+  requireEveryOperation,
+} from './http/operation-routes';
 import { installRequestLog } from './http/request-log';
 import {
   checkAnswersAgainstSchemas,
@@ -45,12 +49,13 @@ import {
 } from './http/route-schemas';
 import { DEFAULT_LIMITS, type ServiceLimits } from './http/service-limits';
 import { waitText } from './http/too-many-requests';
+import { wholeNumbersAsText } from './http/whole-numbers';
 import { createServiceLogger, logOf, type Log, type LogFormat } from './log';
 import { MAINTENANCE_INTERVAL_MS, startMaintenance } from './maintenance';
-import { registerReferenceRoutes } from './reference/reference-routes';
-import { registerBookingRoutes } from './reservations/booking-routes';
+import { referenceRoutes, sessionCheckRoutes } from './reference/reference-routes';
+import { bookingRoutes, publicBookingRoutes } from './reservations/booking-routes';
 import { readEnvironmentSettings } from './settings';
-import { registerTicketRoutes } from './tickets/ticket-routes';
+import { publicTicketRoutes, ticketRoutes } from './tickets/ticket-routes';
 
 export const DEFAULT_DB_PATH = 'server/.data/kestova.db';
 /** The demo agent who receives the extra reservations of --seed-bookings. */
@@ -117,19 +122,6 @@ export async function prepareDatabase(options: DatabaseOptions): Promise<Databas
   return db;
 }
 
-/**
- * A plugin that only registers routes, which is synchronous. A route that cannot be registered
- * (one declared twice, say) rejects the registration and so fails the start, as an async plugin
- * would; a plugin that calls `done` would throw it outside any caller instead.
- */
-function routesOnly(register: (scope: FastifyInstance) => void): FastifyPluginAsync {
-  return (scope) =>
-    new Promise<void>((resolve) => {
-      register(scope);
-      resolve();
-    });
-}
-
 export async function buildApp(
   context: ServiceContext,
   quiet: boolean,
@@ -143,13 +135,14 @@ export async function buildApp(
     disableRequestLogging: true,
     genReqId: () => randomUUID(),
     requestIdLogLabel: 'reqId',
-    ajv: STRICT_BODIES,
+    ajv: { ...STRICT_BODIES, plugins: [wholeNumbersAsText] },
     schemaErrorFormatter: describeSchemaFault,
     bodyLimit: BODY_LIMIT_BYTES,
     // A path id of any length reaches its route and is refused there like any bad id, in the
     // service's own words; the router's own 414 would echo the path.
     routerOptions: { maxParamLength: MAX_HEADER_BYTES },
     return503OnClosing: true,
+    clientErrorHandler: answerClientError,
     connectionTimeout: CONNECTION_TIMEOUTS.idleMs,
     keepAliveTimeout: CONNECTION_TIMEOUTS.keepAliveMs,
     requestTimeout: CONNECTION_TIMEOUTS.requestMs,
@@ -183,26 +176,30 @@ export async function buildApp(
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   });
   installErrorHandling(app, context.log);
+  describeEveryAnswer(app);
   if (!quiet) installRequestLog(app);
   keepAnswersAsWritten(app);
   installSessions(app);
   if (checkAnswers) checkAnswersAgainstSchemas(app);
   await describeRoutes(app);
   registerHealthRoute(app, context.db);
+  nameRoutesAfterOperations(app, [CORE_PREFIX, RESERVATION_PREFIX]);
+  requireEveryOperation(app);
+  await app.register(loginRoutes, { prefix: CORE_PREFIX, context });
   await app.register(
-    routesOnly((core) => registerLoginRoutes(core, context)),
-    { prefix: CORE_PREFIX },
-  );
-  await app.register(
-    routesOnly((api) => {
-      registerReferenceRoutes(api, context);
-      registerAccountRoutes(api, context);
-      registerFlightRoutes(api, context);
-      registerBookingRoutes(api, context);
-      registerTicketRoutes(api, context);
-    }),
+    async (api) => {
+      await api.register(referenceRoutes, { context });
+      await api.register(flightRoutes, { context });
+      await api.register(publicBookingRoutes, { context });
+      await api.register(publicTicketRoutes, { context });
+      await api.register(signedInScope, {
+        context,
+        groups: [sessionCheckRoutes, accountRoutes, bookingRoutes, ticketRoutes],
+      });
+    },
     { prefix: RESERVATION_PREFIX },
   );
+  await app.register(notOfferedRoutes);
   return app;
 }
 

@@ -1,7 +1,7 @@
 import { decodeJwt, SignJWT } from 'jose';
 import { describe, expect, it } from 'vitest';
 import type { ServedAuthToken as AuthToken } from '@kestova/contracts';
-import { REFRESH_GRACE_MS } from '../src/auth/refresh-tokens';
+import { REFRESH_GRACE_MS, REFRESH_TOKEN_LIFETIME_MS } from '../src/auth/refresh-tokens';
 import { createTestClock } from './support/test-clock';
 import { DEMO_PASSWORD, TOKEN_SECRET, useTestService } from './support/test-service';
 
@@ -127,6 +127,16 @@ describe('renewal', () => {
       body: JSON.stringify(body),
     });
     expect(response.status).toBe(status);
+  });
+
+  it.each([
+    // The test clock runs on with the real one: a minute before is before however slow the machine.
+    ['a minute before its 7 days end', REFRESH_TOKEN_LIFETIME_MS - 60_000, 200],
+    ['once its 7 days are over', REFRESH_TOKEN_LIFETIME_MS, 401],
+  ])('answers a refresh token unused until %s', async (_case, idleMs, status) => {
+    const token = await service.signIn('amina');
+    clock.advance(idleMs);
+    expect((await renew(token)).status).toBe(status);
   });
 
   it('ends a chain of renewals 30 days after its password sign-in, however often it was renewed', async () => {

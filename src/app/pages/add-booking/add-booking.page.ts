@@ -39,7 +39,7 @@ import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
 import { pickerDay } from '../../shared/dates/local-date';
 import { pickedDayText } from '../../shared/dates/picked-day-text';
-import { plainAmount } from '../../shared/money/plain-amount';
+import { plainAmount } from '@kestova/contracts';
 import { confirmRefusalOf } from '../../shared/reservation-actions/confirm-question';
 import { ConfirmQuestionService } from '../../shared/reservation-actions/confirm-question.service';
 import { SavedTraveller } from '../../shared/saved-travellers/saved-traveller';

@@ -15,7 +15,7 @@ import { SavedTraveller } from '../../shared/saved-travellers/saved-traveller';
 import { SavedTravellers } from '../../shared/saved-travellers/saved-travellers';
 import { ReservationRecordDTO } from '@kestova/contracts';
 import { BookingDetailPage } from './booking-detail.page';
-import { BookingDetailService } from './booking-detail.service';
+import { BookingDetailService } from '../../services/booking-detail.service';
 import { EmailDialogService } from './email-dialog.service';
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
 import { ConfirmCharge } from '../../shared/reservation-actions/confirm-question';

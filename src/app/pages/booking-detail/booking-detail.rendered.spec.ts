@@ -14,7 +14,7 @@ import { ConfirmQuestionService } from '../../shared/reservation-actions/confirm
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
 import { SavedTickets } from '../../shared/saved-tickets/saved-tickets';
 import { BookingDetailPage } from './booking-detail.page';
-import { BookingDetailService } from './booking-detail.service';
+import { BookingDetailService } from '../../services/booking-detail.service';
 import { EmailDialogService } from './email-dialog.service';
 
 type Part = 'record' | 'contacts' | 'passengers' | 'fares' | 'flights' | 'activity';

@@ -15,7 +15,7 @@ import { ServiceReach } from '../../core/http/service-reach';
 import { unreachableToldByCaller } from '../../core/http/unreachable-told-by-caller';
 import { OfflineCopies } from '../../core/offline/offline-copies';
 import { BookingService } from '../../services/booking.service';
-import { BookingDetailService } from './booking-detail.service';
+import { BookingDetailService } from '../../services/booking-detail.service';
 
 /** The parts of a reservation, each read on its own and kept on the phone on its own. */
 export type Section = 'reservation' | 'contacts' | 'passengers' | 'fares' | 'flights' | 'activity';

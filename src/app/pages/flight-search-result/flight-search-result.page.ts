@@ -35,7 +35,7 @@ import { CLASS_TITLES, FARE_CLASSES, focusedPricing } from './flight-card';
 import { FlightCards } from './flight-cards';
 import { FlightChoices, classPricing, classPricings } from './flight-choices';
 import { FLIGHT_ORDERS, FlightOrder, FlightOrderChoice } from './flight-order';
-import { FlightService } from './flight.service';
+import { FlightService } from '../../services/flight.service';
 import { LegSearch, NearbyDayFares } from './nearby-day-fares';
 import { departingOn, searchOnDay, searchedDay } from './nearby-days';
 import { NearbyDayView } from './nearby-day-view';
@@ -277,12 +277,18 @@ export class FlightSearchResultPage implements OnInit {
     this.nearby.ask(legs);
   }
 
+  /** More than one passenger: the strip's one-adult fares are no quote for the party. */
+  protected partyOfMany(): boolean {
+    const { adultNum, childNum, infantNum } = this.selectedFlights;
+    return adultNum + childNum + infantNum > 1;
+  }
+
   /** The strip of the leg on show: the searched day among those around it, in order. */
   protected readonly nearbyStrip = computed((): NearbyDayView[] => {
     const locale = this.language.current();
     const leg = this.flightScope();
     if (this.legAnswers()[leg] === undefined) return [];
-    return this.nearby.strip(leg, locale);
+    return this.nearby.strip(leg, locale, this.partyOfMany());
   });
 
   /** Searches the tapped day for the leg on show, keeping the other legs and the party. */

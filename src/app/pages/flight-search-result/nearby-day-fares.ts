@@ -94,14 +94,14 @@ export class NearbyDayFares {
   }
 
   /** The strip of leg `leg`: its searched day among those around it, in order. */
-  strip(leg: number, locale: string): NearbyDayView[] {
+  strip(leg: number, locale: string, partyOfMany: boolean): NearbyDayView[] {
     const own = this.keyOf(leg);
     const around = this.daysAround(leg);
     if (!own || around.length === 0) return [];
     const fares = this.fares();
     return [...around, own.day].sort().map((day) => {
       const fare = fares.get(this.keyOf(leg, day)!.key);
-      return nearbyDayView(day, fare, day === own.day, locale);
+      return nearbyDayView(day, fare, day === own.day, locale, partyOfMany);
     });
   }
 

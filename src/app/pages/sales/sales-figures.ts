@@ -1,6 +1,6 @@
 import { ReservationSummaryDTO } from '@kestova/contracts';
+import { plainAmount } from '@kestova/contracts';
 import { dayKey, isMoment, parseIsoMoment } from '../../shared/dates/calendar';
-import { plainAmount } from '../../shared/money/plain-amount';
 
 /** The states a day's sales are counted under; "other" holds any state the service adds. */
 export type SaleStatus = 'booked' | 'confirmed' | 'void' | 'other';

@@ -1,5 +1,5 @@
+import { amountText } from '@kestova/contracts';
 import { machineForm } from '../../shared/dates/calendar';
-import { amountText } from '../../shared/money/plain-amount';
 import { DaySales, Sale, SaleStatus } from './sales-figures';
 
 /** The words of the shared text, in the app's language; values stay as they are. */
