@@ -161,7 +161,6 @@ module.exports = tseslint.config(
     ],
     processor: angular.processInlineTemplates,
     rules: {
-      '@angular-eslint/prefer-standalone': 'off',
       '@angular-eslint/component-class-suffix': [
         'error',
         { suffixes: ['Page', 'Shell', 'Component'] },

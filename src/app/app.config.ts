@@ -2,7 +2,7 @@ import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
-import { provideAppRouting } from './app-routing.module';
+import { provideAppRouting } from './app.routes';
 import { provideAppUpdates } from './core/app-updates';
 import { provideDevelopmentChecks } from './core/development-checks';
 import { provideDeviceFacilities } from './core/device/device-providers';

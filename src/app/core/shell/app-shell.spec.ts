@@ -12,14 +12,28 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { BehaviorSubject } from 'rxjs';
 
-import { AuthToken, CurrentUser } from '@kestova/contracts';
+import { AuthToken, CurrentUser, DEVICE_ID_KEY } from '@kestova/contracts';
+import { APP_PLATFORM, AppPlatform } from '../device/platform/app-platform';
 import { AuthenticationService } from '../session/authentication.service';
 import { AppShell } from './app-shell';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class StandInPage {}
 
-async function setUp(path = '/my-booking') {
+/** A platform that reports ready only when the test says so, and records what is done to it. */
+function platformFake() {
+  const steps: string[] = [];
+  let becomeReady = () => undefined as void;
+  const ready = new Promise<void>((resolve) => (becomeReady = resolve));
+  const platform: AppPlatform = {
+    ready: () => ready,
+    setDefaultStatusBarStyle: async () => void steps.push('status bar'),
+    hideSplashScreen: async () => void steps.push('splash hidden'),
+  };
+  return { platform, steps, becomeReady };
+}
+
+async function setUp(path = '/my-booking', platform = platformFake().platform) {
   // The split pane asks the window whether it is wide; jsdom has no media queries.
   vi.stubGlobal('matchMedia', () => ({
     matches: false,
@@ -39,6 +53,7 @@ async function setUp(path = '/my-booking') {
       { provide: AuthenticationService, useValue: { currentUser, token } },
       { provide: NavController, useValue: { navigateForward: () => Promise.resolve(true) } },
       provideLocationMocks(),
+      { provide: APP_PLATFORM, useValue: platform },
     ],
   });
   (TestBed.inject(Location) as SpyLocation).setInitialPath(path);
@@ -64,6 +79,33 @@ async function setUp(path = '/my-booking') {
 }
 
 describe('AppShell', () => {
+  beforeEach(() => localStorage.clear());
+
+  it.each([
+    ['absent', null],
+    ['empty', ''],
+  ])(
+    'on a first start (identifier %s) stores a version 4 identifier, kept by later starts',
+    async (_case, kept) => {
+      if (kept !== null) localStorage.setItem(DEVICE_ID_KEY, kept);
+      await setUp();
+      const made = localStorage.getItem(DEVICE_ID_KEY);
+      expect(made).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+
+      TestBed.resetTestingModule();
+      await setUp();
+      expect(localStorage.getItem(DEVICE_ID_KEY)).toBe(made);
+    },
+  );
+
+  it('styles the status bar and then hides the splash screen, once the platform is ready', async () => {
+    const { platform, steps, becomeReady } = platformFake();
+    await setUp('/my-booking', platform);
+    expect(steps).toEqual([]);
+    becomeReady();
+    await vi.waitFor(() => expect(steps).toEqual(['status bar', 'splash hidden']));
+  });
+
   it('redraws its user card and footer at each sign-in and sign-out, without zone.js', async () => {
     const { text, signIn, signOut } = await setUp();
     expect(text()).toContain('Login');

@@ -23,16 +23,20 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { filter, first } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { APP_PLATFORM } from '../device/platform/app-platform';
+import { preparePlatform } from '../device/platform/prepare-platform';
 import { IonIcon } from '../../ionic/ion-icon';
 import { IonMenu, defineIonMenu } from '../../ionic/ion-menu';
 import { AppPage, menuPages } from '../app-page';
 import { LanguagePickerComponent } from '../language/language-picker.component';
 import { AuthenticationService } from '../session/authentication.service';
 import { blankCurrentUser } from '../session/current-user';
+import { DeviceIdService } from '../session/device-id.service';
 
 /**
- * The root screen: the side menu beside the router's content area. Start-up work is not its
- * own: src/app/start-up.ts does it.
+ * The root screen: the side menu beside the router's content area. At creation it gives the
+ * device its identifier and prepares the status bar and splash screen; the rest of start-up is
+ * src/app/start-up.ts.
  */
 @Component({
   selector: 'app-root',
@@ -60,6 +64,8 @@ export class AppShell implements OnInit {
   private readonly location = inject(Location);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly deviceId = inject(DeviceIdService);
+  private readonly platform = inject(APP_PLATFORM);
 
   protected readonly selectedIndex = signal(0);
   protected readonly appPages: readonly AppPage[] = menuPages();
@@ -72,6 +78,22 @@ export class AppShell implements OnInit {
   readonly companyName = environment.companyName;
   /** The menu's icons are drawn once they are registered, so none is fetched by its name. */
   protected readonly menuIconsAdded = signal(false);
+
+  constructor() {
+    // Before the first screen, so that its first request carries the identifier.
+    this.generateUUID();
+    this.initializeApp();
+  }
+
+  /** Stores a new device identifier under `browserUUID` when none is stored. */
+  generateUUID(): void {
+    this.deviceId.ensure();
+  }
+
+  /** Once the platform is ready: the status bar's default style, then the splash screen goes. */
+  initializeApp(): void {
+    void preparePlatform(this.platform);
+  }
 
   ngOnInit(): void {
     const path = this.location.path().split('?')[0].toLowerCase();

@@ -14,7 +14,6 @@ import { DataService } from '../../services/data.service';
 import { SavedTraveller } from '../../shared/saved-travellers/saved-traveller';
 import { SavedTravellers } from '../../shared/saved-travellers/saved-travellers';
 import { AddBookingPage } from './add-booking.page';
-import { AddBookingPageModule } from './add-booking.module';
 import { twoFlights } from './booking-fixtures.testing';
 import { fakeOfflineCopies } from '../../core/offline/offline-copies.testing';
 
@@ -38,7 +37,6 @@ function render() {
   let giveKept: (list: SavedTraveller[]) => void = () => undefined;
   const storedList = new Promise<SavedTraveller[]>((done) => (giveKept = done));
   TestBed.configureTestingModule({
-    imports: [AddBookingPageModule],
     providers: [
       provideZonelessChangeDetection(),
       fakeOfflineCopies(),

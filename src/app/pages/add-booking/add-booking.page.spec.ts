@@ -7,7 +7,12 @@ import { BehaviorSubject } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { AuthenticationService } from '../../core/session/authentication.service';
-import { AgentProfileDTO, CurrentUser, ReservationRequestDTO } from '@kestova/contracts';
+import {
+  AgentProfileDTO,
+  CurrentUser,
+  PassengerTypeId,
+  ReservationRequestDTO,
+} from '@kestova/contracts';
 import { ToastService } from '../../core/toast.service';
 import { BookingData } from '../../services/booking-data';
 import { DataService } from '../../services/data.service';
@@ -284,6 +289,33 @@ describe('AddBookingPage', () => {
         ['Child', ['Child']],
         ['Infant', ['Infant']],
       ]);
+    });
+
+    it('counts each fare row by the booking’s passengers; a row of none is kept and adds nothing', () => {
+      const harness = setUp({ booking: { ...twoFlights(), adultNum: 2, childNum: 0 } });
+      const { page } = harness;
+      const [out] = twoFlights().flights;
+      const details = page.getFareDetails(out);
+      expect(
+        details.map(({ name, count, subTotalByCount }) => [name, count, subTotalByCount]),
+      ).toEqual([
+        ['Adult', 2, 260],
+        ['Child', 0, 0],
+      ]);
+      expect(page.getFlightTotal(details)).toBe(260);
+    });
+
+    it('adds passenger cards of the type asked for, each with its type’s titles', () => {
+      const harness = setUp({ booking: { ...twoFlights(), adultNum: 1, childNum: 0 } });
+      answerOpening(harness);
+      const { page } = harness;
+      page.addPassengersByType(2, PassengerTypeId.Child);
+      page.addPassenger({ passengerTypeId: PassengerTypeId.Infant });
+      expect(
+        page
+          .passengers()
+          .map((passenger) => page.getPassengerTitles(passenger).map((t) => t.description)),
+      ).toEqual([['Mr', 'Mrs'], ['Child'], ['Child'], ['Infant']]);
     });
 
     it('makes no fare tables and a total of 0 for a booking without flights', () => {
@@ -741,6 +773,7 @@ describe('AddBookingPage', () => {
       fillValidly(harness);
 
       harness.page.onSubmit(true);
+      expect(harness.page.isProcessingBooking()).toBe(true);
       expect([harness.page['canBook'](), harness.page['canConfirm']()]).toEqual([false, false]);
       await confirmAsked(harness);
       harness.backend
@@ -749,6 +782,7 @@ describe('AddBookingPage', () => {
 
       expect(harness.toasts).toEqual(['The balance is too low.']);
       expect(harness.navigations).toEqual([]);
+      expect(harness.page.isProcessingBooking()).toBe(false);
       expect([harness.page['canBook'](), harness.page['canConfirm']()]).toEqual([true, true]);
       harness.page.onSubmit(false);
       const again = harness.backend.expectOne(`${api}/bookings`);

@@ -55,6 +55,30 @@ import { hintText } from './hint-text';
 import { KeptEntries, partyOf } from './kept-entries.service';
 import { KeptTravellerChoice } from './kept-traveller-choice';
 import { PassengerReferenceLists } from './passenger-reference-lists';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { DatetimeLanguageDirective } from '../../core/language/datetime-language.directive';
+import { SelectLanguageDirective } from '../../core/language/select-language.directive';
+import { IonDatetime } from '../../ionic/ion-datetime';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonInput } from '../../ionic/ion-input';
+import { IonSelect } from '../../ionic/ion-select';
+import { PlainAmountPipe } from '../../shared/money/plain-amount.pipe';
+import { ServiceWordPipe } from '../../shared/service-words/service-word.pipe';
+import { KeptTravellerPickerComponent } from './kept-traveller-picker.component';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
 export { GUEST_OUTCOME_UNKNOWN, OUTCOME_UNKNOWN } from './booking-submission';
 
@@ -79,7 +103,32 @@ function isPayingUser(record: CurrentUser): boolean {
   templateUrl: './add-booking.page.html',
   styleUrl: './add-booking.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [
+    ScreenHeaderComponent,
+    TranslocoPipe,
+    ServiceWordPipe,
+    DatetimeLanguageDirective,
+    SelectLanguageDirective,
+    ReactiveFormsModule,
+    PlainAmountPipe,
+    KeptTravellerPickerComponent,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonDatetime,
+    IonDatetimeButton,
+    IonModal,
+    IonIcon,
+    IonButton,
+  ],
 })
 export class AddBookingPage implements OnInit {
   /** The catalogue key of each passenger type's name in the fare parts. */
@@ -109,7 +158,7 @@ export class AddBookingPage implements OnInit {
   private readonly flights = computed(() => this.bookingData().flights ?? []);
   /** The form with the booking rules on its fields; the passenger cards come with the flights. */
   private readonly forms = new BookingFormBuilder(() => this.flights(), this.dateNow);
-  protected readonly bookingForm: BookingForm = this.forms.bookingForm();
+  protected readonly bookingForm: BookingForm = this.createBookingForm();
   private readonly lists = new PassengerReferenceLists();
   protected readonly countries = this.lists.countries;
   /** The nationalities named and ordered in the app's language. */
@@ -118,6 +167,8 @@ export class AddBookingPage implements OnInit {
   );
   protected readonly kept = new KeptTravellerChoice(this.flights);
   private readonly submission = new BookingSubmission();
+  /** A reservation is on its way: both buttons wait. */
+  readonly isProcessingBooking = this.submission.busy;
 
   private readonly currentUser: CurrentUser = this.auth.currentUserValue ?? blankCurrentUser();
   /** Decided once on opening, from the same record as the account rule. */
@@ -133,11 +184,11 @@ export class AddBookingPage implements OnInit {
   );
 
   protected readonly canBook = computed(
-    () => !this.submission.busy() && !!this.projectSettings()[0]?.flag,
+    () => !this.isProcessingBooking() && !!this.projectSettings()[0]?.flag,
   );
   protected readonly canConfirm = computed(
     () =>
-      !this.submission.busy() &&
+      !this.isProcessingBooking() &&
       !!this.projectSettings()[1]?.flag &&
       this.confirmRefusal() === null,
   );
@@ -160,7 +211,9 @@ export class AddBookingPage implements OnInit {
       this.kept.load();
     }
     this.applyAccountRule(true);
-    this.lists.load();
+    this.loadCountries();
+    this.loadPassengerTypes();
+    this.loadPassengerTitles();
 
     this.dataService.bookingDataObservable.pipe(take(1)).subscribe((data) => {
       if (!data || Object.keys(data).length === 0) {
@@ -173,6 +226,45 @@ export class AddBookingPage implements OnInit {
 
   isLoggedIn(): boolean {
     return !!this.auth.getTokenValue();
+  }
+
+  /** The entry form with an empty passenger list; the passenger cards come with the flights. */
+  createBookingForm(): BookingForm {
+    return this.forms.bookingForm();
+  }
+
+  /** One passenger card, of the type the start record holds, with the booking rules on its fields. */
+  createPassengerForm(start: { passengerTypeId: number }): PassengerForm {
+    return this.forms.passengerForm(start.passengerTypeId);
+  }
+
+  addPassengersByType(count: number, passengerTypeId: number): void {
+    for (let i = 0; i < count; i++) this.addPassenger({ passengerTypeId });
+  }
+
+  addPassenger(start: { passengerTypeId: number }): void {
+    this.bookingForm.controls.passengers.push(this.createPassengerForm(start));
+  }
+
+  /** The flight's fare rows, adult, child, infant, counted by the booking's passengers. */
+  getFareDetails(flight: SelectedFlight): FareDetail[] {
+    return fareDetailsOf(flight, this.bookingData());
+  }
+
+  getFlightTotal(fareDetails: readonly FareDetail[]): number {
+    return totalOf(fareDetails);
+  }
+
+  loadCountries(): void {
+    this.lists.loadCountries();
+  }
+
+  loadPassengerTypes(): void {
+    this.lists.loadPassengerTypes();
+  }
+
+  loadPassengerTitles(): void {
+    this.lists.loadPassengerTitles();
   }
 
   passengers(): PassengerForm[] {
@@ -213,7 +305,7 @@ export class AddBookingPage implements OnInit {
   }
 
   onSubmit(confirm: boolean): void {
-    if (this.submission.busy()) return;
+    if (this.isProcessingBooking()) return;
     this.applyAccountRule(confirm);
     if (!this.bookingForm.valid) {
       this.showInvalidEntries();
@@ -287,9 +379,11 @@ export class AddBookingPage implements OnInit {
 
   /** The fare tables and totals go into a new record, which the flow then holds. */
   private takeBookingData(data: BookingData): void {
+    // The fare rows count the passengers of this booking.
+    this.bookingData.set(data);
     const flights = (data.flights ?? []).map((flight: SelectedFlight) => {
-      const fareDetails = fareDetailsOf(flight, data);
-      return { ...flight, fareDetails, flightCharges: totalOf(fareDetails) };
+      const fareDetails = this.getFareDetails(flight);
+      return { ...flight, fareDetails, flightCharges: this.getFlightTotal(fareDetails) };
     });
     const priced: BookingData = {
       ...data,
@@ -300,19 +394,13 @@ export class AddBookingPage implements OnInit {
     };
     this.bookingData.set(priced);
     this.dataService.bookingDataResponse(priced);
-    this.addPassengers(data.adultNum, PassengerTypeId.Adult);
-    this.addPassengers(data.childNum, PassengerTypeId.Child);
-    this.addPassengers(data.infantNum, PassengerTypeId.Infant);
+    this.addPassengersByType(data.adultNum, PassengerTypeId.Adult);
+    this.addPassengersByType(data.childNum, PassengerTypeId.Child);
+    this.addPassengersByType(data.infantNum, PassengerTypeId.Infant);
     const again = this.dataService.bookAgainPassengers();
     if (again) fillFromBookAgain(this.passengers(), again.passengers);
     // Entries typed for another trip of the same party never cover a reservation booked again.
     this.keepEntriesOf(again ? `${partyOf(data)} again ${again.serial}` : partyOf(data));
-  }
-
-  private addPassengers(count: number, passengerTypeId: number): void {
-    for (let i = 0; i < count; i++) {
-      this.bookingForm.controls.passengers.push(this.forms.passengerForm(passengerTypeId));
-    }
   }
 
   /** Entries typed on an earlier visit for the same party come back, and what is typed now is kept. */

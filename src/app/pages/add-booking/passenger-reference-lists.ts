@@ -19,32 +19,39 @@ export class PassengerReferenceLists {
   readonly passengerTypes = signal<PassengerType[]>([]);
   readonly passengerTitles = signal<PassengerTitle[]>([]);
 
-  private readonly loads = [
-    new ReferenceListLoad(
-      () => this.countryService.getCountries(),
-      (countries) => this.countries.set(countries),
-      this.destroyRef,
-      undefined,
-      'countries',
-    ),
-    new ReferenceListLoad(
-      () => this.commonService.getPassengerTypes(),
-      (types) => this.passengerTypes.set(types),
-      this.destroyRef,
-      undefined,
-      'passengerTypes',
-    ),
-    new ReferenceListLoad(
-      () => this.commonService.getPassengerTitles(),
-      (titles) => this.passengerTitles.set(titles),
-      this.destroyRef,
-      undefined,
-      'passengerTitles',
-    ),
-  ];
+  private readonly countryLoad = new ReferenceListLoad(
+    () => this.countryService.getCountries(),
+    (countries) => this.countries.set(countries),
+    this.destroyRef,
+    undefined,
+    'countries',
+  );
+  private readonly passengerTypeLoad = new ReferenceListLoad(
+    () => this.commonService.getPassengerTypes(),
+    (types) => this.passengerTypes.set(types),
+    this.destroyRef,
+    undefined,
+    'passengerTypes',
+  );
+  private readonly passengerTitleLoad = new ReferenceListLoad(
+    () => this.commonService.getPassengerTitles(),
+    (titles) => this.passengerTitles.set(titles),
+    this.destroyRef,
+    undefined,
+    'passengerTitles',
+  );
+  private readonly loads = [this.countryLoad, this.passengerTypeLoad, this.passengerTitleLoad];
 
-  load(): void {
-    for (const list of this.loads) list.load();
+  loadCountries(): void {
+    this.countryLoad.load();
+  }
+
+  loadPassengerTypes(): void {
+    this.passengerTypeLoad.load();
+  }
+
+  loadPassengerTitles(): void {
+    this.passengerTitleLoad.load();
   }
 
   /** A list that failed to load is asked for again; one that came is kept. */

@@ -1,26 +1,20 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BehaviorSubject } from 'rxjs';
 
 import { TEXT_SHARE } from '../../core/device/text-share/text-share';
 import { TICKET_FILES } from '../../core/device/ticket-files/ticket-files';
 import { Itinerary } from '../../shared/itinerary/itinerary';
 import { LastItinerary } from '../../shared/itinerary/last-itinerary';
 import { BookingConfirmationPage } from './booking-confirmation.page';
-import { BookingConfirmationPageModule } from './booking-confirmation.module';
 import { fakeOfflineCopies } from '../../core/offline/offline-copies.testing';
 
 function render(PNRNumber: string, confirmFlight: string, booked: Itinerary | null = null) {
-  const params = new BehaviorSubject<ParamMap>(convertToParamMap({ PNRNumber, confirmFlight }));
   const navigations: unknown[] = [];
   TestBed.configureTestingModule({
-    imports: [BookingConfirmationPageModule],
     providers: [
       provideZonelessChangeDetection(),
       fakeOfflineCopies(),
-      { provide: ActivatedRoute, useValue: { paramMap: params } },
       {
         provide: NavController,
         useValue: { navigateForward: (to: unknown) => navigations.push(to) },
@@ -31,17 +25,23 @@ function render(PNRNumber: string, confirmFlight: string, booked: Itinerary | nu
   });
   if (booked) TestBed.inject(LastItinerary).keep(booked);
   const fixture = TestBed.createComponent(BookingConfirmationPage);
+  // As the router binds the path's parameters.
+  const route = (pnr: string, confirm: string) => {
+    fixture.componentRef.setInput('PNRNumber', pnr);
+    fixture.componentRef.setInput('confirmFlight', confirm);
+  };
+  route(PNRNumber, confirmFlight);
   fixture.detectChanges();
   const screen = fixture.nativeElement as HTMLElement;
   return {
     screen,
     fixture,
-    params,
+    route,
     navigations,
     text: () => screen.textContent?.replace(/\s+/g, ' ') ?? '',
     icons: () => [...screen.querySelectorAll('ion-icon')].map((icon) => icon.getAttribute('name')),
     show: (pnr: string, confirm: string) => {
-      params.next(convertToParamMap({ PNRNumber: pnr, confirmFlight: confirm }));
+      route(pnr, confirm);
       fixture.detectChanges();
     },
   };
@@ -94,7 +94,7 @@ describe('BookingConfirmationPage', () => {
 
   it('draws new route parameters without being asked to', async () => {
     const page = render('AAA111', 'false');
-    page.params.next(convertToParamMap({ PNRNumber: 'CCC333', confirmFlight: 'true' }));
+    page.route('CCC333', 'true');
     await page.fixture.whenStable();
     expect(page.text()).toContain('Your Reservation Has Been Confirmed');
     expect(page.screen.querySelector('strong')?.textContent).toBe('CCC333');

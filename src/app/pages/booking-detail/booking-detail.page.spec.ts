@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { EMPTY, Observable, Subject, of } from 'rxjs';
 
@@ -69,10 +68,6 @@ function setUp({
   const asked: string[] = [];
   TestBed.configureTestingModule({
     providers: [
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { paramMap: convertToParamMap({ reservationId: '17' }) } },
-      },
       { provide: BookingService, useValue: bookings },
       {
         provide: BookingDetailService,
@@ -128,8 +123,12 @@ function setUp({
       fakeOfflineCopies(kept, KEPT_AT),
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new BookingDetailPage());
-  page.ngOnInit();
+  // The screen's workings without its drawing; the router gives it the route's id.
+  TestBed.overrideComponent(BookingDetailPage, { set: { template: '', imports: [] } });
+  const fixture = TestBed.createComponent(BookingDetailPage);
+  fixture.componentRef.setInput('reservationId', '17');
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
   return { page, toasts, record, calls, written, asked, questions, plans, navigations };
 }
 

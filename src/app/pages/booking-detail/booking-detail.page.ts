@@ -6,19 +6,15 @@ import {
   computed,
   effect,
   inject,
-  signal,
+  input,
   untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { EMPTY, forkJoin, from, map, Observable, ReplaySubject, switchMap, take } from 'rxjs';
+import { EMPTY, map, Observable, switchMap, take } from 'rxjs';
 import { translate } from '@jsverse/transloco';
 
 import { NO_ANSWER, orNoAnswer } from '../../core/http/no-answer';
-import { OfflineCopies } from '../../core/offline/offline-copies';
 import { ServiceReach } from '../../core/http/service-reach';
-import { unreachableToldByCaller } from '../../core/http/unreachable-told-by-caller';
 import { ToastService } from '../../core/toast.service';
 import { addIcons } from '../../ionic/add-icons';
 import { airplaneOutline } from '../../ionic/icons/airplane-outline';
@@ -28,100 +24,99 @@ import { documentOutline } from '../../ionic/icons/document-outline';
 import { mailOutline } from '../../ionic/icons/mail-outline';
 import { AgentService } from '../../services/agent.service';
 import { BookingService } from '../../services/booking.service';
-import { CommonService } from '../../services/common.service';
-import { DataService } from '../../services/data.service';
-import {
-  ActivityLogDTO,
-  ContactPersonInformationDTO,
-  FareInformationDTO,
-  FlightInformationDTO,
-  PassengerInformationDTO,
-  ReservationRecordDTO,
-  ReservationResponseDTO,
-} from '@kestova/contracts';
-import { bookAgainPlan, withKeptTravellers } from '../../shared/book-again/book-again';
-import { pickerDay } from '../../shared/dates/local-date';
+import { ReservationResponseDTO } from '@kestova/contracts';
 import { Itinerary } from '../../shared/itinerary/itinerary';
-import { SavedTravellers } from '../../shared/saved-travellers/saved-travellers';
 import { reservationItinerary } from '../../shared/itinerary/itinerary-sources';
 import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf';
-import { BookingDetailService } from '../../services/booking-detail.service';
+import { BookAgainPlanner } from './book-again-planner';
 import { EmailDialogService } from './email-dialog.service';
+import { ReservationSections } from './reservation-sections';
 import { lineFare, totalFare } from '@kestova/contracts';
 import { showReservationOutcome } from '../../shared/reservation-actions/reservation-outcome';
 import { ConfirmQuestionService } from '../../shared/reservation-actions/confirm-question.service';
 import { confirmRefusalOf } from '../../shared/reservation-actions/confirm-question';
 import { statusColour } from './reservation-status-id';
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
-
-/** The parts of a reservation, each read on its own and kept on the phone on its own. */
-type Section = 'reservation' | 'contacts' | 'passengers' | 'fares' | 'flights' | 'activity';
+import { UpperCasePipe } from '@angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonText } from '@ionic/angular/ion-text';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { IonIcon } from '../../ionic/ion-icon';
+import { PlainAmountPipe } from '../../shared/money/plain-amount.pipe';
+import { ShareItineraryComponent } from '../../shared/itinerary/share-itinerary.component';
+import { OfflineBandComponent } from '../../shared/offline-band/offline-band';
+import { ShareTicketComponent } from '../../shared/ticket-saving/share-ticket.component';
+import { LocalDatePipe } from '../../shared/dates/local-date.pipe';
+import { ServiceWordPipe } from '../../shared/service-words/service-word.pipe';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
 /** One reservation in full, with its confirm, e-mail, ticket and void actions. */
 @Component({
   selector: 'app-booking-detail',
   templateUrl: './booking-detail.page.html',
   styleUrl: './booking-detail.page.scss',
-  standalone: false,
+  imports: [
+    ScreenHeaderComponent,
+    TranslocoPipe,
+    ServiceWordPipe,
+    LocalDatePipe,
+    UpperCasePipe,
+    OfflineBandComponent,
+    PlainAmountPipe,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    IonText,
+    ShareTicketComponent,
+    ShareItineraryComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookingDetailPage implements OnInit {
   private readonly bookings = inject(BookingService);
-  private readonly details = inject(BookingDetailService);
-  private readonly offlineCopies = inject(OfflineCopies);
   private readonly reach = inject(ServiceReach);
   private readonly toast = inject(ToastService);
   private readonly voidQuestion = inject(VoidQuestionService);
   private readonly emailDialog = inject(EmailDialogService);
   private readonly agents = inject(AgentService);
   private readonly confirmQuestion = inject(ConfirmQuestionService);
-  private readonly commonService = inject(CommonService);
-  private readonly savedTravellers = inject(SavedTravellers);
-  private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly saveTicketPdf = injectSaveTicketPdf();
+  private readonly sections = new ReservationSections();
+  private readonly planner = new BookAgainPlanner();
 
-  readonly reservationId: string =
-    inject(ActivatedRoute).snapshot.paramMap.get('reservationId') ?? '';
-  /**
-   * The actions that name the reservation wait for its PNR when the record has not come yet;
-   * null once the record has failed to load, so that they say so instead of waiting for ever.
-   */
-  private readonly pnrArrived = new ReplaySubject<string | null>(1);
-  /** Its status tells the confirm question whether there is anything left to charge. */
-  private reservationRecord: ReservationRecordDTO | null = null;
+  /** The route's parameter: the reservation's id in decimal digits. */
+  readonly reservationId = input('');
 
-  protected readonly pnrNumber = signal('');
-  protected readonly contactPersons = signal<ContactPersonInformationDTO[]>([]);
-  protected readonly passengers = signal<PassengerInformationDTO[]>([]);
-  protected readonly fareLines = signal<FareInformationDTO[]>([]);
-  protected readonly flights = signal<FlightInformationDTO[]>([]);
-  protected readonly activityLog = signal<ActivityLogDTO[]>([]);
+  protected readonly pnrNumber = this.sections.pnrNumber;
+  protected readonly contactPersons = this.sections.contactPersons;
+  protected readonly passengers = this.sections.passengers;
+  protected readonly fareLines = this.sections.fareLines;
+  protected readonly flights = this.sections.flights;
+  protected readonly activityLog = this.sections.activityLog;
   protected readonly totalCalculatedFare = computed(() => totalFare(this.fareLines()));
-  /** The time of the oldest kept copy on show, while the service is out of reach; null online. */
-  protected readonly offlineAsOf = signal<string | null>(null);
-  /**
-   * The parts that neither the service nor a copy on the phone gave, the service being out of
-   * reach: they are left out rather than shown empty, and asked again once it answers.
-   */
-  protected readonly missing = signal<ReadonlySet<Section>>(new Set());
-  /** Offline, and this reservation was never kept on the phone: nothing can be shown or done. */
-  protected readonly notKept = computed(
-    () => this.missing().size > 0 && this.offlineAsOf() === null,
-  );
+  protected readonly offlineAsOf = this.sections.offlineAsOf;
+  protected readonly missing = this.sections.missing;
+  protected readonly notKept = this.sections.notKept;
   /** Offline or with nothing kept: the actions need the service. */
   protected readonly actionsOff = computed(() => this.offlineAsOf() !== null || this.notKept());
   private shownBefore = false;
-  /** The lists that turn the reservation back into a search are being read. */
-  private readonly planning = signal(false);
   /** Needs the service (the lists, then the search), and the flights and passengers read. */
   protected readonly bookAgainOff = computed(
     () =>
       this.actionsOff() ||
       this.flights().length === 0 ||
       this.passengers().length === 0 ||
-      this.planning(),
+      this.planner.planning(),
   );
 
   protected readonly actions = [
@@ -171,7 +166,7 @@ export class BookingDetailPage implements OnInit {
     effect(() => {
       if (!this.reach.reachable()) return;
       untracked(() => {
-        if (this.missing().size > 0 || this.offlineAsOf() !== null) this.fetchInitialData();
+        if (this.sections.incomplete()) this.fetchInitialData();
       });
     });
   }
@@ -187,70 +182,12 @@ export class BookingDetailPage implements OnInit {
   }
 
   fetchInitialData(): void {
-    const id = this.reservationId;
-    this.offlineAsOf.set(null);
-    this.missing.set(new Set());
-    const quiet = unreachableToldByCaller();
-    this.section(
-      'reservation',
-      this.bookings.getReservationById(Number(id), quiet),
-      (record) => {
-        this.pnrNumber.set(record?.pnrNumber ?? '');
-        this.reservationRecord = record ?? null;
-        this.pnrArrived.next(this.pnrNumber());
-      },
-      () => this.pnrArrived.next(null),
-    );
-    this.section(
-      'contacts',
-      this.details.getReservationContactPersonInformation(id, quiet),
-      (list) => this.contactPersons.set(list ?? []),
-    );
-    this.section('passengers', this.details.getPassengerInformation(id, quiet), (list) =>
-      this.passengers.set(list ?? []),
-    );
-    this.section('fares', this.details.getFareInformation(id, quiet), (list) =>
-      this.fareLines.set(list ?? []),
-    );
-    this.section('flights', this.details.getFlightInformation(id, quiet), (list) =>
-      this.flights.set(list ?? []),
-    );
-    this.section('activity', this.details.getActivityLog(id, quiet), (list) =>
-      this.activityLog.set(list ?? []),
-    );
-  }
-
-  /**
-   * Loads one part of the screen; offline, the part kept when it was last shown stands in.
-   * `missing` runs when neither the service nor a kept copy gave the part.
-   */
-  private section<T>(
-    name: Section,
-    request: Observable<T>,
-    show: (value: T) => void,
-    missing: () => void = () => undefined,
-  ): void {
-    this.offlineCopies
-      .load(`booking/${this.reservationId}/${name}`, request)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (loaded) => {
-          if (loaded === NO_ANSWER) {
-            if (!this.reach.reachable()) this.missing.update((parts) => new Set([...parts, name]));
-            return missing();
-          }
-          const { value, keptAt } = loaded;
-          const asOf = this.offlineAsOf();
-          if (keptAt && (asOf === null || keptAt < asOf)) this.offlineAsOf.set(keptAt);
-          show(value);
-        },
-        error: missing,
-      });
+    this.sections.load(this.reservationId());
   }
 
   confirmReservation(): void {
     this.bookings
-      .confirmReservation(Number(this.reservationId))
+      .confirmReservation(Number(this.reservationId()))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => this.reloadWhenDone(answer, translate('reservation.confirmed')));
   }
@@ -259,7 +196,7 @@ export class BookingDetailPage implements OnInit {
     const typed = await this.emailDialog.ask();
     if (typed === null) return;
     this.bookings
-      .sendTicketEmail(Number(this.reservationId), typed)
+      .sendTicketEmail(Number(this.reservationId()), typed)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
         if (!answer) this.toast.setNotifcationFailed();
@@ -269,13 +206,13 @@ export class BookingDetailPage implements OnInit {
   }
 
   downloadTicket(): void {
-    this.pnrArrived
+    this.sections.pnrArrived
       .pipe(
         take(1),
         switchMap((pnr) => {
           if (pnr === null) return this.recordMissing();
           return this.bookings
-            .getTicket(Number(this.reservationId))
+            .getTicket(Number(this.reservationId()))
             .pipe(map((bytes) => ({ bytes, pnr })));
         }),
         takeUntilDestroyed(this.destroyRef),
@@ -284,7 +221,7 @@ export class BookingDetailPage implements OnInit {
   }
 
   voidReservation(): void {
-    this.pnrArrived.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe((pnr) => {
+    this.sections.pnrArrived.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe((pnr) => {
       if (pnr === null) this.recordMissing();
       else void this.askToVoid(pnr);
     });
@@ -310,7 +247,7 @@ export class BookingDetailPage implements OnInit {
 
   /** Asks first, naming what the confirm charges and the balance it leaves. */
   askToConfirm(): void {
-    this.pnrArrived
+    this.sections.pnrArrived
       .pipe(
         take(1),
         switchMap((pnr) => {
@@ -322,7 +259,7 @@ export class BookingDetailPage implements OnInit {
               balance: profile === NO_ANSWER ? null : (profile?.balance ?? null),
               refusal: confirmRefusalOf(
                 profile === NO_ANSWER ? null : profile,
-                this.reservationRecord,
+                this.sections.record,
               ),
             })),
           );
@@ -350,44 +287,12 @@ export class BookingDetailPage implements OnInit {
     return reservationItinerary(pnr, flights, passengers, total);
   });
 
-  /**
-   * The same trip again: the search screen opens filled with its route, party and days a week
-   * on (or more, to be ahead of today), and the passenger cards after it with its passengers
-   * and their kept travellers. Nothing is searched until the agent taps "Search".
-   */
+  /** The same trip again, from the search screen on. */
   protected bookAgain(): void {
-    // A second tap can land before the button is drawn disabled.
-    if (this.planning()) return;
-    this.planning.set(true);
-    forkJoin({
-      cities: this.commonService.getCities(),
-      types: this.commonService.getPassengerTypes(),
-      titles: this.commonService.getPassengerTitles(),
-      kept: from(this.savedTravellers.list()),
-    })
-      .pipe(orNoAnswer(), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (lists) => {
-          this.planning.set(false);
-          // The pipeline has told what failed.
-          if (lists === NO_ANSWER) return;
-          const plan = bookAgainPlan(
-            { flights: this.flights(), passengers: this.passengers() },
-            { cities: lists.cities ?? [], types: lists.types ?? [], titles: lists.titles ?? [] },
-            pickerDay(new Date()),
-          );
-          if (!plan) return;
-          this.dataService.changeBookAgain({
-            ...plan,
-            passengers: withKeptTravellers(plan.passengers, lists.kept),
-          });
-          void this.nav.navigateForward('/flight-search');
-        },
-        error: () => this.planning.set(false),
-      });
+    this.planner.plan({ flights: this.flights(), passengers: this.passengers() });
   }
 
   private async askToVoid(pnr: string): Promise<void> {
-    if (await this.voidQuestion.ask(pnr)) this.onVoid(this.reservationId);
+    if (await this.voidQuestion.ask(pnr)) this.onVoid(this.reservationId());
   }
 }

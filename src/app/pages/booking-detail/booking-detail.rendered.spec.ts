@@ -1,6 +1,5 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
 
 import { TICKET_FILES } from '../../core/device/ticket-files/ticket-files';
@@ -15,7 +14,6 @@ import { ConfirmQuestionService } from '../../shared/reservation-actions/confirm
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
 import { SavedTickets } from '../../shared/saved-tickets/saved-tickets';
 import { BookingDetailPage } from './booking-detail.page';
-import { BookingDetailPageModule } from './booking-detail.module';
 import { BookingDetailService } from '../../services/booking-detail.service';
 import { EmailDialogService } from './email-dialog.service';
 
@@ -48,13 +46,8 @@ function parts() {
 async function render(kept: Record<string, unknown> = {}) {
   const reads = parts();
   TestBed.configureTestingModule({
-    imports: [BookingDetailPageModule],
     providers: [
       provideZonelessChangeDetection(),
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { paramMap: convertToParamMap({ reservationId: '17' }) } },
-      },
       { provide: BookingService, useValue: { getReservationById: reads.ask('record') } },
       {
         provide: BookingDetailService,
@@ -79,6 +72,7 @@ async function render(kept: Record<string, unknown> = {}) {
     ],
   });
   const fixture = TestBed.createComponent(BookingDetailPage);
+  fixture.componentRef.setInput('reservationId', '17');
   const element: HTMLElement = fixture.nativeElement;
   await fixture.whenStable();
   const settle = async () => {

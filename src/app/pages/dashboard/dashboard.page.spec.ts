@@ -10,7 +10,6 @@ import { AuthenticationService } from '../../core/session/authentication.service
 import { AgentProfileDTO, CurrentUser } from '@kestova/contracts';
 import { AgentService } from '../../services/agent.service';
 import { DashboardPage } from './dashboard.page';
-import { DashboardPageModule } from './dashboard.module';
 
 const layla: CurrentUser = { user: { firstName: 'Layla', lastName: 'Hassan' } };
 
@@ -24,7 +23,6 @@ function render(
   const menu = { enable: vi.fn(async () => true) };
   const getAgentProfile = vi.fn(() => profile);
   TestBed.configureTestingModule({
-    imports: [DashboardPageModule],
     providers: [
       provideZonelessChangeDetection(),
       { provide: AgentService, useValue: { getAgentProfile } },

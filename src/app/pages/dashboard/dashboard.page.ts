@@ -21,6 +21,15 @@ import { unreachableToldByCaller } from '../../core/http/unreachable-told-by-cal
 import { OfflineCopies } from '../../core/offline/offline-copies';
 import { blankCurrentUser } from '../../core/session/current-user';
 import { AgentService } from '../../services/agent.service';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { OfflineBandComponent } from '../../shared/offline-band/offline-band';
+import { PlainAmountPipe } from '../../shared/money/plain-amount.pipe';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
 /** Name of the agent's profile among the copies kept on the phone. */
 const KEPT_PROFILE = 'agentProfile';
@@ -33,7 +42,17 @@ type Source = 'service' | 'kept' | 'none';
   selector: 'app-dashboard',
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
-  standalone: false,
+  imports: [
+    ScreenHeaderComponent,
+    TranslocoPipe,
+    PlainAmountPipe,
+    OfflineBandComponent,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DashboardPage implements OnInit {

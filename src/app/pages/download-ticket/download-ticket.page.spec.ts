@@ -12,7 +12,6 @@ import { ToastService } from '../../core/toast.service';
 import { BookingService } from '../../services/booking.service';
 import { SavedTicket, SavedTickets } from '../../shared/saved-tickets/saved-tickets';
 import { DownloadTicketPage } from './download-ticket.page';
-import { DownloadTicketPageModule } from './download-ticket.module';
 
 const notFound = () =>
   throwError(
@@ -24,7 +23,6 @@ async function render(answer: (pnr: string) => Observable<ArrayBuffer>) {
   const tickets = signal<SavedTicket[]>([]);
   const toasts: string[] = [];
   TestBed.configureTestingModule({
-    imports: [DownloadTicketPageModule],
     providers: [
       provideZonelessChangeDetection(),
       { provide: BookingService, useValue: { getTicketByPnr: answer } },

@@ -19,12 +19,39 @@ import { documentOutline } from '../../ionic/icons/document-outline';
 import { BookingService } from '../../services/booking.service';
 import { SavedTicket, SavedTickets } from '../../shared/saved-tickets/saved-tickets';
 import { NOT_OPENED, injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonInput } from '../../ionic/ion-input';
+import { ShareTicketComponent } from '../../shared/ticket-saving/share-ticket.component';
+import { LocalDatePipe } from '../../shared/dates/local-date.pipe';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
 @Component({
   selector: 'app-download-ticket',
   templateUrl: './download-ticket.page.html',
   styleUrl: './download-ticket.page.scss',
-  standalone: false,
+  imports: [
+    ScreenHeaderComponent,
+    TranslocoPipe,
+    ReactiveFormsModule,
+    LocalDatePipe,
+    IonContent,
+    IonCard,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonList,
+    IonLabel,
+    IonIcon,
+    ShareTicketComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DownloadTicketPage implements OnInit {

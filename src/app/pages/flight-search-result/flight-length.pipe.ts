@@ -21,7 +21,7 @@ export function minutesInTheAir(flight: FlightResult): number | null {
  * "1 h 35 min" in the app's language; nothing for a flight whose length cannot be known. Not
  * pure, so that a card is written anew when the language changes; the last text is kept.
  */
-@Pipe({ name: 'flightLength', standalone: false, pure: false })
+@Pipe({ name: 'flightLength', pure: false })
 export class FlightLengthPipe implements PipeTransform {
   private readonly language = inject(AppLanguage);
   private last: { flight: FlightResult; language: string; text: string } | null = null;

@@ -12,7 +12,6 @@ import { City, FlightPricing, FlightResult } from '@kestova/contracts';
 import { FlightSearchRequest } from '../../services/flight-search-request';
 import { FlightDateFormatterPipe } from './flight-date-formatter.pipe';
 import { FlightSearchResultPage } from './flight-search-result.page';
-import { FlightSearchResultPageModule } from './flight-search-result.module';
 import { FlightService } from '../../services/flight.service';
 
 let nextPricingId = 1;
@@ -93,7 +92,6 @@ function provide(requests: FlightSearchRequest[], rendered = false) {
   const searches: Search[] = [];
   const navigations: string[] = [];
   TestBed.configureTestingModule({
-    imports: rendered ? [FlightSearchResultPageModule] : [],
     providers: [
       // Drawn screens redraw as they will once zone.js is gone: from signals and events alone.
       ...(rendered ? [provideZonelessChangeDetection()] : []),

@@ -15,7 +15,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { translate } from '@jsverse/transloco';
@@ -30,37 +29,57 @@ import { chevronForwardOutline } from '../../ionic/icons/chevron-forward-outline
 import { BookingData, SelectedFlight } from '../../services/booking-data';
 import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
-import { FlightPricing, FlightResult, PassengerTypeId } from '@kestova/contracts';
+import { FlightPricing, FlightResult } from '@kestova/contracts';
 import { FlightSearchRequest } from '../../services/flight-search-request';
-import { pickerDay } from '../../shared/dates/local-date';
-import {
-  CLASS_TITLES,
-  FARE_CLASSES,
-  FlightCardView,
-  flightCardsOf,
-  focusedPricing,
-  hasDeparted,
-  onSale,
-  pricingsOf,
-} from './flight-card';
-import { FLIGHT_ORDERS, FlightOrder, FlightOrderChoice, orderFlights } from './flight-order';
+import { CLASS_TITLES, FARE_CLASSES, focusedPricing } from './flight-card';
+import { FlightCards } from './flight-cards';
+import { FlightChoices, classPricing, classPricings } from './flight-choices';
+import { FLIGHT_ORDERS, FlightOrder, FlightOrderChoice } from './flight-order';
 import { FlightService } from '../../services/flight.service';
-import {
-  NearbyFareKeep,
-  departingOn,
-  lowestAdultFare,
-  nearbyDays,
-  searchOnDay,
-  searchedDay,
-} from './nearby-days';
-import { NearbyDayAsk, NearbyFares } from './nearby-fares.service';
-import { NearbyDayView, nearbyDayView } from './nearby-day-view';
+import { LegSearch, NearbyDayFares } from './nearby-day-fares';
+import { departingOn, searchOnDay, searchedDay } from './nearby-days';
+import { NearbyDayView } from './nearby-day-view';
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { SelectLanguageDirective } from '../../core/language/select-language.directive';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSelect } from '../../ionic/ion-select';
+import { CardSizeDirective } from './card-size.directive';
+import { FlightLengthPipe } from './flight-length.pipe';
+import { LendRippleDirective } from './lend-ripple.directive';
+import { NearbyDaysStripComponent } from './nearby-days-strip.component';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
 @Component({
   selector: 'app-flight-search-result',
   templateUrl: './flight-search-result.page.html',
   styleUrl: './flight-search-result.page.scss',
-  standalone: false,
+  imports: [
+    ScreenHeaderComponent,
+    TranslocoPipe,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonSkeletonText,
+    IonRippleEffect,
+    IonFab,
+    IonFabButton,
+    IonSelect,
+    IonSelectOption,
+    SelectLanguageDirective,
+    LendRippleDirective,
+    CardSizeDirective,
+    NearbyDaysStripComponent,
+    ScrollingModule,
+    FlightLengthPipe,
+  ],
   // Drawn from its signals alone: three hundred cards are checked only when an answer arrives or
   // the user acts on the screen.
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -73,7 +92,6 @@ export class FlightSearchResultPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly orderChoice = inject(FlightOrderChoice);
   private readonly language = inject(AppLanguage);
-  private readonly nearbyFares = inject(NearbyFares);
   private readonly injector = inject(Injector);
   private readonly pendingTasks = inject(PendingTasks);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true })
@@ -89,13 +107,8 @@ export class FlightSearchResultPage implements OnInit {
 
   private flightSearchRequestDTO: FlightSearchRequest[] = [];
   /** The list each leg came in and its place there, in the order of `legAnswers`. */
-  private legSearches: { requests: FlightSearchRequest[]; index: number }[] = [];
-  /**
-   * The fares of the days around each leg's day, by their key in the keep: the lowest adult fare,
-   * null for nothing on sale, 'asking' while asked; a day missing has no fare to show.
-   */
-  private readonly nearby = signal<ReadonlyMap<string, number | null | 'asking'>>(new Map());
-  private nearbyAsking = Subscription.EMPTY;
+  private legSearches: LegSearch[] = [];
+  private readonly nearby = new NearbyDayFares(() => this.legSearches);
   /** Counts the searches, so the nearby days are asked only for the one still on show. */
   private round = 0;
   private destroyed = false;
@@ -117,14 +130,9 @@ export class FlightSearchResultPage implements OnInit {
   protected readonly cards = computed(() => {
     const language = this.language.current();
     const order = this.order();
-    return this.dataSource().map((flights) => this.cardsOf(flights, order, language));
+    return this.dataSource().map((flights) => this.flightCards.of(flights, order, language));
   });
-  private cardsByAnswer = new WeakMap<
-    FlightResult[],
-    { order: FlightOrder; cards: FlightCardView[] }
-  >();
-  /** The language the kept cards' dates are written in. */
-  private cardsLanguage = '';
+  private readonly flightCards = new FlightCards();
   /** One ripple for all fare cells, moved into the cell a finger touches. */
   @ViewChild('ripple', { read: ElementRef, static: true })
   protected readonly rippleElement?: ElementRef<HTMLElement>;
@@ -135,14 +143,9 @@ export class FlightSearchResultPage implements OnInit {
   /** The key of the status text in the catalogues. */
   protected readonly searchStatusText = signal('results.noFlights');
   protected readonly noFlightsFound = signal(false);
-  protected readonly selectedFlights: BookingData = {
-    flights: [],
-    adultNum: 0,
-    childNum: 0,
-    infantNum: 0,
-  };
-  /** The choice of each leg, as `selectedFlights` holds it; the cells drawn as chosen follow it. */
-  private readonly choices = signal<readonly (SelectedFlight | undefined)[]>([]);
+  private readonly flightChoices = new FlightChoices(() => this.dataSource());
+  protected readonly selectedFlights: BookingData = this.flightChoices.selectedFlights;
+  private readonly choices = this.flightChoices.chosen;
   /** The codes of the cities by id, to name a leg that has no flight to take them from. */
   private cityCodes = new Map<number, string>();
 
@@ -169,13 +172,10 @@ export class FlightSearchResultPage implements OnInit {
       void this.nav.navigateForward('/flight-search');
       return;
     }
-    const [first] = requests;
-    this.selectedFlights.adultNum = first.adultNum;
-    this.selectedFlights.childNum = first.childNum;
-    this.selectedFlights.infantNum = first.infantNum;
+    this.flightChoices.takeParty(requests[0]!);
 
     const round = ++this.round;
-    this.nearbyAsking.unsubscribe();
+    this.nearby.stop();
     const firstLeg = this.legAnswers().length;
     this.legSearches.push(...requests.map((_, index) => ({ requests, index })));
     this.legAnswers.update((legs) => [...legs, ...requests.map(() => undefined)]);
@@ -235,13 +235,7 @@ export class FlightSearchResultPage implements OnInit {
       this.searchStatusText.set('results.noFlights');
       this.noFlightsFound.set(true);
     }
-    // The day's own fare, for the strip of this leg and of a search moved to a nearby day.
-    const own = this.nearbyKey(leg);
-    if (own) {
-      const fare = lowestAdultFare(found ?? [], new Date());
-      this.nearbyFares.put(own.key, fare);
-      this.nearby.update((fares) => new Map(fares).set(own.key, fare));
-    }
+    this.nearby.putOwn(leg, found);
     this.legAnswers.update((legs) => legs.map((each, i) => (i === leg ? found : each)));
   }
 
@@ -271,29 +265,6 @@ export class FlightSearchResultPage implements OnInit {
     afterNextRender(check, { injector: this.injector });
   }
 
-  /** The key of leg `leg` on `day` (its own day when none is given), with its request that day. */
-  private nearbyKey(leg: number, day?: string): NearbyDayAsk | null {
-    const search = this.legSearches[leg];
-    if (!search) return null;
-    const on = day ?? searchedDay(search.requests[search.index]!, search.index);
-    if (!on) return null;
-    const request = searchOnDay(search.requests, search.index, on)[search.index]!;
-    return {
-      key: NearbyFareKeep.key(request.fromCityId, request.toCityId, on, request.requiredSeats),
-      request,
-      day: on,
-    };
-  }
-
-  /** The days around leg `leg` that can be searched instead, or none when a day is unknown. */
-  private nearbyDaysOf(leg: number): string[] {
-    const search = this.legSearches[leg];
-    if (!search) return [];
-    const days = search.requests.map((request, i) => searchedDay(request, i));
-    if (days.some((day) => day === null)) return [];
-    return nearbyDays(days as string[], search.index, pickerDay(new Date()));
-  }
-
   /**
    * Asks the fares of the days around every leg of search `round` that has an answer, the leg on
    * show first, unless another search has begun since.
@@ -303,28 +274,7 @@ export class FlightSearchResultPage implements OnInit {
     const legs = Array.from({ length: legCount }, (_, i) => firstLeg + i)
       .filter((leg) => this.legAnswers()[leg] !== undefined)
       .sort((a, b) => Number(b === this.flightScope()) - Number(a === this.flightScope()));
-    const asks = legs.flatMap((leg) =>
-      this.nearbyDaysOf(leg).flatMap((day) => this.nearbyKey(leg, day) ?? []),
-    );
-    if (asks.length === 0) return;
-    this.nearby.update((fares) => {
-      const marked = new Map(fares);
-      for (const ask of asks) marked.set(ask.key, 'asking');
-      return marked;
-    });
-    this.nearbyAsking = this.nearbyFares
-      .ask(asks)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(({ key, fare }) => this.nearby.update((fares) => new Map(fares).set(key, fare)));
-    // Whatever ends the asking, a day not answered has no fare to show.
-    this.nearbyAsking.add(() => this.forgetAsking());
-  }
-
-  private forgetAsking(): void {
-    this.nearby.update((fares) => {
-      if (![...fares.values()].includes('asking')) return fares;
-      return new Map([...fares].filter(([, fare]) => fare !== 'asking'));
-    });
+    this.nearby.ask(legs);
   }
 
   /** More than one passenger: the strip's one-adult fares are no quote for the party. */
@@ -338,14 +288,7 @@ export class FlightSearchResultPage implements OnInit {
     const locale = this.language.current();
     const leg = this.flightScope();
     if (this.legAnswers()[leg] === undefined) return [];
-    const own = this.nearbyKey(leg);
-    const around = this.nearbyDaysOf(leg);
-    if (!own || around.length === 0) return [];
-    const fares = this.nearby();
-    return [...around, own.day].sort().map((day) => {
-      const fare = fares.get(this.nearbyKey(leg, day)!.key);
-      return nearbyDayView(day, fare, day === own.day, locale, this.partyOfMany());
-    });
+    return this.nearby.strip(leg, locale, this.partyOfMany());
   });
 
   /** Searches the tapped day for the leg on show, keeping the other legs and the party. */
@@ -354,12 +297,11 @@ export class FlightSearchResultPage implements OnInit {
     const search = this.legSearches[leg];
     if (!search) return;
     const requests = searchOnDay(search.requests, search.index, day);
-    this.nearbyAsking.unsubscribe();
+    this.nearby.stop();
     // A new search, as when the screen opens, but on the same leg.
     this.legSearches = [];
     this.legAnswers.set([]);
-    this.selectedFlights.flights = [];
-    this.choices.set([]);
+    this.flightChoices.clear();
     this.noFlightsFound.set(false);
     this.searchStatusText.set('results.noFlights');
     this.flightScope.set(search.index);
@@ -422,18 +364,6 @@ export class FlightSearchResultPage implements OnInit {
     this.nav.back();
   }
 
-  private cardsOf(flights: FlightResult[], order: FlightOrder, language: string): FlightCardView[] {
-    if (language !== this.cardsLanguage) {
-      this.cardsByAnswer = new WeakMap();
-      this.cardsLanguage = language;
-    }
-    const made = this.cardsByAnswer.get(flights);
-    if (made?.order === order) return made.cards;
-    const cards = flightCardsOf(orderFlights(flights, order), new Date(), language);
-    this.cardsByAnswer.set(flights, { order, cards });
-    return cards;
-  }
-
   protected orderChanged(order: FlightOrder): void {
     if (order === this.order()) return;
     this.order.set(order);
@@ -455,61 +385,29 @@ export class FlightSearchResultPage implements OnInit {
     pricing: FlightPricing | null | undefined,
     ticketTypeId: string,
   ): void {
-    // A flight can leave while the list is on show: the moment of the tap decides.
-    if (!onSale(pricing) || hasDeparted(flight, new Date())) return;
-    // Without the lookup's match the choice would carry no flight at all, and so book none.
-    const chosen =
-      this.getSelectedFlight(flight.flightId, flight.id, flight.flightScheduleId) ?? flight;
-    this.selectedFlights.flights[this.flightScope()] = {
-      flight: chosen,
-      flightId: flight.flightId,
-      ticketTypeId,
-      flightPricing: this.getSelectedPricing(chosen, ticketTypeId),
-      flightPricings: this.getAllPricings(chosen, ticketTypeId),
-      flightPricingId: pricing.id,
-    };
-    this.choices.set([...this.selectedFlights.flights]);
+    this.flightChoices.choose(this.flightScope(), flight, pricing, ticketTypeId);
   }
 
   /**
-   * The first flight held whose `flightRouteId` equals the record id it was tapped with. The
-   * schedule must match too: a leg can list the same flight on two days, and the choice must be
-   * the day that was tapped.
+   * The first flight held whose `flightRouteId` equals the record id it was tapped with, on the
+   * schedule tapped.
    */
   getSelectedFlight(
     flightId: number,
     routeId: number,
     scheduleId: number,
   ): FlightResult | undefined {
-    for (const leg of this.dataSource()) {
-      const found = leg.find(
-        (f) =>
-          f.flightId === flightId &&
-          f.flightRouteId === routeId &&
-          f.flightScheduleId === scheduleId,
-      );
-      if (found) return found;
-    }
-    return undefined;
+    return this.flightChoices.find(flightId, routeId, scheduleId);
   }
 
   /** The first pricing of the class, whatever its passenger type. */
   getSelectedPricing(flight: FlightResult, ticketTypeId: string): FlightPricing | null {
-    const classNo = Number.parseInt(ticketTypeId, 10);
-    return pricingsOf(flight).find((p) => p.ticketTypeId === classNo) ?? null;
+    return classPricing(flight, ticketTypeId);
   }
 
   /** Adult, child and infant pricing of the class, each the first of its kind. */
   getAllPricings(flight: FlightResult, ticketTypeId: string): SelectedFlight['flightPricings'] {
-    const classNo = Number.parseInt(ticketTypeId, 10);
-    const pricings = pricingsOf(flight);
-    const ofType = (type: number) =>
-      pricings.find((p) => p.ticketTypeId === classNo && p.passengerTypeId === type) ?? null;
-    return [
-      ofType(PassengerTypeId.Adult),
-      ofType(PassengerTypeId.Child),
-      ofType(PassengerTypeId.Infant),
-    ];
+    return classPricings(flight, ticketTypeId);
   }
 
   protected cardSizeChanged(size: number): void {
@@ -545,12 +443,6 @@ export class FlightSearchResultPage implements OnInit {
   }
 
   protected isSelectedCell(flight: FlightResult, classNo: number): boolean {
-    const choice = this.choices()[this.flightScope()];
-    return (
-      !!choice &&
-      choice.ticketTypeId === String(classNo) &&
-      choice.flight.flightRouteId === flight.flightRouteId &&
-      choice.flight.flightScheduleId === flight.flightScheduleId
-    );
+    return this.flightChoices.isChosen(this.flightScope(), flight, classNo);
   }
 }

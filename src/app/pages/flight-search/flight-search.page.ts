@@ -7,15 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  AbstractControl,
-  FormArray,
-  FormControl,
-  FormGroup,
-  ValidationErrors,
-  ValidatorFn,
-  Validators,
-} from '@angular/forms';
+import { Validators } from '@angular/forms';
 import type { DatetimeCustomEvent } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { translate } from '@jsverse/transloco';
@@ -33,112 +25,66 @@ import { removeCircleOutline } from '../../ionic/icons/remove-circle-outline';
 import { swapVerticalOutline } from '../../ionic/icons/swap-vertical-outline';
 import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
-import { FlightSearchRequest } from '../../services/flight-search-request';
-import { City, MAX_LEGS, partyProblem } from '@kestova/contracts';
+import { City, MAX_LEGS } from '@kestova/contracts';
 import { ReferenceListLoad } from '../../shared/reference-lists/reference-list-load';
-import { addYears, machineForm } from '../../shared/dates/calendar';
+import { addYears } from '../../shared/dates/calendar';
 import { pickerDay, usDate } from '../../shared/dates/local-date';
 import { RecentSearch, searchFrom } from '../../shared/recent-searches/recent-search';
 import { RecentSearches } from '../../shared/recent-searches/recent-searches';
 import { pickedDayText } from '../../shared/dates/picked-day-text';
+import { NgTemplateOutlet } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { DatetimeLanguageDirective } from '../../core/language/datetime-language.directive';
+import { SelectLanguageDirective } from '../../core/language/select-language.directive';
+import { IonDatetime } from '../../ionic/ion-datetime';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonSelect } from '../../ionic/ion-select';
+import { OfflineBandComponent } from '../../shared/offline-band/offline-band';
+import { RecentSearchesComponent } from './recent-searches.component';
+import { MIN_LEGS, SearchForm, furtherLeg, legsOf, searchForm } from './search-form';
+import { MarkedField, hintKeyOf } from './search-hints';
+import { SearchMode, recentSearchOf, searchRequestsOf } from './search-requests';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
 /** Long enough to read the notice and reach its button. */
 const UNDO_MS = 6000;
-
-const countChecks = [Validators.required, Validators.min(0), Validators.max(9)];
-
-/** A multi-city trip has two to MAX_LEGS flights: the first from the form's own fields, the rest listed. */
-const MIN_LEGS = 2;
-
-/** One further flight of a multi-city trip. */
-type FurtherLeg = FormGroup<{
-  multipleFromCity: FormControl<string | null>;
-  multipleToCity: FormControl<string | null>;
-  multipleDepartureDate: FormControl<string>;
-}>;
-
-function furtherLeg(from: string | null, date: string): FurtherLeg {
-  return new FormGroup({
-    multipleFromCity: new FormControl<string | null>(from, Validators.required),
-    multipleToCity: new FormControl<string | null>(null, Validators.required),
-    multipleDepartureDate: new FormControl(date, {
-      nonNullable: true,
-      validators: Validators.required,
-    }),
-  });
-}
-
-interface LegFields {
-  from: string | null;
-  to: string | null;
-  date: string | null;
-}
-
-/** The first flight, then each further one, as the form holds them. */
-function legsOf(group: AbstractControl): LegFields[] {
-  const further = (group.get('multipleCities')?.value ?? []) as Partial<FurtherLeg['value']>[];
-  return [
-    {
-      from: group.get('fromCity')?.value as string | null,
-      to: group.get('toCity')?.value as string | null,
-      date: group.get('departureDate')?.value as string | null,
-    },
-    ...further.map((leg) => ({
-      from: leg.multipleFromCity ?? null,
-      to: leg.multipleToCity ?? null,
-      date: leg.multipleDepartureDate ?? null,
-    })),
-  ];
-}
-
-/** A flight from a city to itself can never be found. */
-const citiesDiffer: ValidatorFn = (group: AbstractControl): ValidationErrors | null =>
-  legsOf(group).some((leg) => leg.from !== null && leg.from === leg.to) ? { sameCity: true } : null;
-
-/** Each flight of a multi-city trip leaves no earlier than the calendar day of the one before. */
-const legsInDateOrder: ValidatorFn = (group: AbstractControl): ValidationErrors | null => {
-  const days = legsOf(group).map((leg) => (leg.date ? pickerDay(leg.date) : null));
-  const outOfOrder = days.some((day, i) => i > 0 && day && days[i - 1] && day < days[i - 1]!);
-  return outOfOrder ? { legsOutOfOrder: true } : null;
-};
-
-/** Refuses a return on a calendar day before the departure; without a return date it holds. */
-const returnNotBeforeDeparture: ValidatorFn = (group: AbstractControl): ValidationErrors | null => {
-  const departure = group.get('departureDate')?.value as string | null;
-  const returning = group.get('returningDate')?.value as string | null;
-  if (!departure || !returning) return null;
-  const before = pickerDay(returning) < pickerDay(departure);
-  return before ? { returnBeforeDeparture: true } : null;
-};
-
-/** A party no reservation may carry (no adult, more infants than adults) is refused at once. */
-const partyAllowed: ValidatorFn = (group: AbstractControl): ValidationErrors | null => {
-  const adults = Number(group.get('adultNum')?.value);
-  const infants = Number(group.get('infantNum')?.value);
-  const problem = partyProblem(adults, infants);
-  return problem === null ? null : { party: problem };
-};
-
-/** Which count a party refusal belongs to, and its words; the rule's own sentences find them. */
-const PARTY_HINTS = new Map<unknown, { field: 'adultNum' | 'infantNum'; key: string }>([
-  [partyProblem(0, 0), { field: 'adultNum', key: 'search.hints.noAdult' }],
-  [partyProblem(1, 2), { field: 'infantNum', key: 'search.hints.infantsOverAdults' }],
-]);
-
-/** A field of the form that can carry a refusal's reason; a further flight's by its index. */
-export type MarkedField =
-  | 'fromCity'
-  | 'toCity'
-  | 'returningDate'
-  | 'adultNum'
-  | 'infantNum'
-  | { leg: number; field: 'from' | 'to' | 'date' };
 
 @Component({
   selector: 'app-flight-search',
   templateUrl: './flight-search.page.html',
   styleUrl: './flight-search.page.scss',
-  standalone: false,
+  imports: [
+    ScreenHeaderComponent,
+    TranslocoPipe,
+    DatetimeLanguageDirective,
+    SelectLanguageDirective,
+    ReactiveFormsModule,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    IonDatetime,
+    IonDatetimeButton,
+    IonModal,
+    IonButton,
+    IonIcon,
+    IonRippleEffect,
+    RecentSearchesComponent,
+    OfflineBandComponent,
+    NgTemplateOutlet,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FlightSearchPage {
@@ -167,22 +113,7 @@ export class FlightSearchPage {
     { label: 'search.infant', control: 'infantNum', marked: 'infantNum' },
   ] as const;
 
-  protected readonly form = new FormGroup(
-    {
-      fromCity: new FormControl<string | null>(null),
-      toCity: new FormControl<string | null>(null),
-      departureDate: new FormControl(machineForm(this.openedAt, "yyyy-MM-dd'T'HH:mm:ss"), {
-        nonNullable: true,
-        validators: Validators.required,
-      }),
-      returningDate: new FormControl<string | null>(''),
-      adultNum: new FormControl(1, { nonNullable: true, validators: countChecks }),
-      childNum: new FormControl(0, { nonNullable: true, validators: countChecks }),
-      infantNum: new FormControl(0, { nonNullable: true, validators: countChecks }),
-      multipleCities: new FormArray<FurtherLeg>([]),
-    },
-    { validators: [returnNotBeforeDeparture, citiesDiffer, legsInDateOrder, partyAllowed] },
-  );
+  protected readonly form: SearchForm = searchForm(this.openedAt);
 
   protected readonly twoWayChecked = signal(false);
   protected readonly multiCityChecked = signal(false);
@@ -303,7 +234,6 @@ export class FlightSearchPage {
   }
 
   onSubmit(): void {
-    const requests: FlightSearchRequest[] = [];
     const { fromCity, toCity, returningDate } = this.form.controls;
     fromCity.setValidators(Validators.required);
     toCity.setValidators(Validators.required);
@@ -323,33 +253,11 @@ export class FlightSearchPage {
       return;
     }
 
-    const value = this.form.getRawValue();
-    const from = Number.parseInt(this.selectedFromCity ?? '', 10);
-    const to = Number.parseInt(this.selectedToCity ?? '', 10);
-    const request = (fromCityId: number, toCityId: number, departureDate: string) => ({
-      departureDate,
-      // Each flight of a multi-city trip is a one-way search of its own day.
-      arrivalDate: this.multiCityChecked() ? null : value.returningDate,
-      adultNum: value.adultNum,
-      childNum: value.childNum,
-      infantNum: value.infantNum,
-      requiredSeats: value.adultNum + value.childNum + value.infantNum,
-      fromCityId,
-      toCityId,
-    });
-    requests.push(request(from, to, value.departureDate));
-    if (this.twoWayChecked()) requests.push(request(to, from, value.departureDate));
-    if (this.multiCityChecked()) {
-      for (const leg of value.multipleCities) {
-        requests.push(
-          request(
-            Number.parseInt(leg.multipleFromCity ?? '', 10),
-            Number.parseInt(leg.multipleToCity ?? '', 10),
-            leg.multipleDepartureDate,
-          ),
-        );
-      }
-    }
+    const requests = searchRequestsOf(
+      this.form.getRawValue(),
+      { from: this.selectedFromCity, to: this.selectedToCity },
+      this.mode(),
+    );
     void this.recent.record(this.searchOfForm()).then((list) => this.recentSearches.set(list));
     this.dataService.changeFlightSearchRequestDTO(requests);
     void this.nav.navigateForward('/flight-search-result');
@@ -357,24 +265,11 @@ export class FlightSearchPage {
 
   /** The search on the form, as the recent searches keep it. */
   private searchOfForm(): RecentSearch {
-    const value = this.form.getRawValue();
-    const day = (date: string | null) => (date ? pickerDay(date) : pickerDay(this.openedAt));
-    const codes = new Map(this.cities().map((city) => [String(city.id), city.code]));
-    return {
-      mode: this.multiCityChecked() ? 'multiCity' : this.twoWayChecked() ? 'twoWay' : 'oneWay',
-      legs: legsOf(this.form).map((leg) => ({
-        from: leg.from ?? '',
-        to: leg.to ?? '',
-        day: day(leg.date),
-        // Kept so that the search still names its cities when the list cannot be read.
-        ...(codes.has(leg.from ?? '') ? { fromCode: codes.get(leg.from ?? '') } : {}),
-        ...(codes.has(leg.to ?? '') ? { toCode: codes.get(leg.to ?? '') } : {}),
-      })),
-      returnDay: this.twoWayChecked() ? day(value.returningDate) : null,
-      adults: value.adultNum,
-      children: value.childNum,
-      infants: value.infantNum,
-    };
+    return recentSearchOf(this.form, this.mode(), this.cities(), this.openedAt);
+  }
+
+  private mode(): SearchMode {
+    return this.multiCityChecked() ? 'multiCity' : this.twoWayChecked() ? 'twoWay' : 'oneWay';
   }
 
   /** A recent search fills the form, its days moved up to today where gone by; it is not sent. */
@@ -447,45 +342,8 @@ export class FlightSearchPage {
    */
   protected hintFor(field: MarkedField): string {
     if (!this.refused()) return '';
-    const key = this.hintKey(field);
+    const key = hintKeyOf(this.form, field);
     return key === null ? '' : translate(key);
-  }
-
-  private hintKey(field: MarkedField): string | null {
-    const { controls } = this.form;
-    const party = PARTY_HINTS.get(this.form.getError('party'));
-    const legs = legsOf(this.form);
-    switch (field) {
-      case 'fromCity':
-        return controls.fromCity.hasError('required') ? 'search.hints.chooseFrom' : null;
-      case 'toCity':
-        if (controls.toCity.hasError('required')) return 'search.hints.chooseTo';
-        return legs[0]!.from !== null && legs[0]!.from === legs[0]!.to
-          ? 'search.hints.sameCity'
-          : null;
-      case 'returningDate':
-        if (controls.returningDate.hasError('required')) return 'search.hints.chooseReturn';
-        return this.form.hasError('returnBeforeDeparture')
-          ? 'search.hints.returnBeforeDeparture'
-          : null;
-      case 'adultNum':
-      case 'infantNum':
-        return party?.field === field ? party.key : null;
-    }
-    const leg = controls.multipleCities.at(field.leg)?.controls;
-    if (!leg) return null;
-    const fields = legs[field.leg + 1]!;
-    if (field.field === 'from') {
-      return leg.multipleFromCity.hasError('required') ? 'search.hints.chooseFrom' : null;
-    }
-    if (field.field === 'to') {
-      if (leg.multipleToCity.hasError('required')) return 'search.hints.chooseTo';
-      return fields.from !== null && fields.from === fields.to ? 'search.hints.sameCity' : null;
-    }
-    const previous = legs[field.leg]!;
-    return fields.date && previous.date && pickerDay(fields.date) < pickerDay(previous.date)
-      ? 'search.hints.legBeforePrevious'
-      : null;
   }
 
   protected shownDate(value: string | null, placeholder: string): string {

@@ -11,7 +11,6 @@ import { City } from '@kestova/contracts';
 import { RecentSearch, withRestored, withSearch } from '../../shared/recent-searches/recent-search';
 import { RecentSearches } from '../../shared/recent-searches/recent-searches';
 import { FlightSearchPage } from './flight-search.page';
-import { FlightSearchPageModule } from './flight-search.module';
 
 const CITIES: City[] = [
   { id: 7, name: 'Mogadishu', code: 'MGQ' },
@@ -45,7 +44,6 @@ async function render(kept: RecentSearch[] = []) {
   const cityAnswers: Subject<City[]>[] = [];
   const toasts: { message: string; undo?: () => void }[] = [];
   TestBed.configureTestingModule({
-    imports: [FlightSearchPageModule],
     providers: [
       provideZonelessChangeDetection(),
       {

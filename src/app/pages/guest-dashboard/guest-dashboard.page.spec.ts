@@ -6,7 +6,6 @@ import { TranslocoService } from '@jsverse/transloco';
 import somali from '../../../i18n/so.json';
 import { AppLanguage } from '../../core/language/app-language.service';
 import { GuestDashboardPage } from './guest-dashboard.page';
-import { GuestDashboardPageModule } from './guest-dashboard.module';
 
 describe('GuestDashboardPage', () => {
   afterEach(() => {
@@ -17,7 +16,6 @@ describe('GuestDashboardPage', () => {
   it('redraws its texts in a language chosen while it is shown, and leads on', async () => {
     const navigations: string[] = [];
     TestBed.configureTestingModule({
-      imports: [GuestDashboardPageModule],
       providers: [
         provideZonelessChangeDetection(),
         {

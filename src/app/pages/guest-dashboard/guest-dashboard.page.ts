@@ -3,6 +3,16 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { addIcons } from '../../ionic/add-icons';
 import { airplane } from '../../ionic/icons/airplane';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { IonIcon } from '../../ionic/ion-icon';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
 /** The welcome screen of a visitor without a session. */
 @Component({
@@ -10,7 +20,18 @@ import { airplane } from '../../ionic/icons/airplane';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './guest-dashboard.page.html',
   styleUrl: './guest-dashboard.page.scss',
-  standalone: false,
+  imports: [
+    ScreenHeaderComponent,
+    TranslocoPipe,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+  ],
 })
 export class GuestDashboardPage {
   private readonly nav = inject(NavController);

@@ -24,7 +24,6 @@ import { USER_KEY } from '../../core/storage-keys';
 import { ToastService } from '../../core/toast.service';
 import { AlertController } from '../../ionic/alert-controller';
 import { LoginPage } from './login.page';
-import { LoginPageModule } from './login.module';
 
 const loginUrl = `${environment.coreUrl}/login`;
 const detailUrl = `${environment.apiUrl}/users/detail`;
@@ -87,7 +86,6 @@ function setUp({
     release: vi.fn<CredentialStore['release']>(async () => 'released-secret'),
   } satisfies CredentialStore;
   TestBed.configureTestingModule({
-    imports: rendered ? [LoginPageModule] : [],
     providers: [
       ...(rendered ? [provideZonelessChangeDetection()] : []),
       provideHttpClient(),

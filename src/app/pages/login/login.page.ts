@@ -34,6 +34,16 @@ import { AlertController } from '../../ionic/alert-controller';
 import { fingerPrint } from '../../ionic/icons/finger-print';
 import { UserService } from '../../services/user.service';
 import { fingerprintFailureText } from './fingerprint-failure-text';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonText } from '@ionic/angular/ion-text';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { LanguagePickerComponent } from '../../core/language/language-picker.component';
+import { IonIcon } from '../../ionic/ion-icon';
+import { FloatingFieldComponent } from '../../shared/floating-field/floating-field.component';
 
 const LOGIN_SUCCESSFUL = 'login.successful';
 
@@ -46,7 +56,18 @@ function isEmptyUser(user: CurrentUser | null | undefined): boolean {
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  standalone: false,
+  imports: [
+    TranslocoPipe,
+    FloatingFieldComponent,
+    LanguagePickerComponent,
+    IonContent,
+    IonList,
+    IonItem,
+    IonText,
+    IonButton,
+    IonIcon,
+    IonLabel,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage implements OnInit {

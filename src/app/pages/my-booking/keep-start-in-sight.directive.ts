@@ -15,7 +15,7 @@ interface SlideAmount {
  * Listened to without Angular: the moves change nothing drawn from the screen's state, and a
  * template listener would check the list on every move.
  */
-@Directive({ selector: '[appKeepStartInSight]', standalone: false })
+@Directive({ selector: '[appKeepStartInSight]' })
 export class KeepStartInSightDirective implements OnDestroy {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 

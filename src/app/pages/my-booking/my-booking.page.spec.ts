@@ -15,7 +15,6 @@ import { ConfirmCharge } from '../../shared/reservation-actions/confirm-question
 import { ConfirmQuestionService } from '../../shared/reservation-actions/confirm-question.service';
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
 import { SavedTickets } from '../../shared/saved-tickets/saved-tickets';
-import { MyBookingPageModule } from './my-booking.module';
 import { MyBookingPage } from './my-booking.page';
 
 const entry = (id: number, pnrNumber: string): ReservationSummaryDTO => ({
@@ -39,17 +38,12 @@ const KEPT_AT = '2031-03-05T07:30:00.000Z';
  */
 function provide(
   answers: Observable<ReservationSummaryDTO[]>[],
-  {
-    actionAnswer = null,
-    kept,
-    rendered = false,
-  }: { actionAnswer?: unknown; kept?: ReservationSummaryDTO[]; rendered?: boolean } = {},
+  { actionAnswer = null, kept }: { actionAnswer?: unknown; kept?: ReservationSummaryDTO[] } = {},
 ) {
   const toasts: string[] = [];
   const questions: [string, ConfirmCharge][] = [];
   const confirmed: number[] = [];
   TestBed.configureTestingModule({
-    imports: rendered ? [MyBookingPageModule] : [],
     providers: [
       fakeOfflineCopies(kept ? { bookings: kept } : {}, KEPT_AT),
       {
@@ -98,7 +92,7 @@ function setUp(
 
 /** The screen drawn, as the user sees it; it redraws by itself, as it does without zone.js. */
 async function render(answers: Observable<ReservationSummaryDTO[]>[]) {
-  provide(answers, { rendered: true });
+  provide(answers);
   const fixture = TestBed.createComponent(MyBookingPage);
   fixture.autoDetectChanges();
   await fixture.whenStable();

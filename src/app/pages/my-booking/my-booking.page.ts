@@ -43,6 +43,26 @@ import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf'
 import { BookingFilter } from './booking-filter';
 import { shownBookingTexts } from './shown-booking-texts';
 import { LentOptions } from './lent-options';
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { TitleCasePipe } from '@angular/common';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonInput } from '../../ionic/ion-input';
+import { OfflineBandComponent } from '../../shared/offline-band/offline-band';
+import { LocalDatePipe } from '../../shared/dates/local-date.pipe';
+import { ServiceWordPipe } from '../../shared/service-words/service-word.pipe';
+import { KeepStartInSightDirective } from './keep-start-in-sight.directive';
+import { ShutWhenReusedDirective } from './shut-when-reused.directive';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
 /**
  * Height of one list entry in rem, so that it grows with the text size the user has chosen; the
@@ -62,7 +82,28 @@ function remInPixels(doc: Document): number {
   selector: 'app-my-booking',
   templateUrl: './my-booking.page.html',
   styleUrl: './my-booking.page.scss',
-  standalone: false,
+  imports: [
+    ScreenHeaderComponent,
+    TranslocoPipe,
+    ServiceWordPipe,
+    ScrollingModule,
+    LocalDatePipe,
+    TitleCasePipe,
+    OfflineBandComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonItem,
+    IonInput,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonLabel,
+    IonIcon,
+    ShutWhenReusedDirective,
+    KeepStartInSightDirective,
+  ],
   // Drawn from its signals alone: a list arriving in an HTTP or storage callback redraws it.
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -5,7 +5,7 @@ import { Directive, ElementRef, Input, inject } from '@angular/core';
  * scrolled away would come back still open on another reservation: shut it when it is given a
  * new reservation. Only an open entry is shut, so an entry a finger is about to slide is left alone.
  */
-@Directive({ selector: 'ion-item-sliding[appShutWhenReused]', standalone: false })
+@Directive({ selector: 'ion-item-sliding[appShutWhenReused]' })
 export class ShutWhenReusedDirective {
   private readonly entry = inject<ElementRef<HTMLIonItemSlidingElement>>(ElementRef);
   private shownId: number | undefined;

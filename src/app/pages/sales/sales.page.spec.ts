@@ -11,7 +11,6 @@ import { fakeOfflineCopies } from '../../core/offline/offline-copies.testing';
 import { ToastService } from '../../core/toast.service';
 import { BookingService } from '../../services/booking.service';
 import { SalesPage } from './sales.page';
-import { SalesPageModule } from './sales.module';
 
 const now = new Date();
 const madeToday = (hour: number) =>
@@ -56,7 +55,6 @@ async function setUp(answers: Observable<ReservationSummaryDTO[]>[], options: Op
     share: async () => undefined,
   };
   TestBed.configureTestingModule({
-    imports: [SalesPageModule],
     providers: [
       provideZonelessChangeDetection(),
       provideRouter([]),

@@ -30,6 +30,15 @@ import { BookingService } from '../../services/booking.service';
 import { dateFormIn } from '../../shared/dates/date-forms';
 import { SaleStatus, dayBeside, dayOf, salesOfDay } from './sales-figures';
 import { SalesColumns, SalesWords, salesCsv, salesText } from './sales-report';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { IonIcon } from '../../ionic/ion-icon';
+import { LocalDatePipe } from '../../shared/dates/local-date.pipe';
+import { PlainAmountPipe } from '../../shared/money/plain-amount.pipe';
+import { OfflineBandComponent } from '../../shared/offline-band/offline-band';
+import { ServiceWordPipe } from '../../shared/service-words/service-word.pipe';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
 const CSV_TYPE = 'text/csv';
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -73,7 +82,17 @@ function statusWord(status: SaleStatus): string {
   selector: 'app-sales',
   templateUrl: './sales.page.html',
   styleUrl: './sales.page.scss',
-  standalone: false,
+  imports: [
+    ScreenHeaderComponent,
+    TranslocoPipe,
+    ServiceWordPipe,
+    LocalDatePipe,
+    PlainAmountPipe,
+    OfflineBandComponent,
+    IonContent,
+    IonButton,
+    IonIcon,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SalesPage implements OnInit {

@@ -10,7 +10,6 @@ import {
 } from '../../shared/saved-travellers/saved-traveller';
 import { SavedTravellers } from '../../shared/saved-travellers/saved-travellers';
 import { SavedTravellersPage } from './saved-travellers.page';
-import { SavedTravellersPageModule } from './saved-travellers.module';
 
 const traveller = (firstName: string, birthDay: string, lastUsed: string): SavedTraveller => ({
   passengerTitleId: 1,
@@ -41,7 +40,6 @@ function fakeStore(start: SavedTraveller[]) {
 async function render(start: SavedTraveller[], undoTapped = false) {
   const offers: { message: string; action: string }[] = [];
   TestBed.configureTestingModule({
-    imports: [SavedTravellersPageModule],
     providers: [
       provideZonelessChangeDetection(),
       { provide: SavedTravellers, useValue: fakeStore(start) },

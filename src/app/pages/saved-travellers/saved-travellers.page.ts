@@ -16,6 +16,14 @@ import { trashOutline } from '../../ionic/icons/trash-outline';
 import { pickedDayText } from '../../shared/dates/picked-day-text';
 import { SavedTraveller } from '../../shared/saved-travellers/saved-traveller';
 import { SavedTravellers } from '../../shared/saved-travellers/saved-travellers';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
 /** How long a deleted traveller can be brought back from the toast. */
 const UNDO_MS = 6000;
@@ -25,7 +33,16 @@ const UNDO_MS = 6000;
   selector: 'app-saved-travellers',
   templateUrl: './saved-travellers.page.html',
   styleUrl: './saved-travellers.page.scss',
-  standalone: false,
+  imports: [
+    ScreenHeaderComponent,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    TranslocoPipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SavedTravellersPage implements OnInit {

@@ -1,5 +1,5 @@
 import { EnvironmentProviders } from '@angular/core';
-import { Routes, provideRouter, withPreloading } from '@angular/router';
+import { Routes, provideRouter, withComponentInputBinding, withPreloading } from '@angular/router';
 
 import { AuthGuard } from './core/auth.guard';
 import { IdlePreloading } from './core/idle-preloading';
@@ -82,7 +82,10 @@ export const routes: Routes = [
   { path: '**', canMatch: [beforeFirstScreen], canActivate: [toStartRoute], children: [] },
 ];
 
-/** The router with the route table, later screens preloaded while the app is idle. */
+/**
+ * The router with the route table, later screens preloaded while the app is idle, and route
+ * parameters handed to each screen as its inputs.
+ */
 export function provideAppRouting(): EnvironmentProviders {
-  return provideRouter(routes, withPreloading(IdlePreloading));
+  return provideRouter(routes, withPreloading(IdlePreloading), withComponentInputBinding());
 }

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Route, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
-import { routes } from './app-routing.module';
+import { routes } from './app.routes';
 
 @Component({ template: 'screen', changeDetection: ChangeDetectionStrategy.OnPush })
 class StandInPage {}
