@@ -233,7 +233,7 @@ test.describe('accessibility of every screen and overlay', () => {
     await walk.overlay(
       'date of birth picker',
       'ionModalDidPresent',
-      () => passenger.getByRole('button', { name: /^Date of Birth/ }).click(),
+      () => passenger.getByRole('button', { name: 'Choose a Date of Birth' }).click(),
       escape(page, 'ionModalDidDismiss'),
     );
     walk.end();

@@ -16,6 +16,7 @@ import { firstValueFrom, map, of, take } from 'rxjs';
 import { translate } from '@jsverse/transloco';
 
 import { AppLanguage } from '../../core/language/app-language.service';
+import { wordsOf } from '../../core/words-of';
 import {
   CurrentUser,
   PassengerTitle,
@@ -31,13 +32,13 @@ import { AuthenticationService } from '../../core/session/authentication.service
 import { blankCurrentUser } from '../../core/session/current-user';
 import { addIcons } from '../../ionic/add-icons';
 import { airplane } from '../../ionic/icons/airplane';
+import { calendarOutline } from '../../ionic/icons/calendar-outline';
 import { swapHorizontal } from '../../ionic/icons/swap-horizontal';
 import { AgentService } from '../../services/agent.service';
 import { BookingData, FareDetail, SelectedFlight } from '../../services/booking-data';
 import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
 import { pickerDay } from '../../shared/dates/local-date';
-import { pickedDayText } from '../../shared/dates/picked-day-text';
 import { plainAmount } from '../../shared/money/plain-amount';
 import { confirmRefusalOf } from '../../shared/reservation-actions/confirm-question';
 import { ConfirmQuestionService } from '../../shared/reservation-actions/confirm-question.service';
@@ -53,6 +54,7 @@ import { hintText } from './hint-text';
 import { KeptEntries, partyOf } from './kept-entries.service';
 import { KeptTravellerChoice } from './kept-traveller-choice';
 import { PassengerReferenceLists } from './passenger-reference-lists';
+import { TypedBirthDays } from './typed-birth-days';
 
 export { GUEST_OUTCOME_UNKNOWN, OUTCOME_UNKNOWN } from './booking-submission';
 
@@ -111,6 +113,11 @@ export class AddBookingPage implements OnInit {
   private readonly lists = new PassengerReferenceLists();
   protected readonly countries = this.lists.countries;
   protected readonly kept = new KeptTravellerChoice(this.flights);
+  /** Birth dates typed in the language's own order, beside the pickers. */
+  protected readonly birthDays = new TypedBirthDays(
+    () => this.language.current(),
+    () => translate('passengers.dayPattern'),
+  );
   private readonly submission = new BookingSubmission();
 
   private readonly currentUser: CurrentUser = this.auth.currentUserValue ?? blankCurrentUser();
@@ -145,7 +152,7 @@ export class AddBookingPage implements OnInit {
     hintText(hintOf(control), this.language.current());
 
   constructor() {
-    addIcons({ airplane, swapHorizontal });
+    addIcons({ airplane, calendarOutline, swapHorizontal });
   }
 
   ngOnInit(): void {
@@ -252,10 +259,10 @@ export class AddBookingPage implements OnInit {
     return yes && refusal === undefined;
   }
 
-  /** The picker's value shown as MM/DD/YYYY, read from its own date part so no zone shifts it. */
-  protected shownDateOfBirth(value: string | null): string {
-    const shown = value ? pickedDayText(value, this.language.current()) : null;
-    return shown ?? translate('passengers.chooseDateOfBirth');
+  /** The hint under a card's date of birth: how to type it, else the booking rules' own. */
+  protected birthDayHint(passenger: PassengerForm): string {
+    const typing = this.birthDays.problem(passenger);
+    return typing ? wordsOf(typing) : this.hintOf(passenger.controls.dob);
   }
 
   protected fillFromKept(passenger: PassengerForm, traveller: SavedTraveller): void {
