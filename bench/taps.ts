@@ -23,6 +23,7 @@ class Walk {
   async tap(target: Locator): Promise<void> {
     await target.click();
     this.taps++;
+    if (process.env['TAPS_LOG']) process.stderr.write(`  tap ${this.taps}: ${String(target)}\n`);
   }
 
   async typeInto(field: Locator, text: string): Promise<void> {
@@ -143,9 +144,7 @@ async function toSearch(walk: Walk): Promise<void> {
     const opened = walk.event('ionDidOpen');
     await walk.tap(page.locator('app-dashboard ion-menu-button'));
     await opened;
-    await walk.tap(
-      page.locator('ion-menu #menu-list ion-item').filter({ hasText: 'Flight Search' }),
-    );
+    await walk.tap(page.locator('ion-menu #menu-list ion-item').filter({ hasText: 'Book Flight' }));
   }
   await page.getByRole('button', { name: 'Flight From' }).waitFor();
   await walk.settled();
@@ -237,6 +236,12 @@ const AMINA: Passenger = {
   born: bornYearsBack(30),
 };
 
+/** Where a walk broke, as the screen showed it, when TAPS_SHOTS names a folder. */
+async function shotOf(page: Page, name: string): Promise<void> {
+  const folder = process.env['TAPS_SHOTS'];
+  if (folder) await page.screenshot({ path: `${folder}/${name.replace(/\W+/g, '-')}.png` });
+}
+
 /** The three walks, each from the dashboard of a signed-in agent with the cities in memory. */
 export async function tapFigures(
   browser: Browser,
@@ -318,6 +323,7 @@ export async function tapFigures(
     await confirm(setUp, true);
     figures.push(measured(GROUP, 'one adult, typed, one way, confirmed', 'count', [setUp.taps]));
   } catch (error) {
+    await shotOf(agent.page, 'set-up');
     figures.push(
       notMeasured(
         GROUP,
@@ -336,6 +342,7 @@ export async function tapFigures(
       await steps(walk);
       figures.push(measured(GROUP, name, 'count', [walk.taps], `target ${target} or fewer`));
     } catch (error) {
+      await shotOf(agent.page, name);
       figures.push(notMeasured(GROUP, name, 'count', 'failed', failureText(error)));
     }
   }
@@ -358,7 +365,7 @@ if (process.argv[1]?.endsWith('taps.ts')) {
       apiUrl: `${origin}${RESERVATION_PREFIX}`,
       signIn: () =>
         signInThroughService(service, benchSettings.demoUser, benchSettings.demoPassword),
-      stop: async () => undefined,
+      stop: () => Promise.resolve(),
     } as RunningService;
     const browser = await launchChromium();
     try {

@@ -426,6 +426,20 @@ describe('AddBookingPage', () => {
       },
     );
 
+    it.each([
+      ['a child', 2, 3],
+      ['an infant', 3, 4],
+      ['an adult, who may be Mr or Mrs', 1, null],
+    ] as const)('has the title of %s chosen once the titles come', (_who, typeId, title) => {
+      const harness = setUp({ booking: tripOn(['2027-03-01'], typeId) });
+      const passenger = harness.page.passengers().at(-1)!;
+      expect(passenger.controls.passengerTypeId.value).toBe(typeId);
+      expect(passenger.controls.passengerTitleId.value).toBeNull();
+      answerOpening(harness);
+      TestBed.tick();
+      expect(passenger.controls.passengerTitleId.value).toBe(title);
+    });
+
     it('turns typed names to upper case in the form', () => {
       const { page } = setUp();
       const [passenger] = page.passengers();

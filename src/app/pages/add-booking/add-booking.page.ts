@@ -6,8 +6,10 @@ import {
   ElementRef,
   OnInit,
   computed,
+  effect,
   inject,
   signal,
+  untracked,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl } from '@angular/forms';
@@ -153,6 +155,10 @@ export class AddBookingPage implements OnInit {
 
   constructor() {
     addIcons({ airplane, calendarOutline, swapHorizontal });
+    effect(() => {
+      this.lists.passengerTitles();
+      untracked(() => this.chooseSoleTitles());
+    });
   }
 
   ngOnInit(): void {
@@ -313,6 +319,16 @@ export class AddBookingPage implements OnInit {
   private addPassengers(count: number, passengerTypeId: number): void {
     for (let i = 0; i < count; i++) {
       this.bookingForm.controls.passengers.push(this.forms.passengerForm(passengerTypeId));
+    }
+    this.chooseSoleTitles();
+  }
+
+  /** Where a passenger's type has one title only (a child, an infant), it is chosen already. */
+  private chooseSoleTitles(): void {
+    for (const passenger of this.passengers()) {
+      const offered = this.getPassengerTitles(passenger);
+      const title = passenger.controls.passengerTitleId;
+      if (offered.length === 1 && title.value === null) title.setValue(offered[0]!.id);
     }
   }
 

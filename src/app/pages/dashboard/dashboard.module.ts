@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -10,6 +11,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 
+import { IonIcon } from '../../ionic/ion-icon';
 import { OfflineBandComponent } from '../../shared/offline-band/offline-band';
 import { PlainAmountPipe } from '../../shared/money/plain-amount.pipe';
 import { DashboardPageRoutingModule } from './dashboard-routing.module';
@@ -23,7 +25,9 @@ import { DashboardPage } from './dashboard.page';
     OfflineBandComponent,
     IonHeader,
     IonToolbar,
+    IonButton,
     IonButtons,
+    IonIcon,
     IonMenuButton,
     IonContent,
     IonCard,

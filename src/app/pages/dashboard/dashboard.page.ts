@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { map } from 'rxjs';
 
 import { AuthenticationService } from '../../core/session/authentication.service';
@@ -20,6 +21,8 @@ import { ServiceReach } from '../../core/http/service-reach';
 import { unreachableToldByCaller } from '../../core/http/unreachable-told-by-caller';
 import { OfflineCopies } from '../../core/offline/offline-copies';
 import { blankCurrentUser } from '../../core/session/current-user';
+import { addIcons } from '../../ionic/add-icons';
+import { airplane } from '../../ionic/icons/airplane';
 import { AgentService } from '../../services/agent.service';
 
 /** Name of the agent's profile among the copies kept on the phone. */
@@ -43,6 +46,7 @@ export class DashboardPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly offlineCopies = inject(OfflineCopies);
   private readonly reach = inject(ServiceReach);
+  private readonly nav = inject(NavController);
 
   protected readonly profile = signal<AgentProfileDTO>({});
   protected readonly currentUser = toSignal(
@@ -61,6 +65,7 @@ export class DashboardPage implements OnInit {
   private shownBefore = false;
 
   constructor() {
+    addIcons({ airplane });
     // Offline, the screen asks again as soon as any request reaches the service, or the phone
     // says its network is back.
     effect(() => {
@@ -71,6 +76,11 @@ export class DashboardPage implements OnInit {
     };
     window.addEventListener('online', networkBack);
     this.destroyRef.onDestroy(() => window.removeEventListener('online', networkBack));
+  }
+
+  /** A booking starts here in one tap, without the menu. */
+  protected bookFlight(): void {
+    void this.nav.navigateForward('/flight-search');
   }
 
   ngOnInit(): void {
