@@ -8,6 +8,8 @@ const { apiPort, appPort, outDir, chromium } = e2eSettings();
 
 export default defineConfig({
   testDir: 'e2e',
+  // The development server's own check has its own configuration there.
+  testIgnore: 'development-build/**',
   outputDir: process.env['E2E_RESULTS'] ?? 'test-results',
   fullyParallel: true,
   workers: process.env['E2E_WORKERS'] ? Number(process.env['E2E_WORKERS']) : 4,

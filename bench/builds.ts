@@ -32,7 +32,7 @@ export function buildApp(
   return {
     name: 'app',
     browserDir: join(outDir, 'browser'),
-    statsFile: join(outDir, 'stats.json'),
+    statsFile: join(outDir, 'browser-stats.json'),
   };
 }
 
@@ -48,7 +48,7 @@ export function buildBaseline(outDir: string): BuiltApp {
   return {
     name: 'baseline',
     browserDir: join(outDir, 'browser'),
-    statsFile: join(outDir, 'stats.json'),
+    statsFile: join(outDir, 'browser-stats.json'),
   };
 }
 

@@ -1,5 +1,5 @@
 import { Figure, failureText, measured, notMeasured } from './figures';
-import { runLighthouseChild } from './lighthouse-score';
+import { lighthouseRelease, runLighthouseChild } from './lighthouse-score';
 import { StaticSite } from '../testkit/static-site';
 
 export interface InstallabilityRun {
@@ -15,7 +15,7 @@ export function installabilityRun(url: string): Promise<InstallabilityRun> {
 
 /** One figure: how many reasons stand in the way of installing the production app (0 passes). */
 export async function installabilityFigures(appSite: StaticSite): Promise<Figure[]> {
-  const group = 'Lighthouse 12.8, installability';
+  const group = `${lighthouseRelease}, installability`;
   const name = 'installability errors of the app';
   try {
     // The answer does not vary from run to run: one is enough.

@@ -1,4 +1,5 @@
 import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { benchSettings } from './settings';
@@ -9,6 +10,16 @@ export interface LighthouseRun {
   largestContentfulPaint: number | null;
   totalBlockingTime: number | null;
 }
+
+/** "Lighthouse 13.8": the installed release, for the figures' headings. */
+export const lighthouseRelease = `Lighthouse ${(
+  JSON.parse(readFileSync(resolve('node_modules/lighthouse/package.json'), 'utf8')) as {
+    version: string;
+  }
+).version
+  .split('.')
+  .slice(0, 2)
+  .join('.')}`;
 
 /**
  * Runs one Lighthouse child script (plain Node, see lighthouse-child.mjs for why) on `url` in

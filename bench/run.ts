@@ -17,7 +17,7 @@ import {
   measureResultsRounds,
 } from './flight-results';
 import { installabilityFigures } from './lighthouse-installability';
-import { lighthouseRun } from './lighthouse-score';
+import { lighthouseRelease, lighthouseRun } from './lighthouse-score';
 import { MyBookingsRun, agentReservations, measureMyBookings } from './my-bookings';
 import { PipelineRun, measurePipeline } from './pipeline';
 import { RunningService, startReservationService } from './reservation-service';
@@ -420,7 +420,7 @@ async function pipelineFigures(
 }
 
 async function lighthouseFigures(appSite: StaticSite): Promise<Figure[]> {
-  const group = 'Lighthouse 12.8, mobile (its own slow-phone settings)';
+  const group = `${lighthouseRelease}, mobile (its own slow-phone settings)`;
   const name = 'performance score of the sign-in screen';
   try {
     const results = await repeat(Math.min(runs, 3), () => lighthouseRun(`${appSite.url}/login`));

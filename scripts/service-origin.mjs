@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 export const DEVELOPMENT_ORIGIN = 'http://localhost:8080';
-/** The name that src/environments/environment.ts reads the origin from. */
+/** The name that src/environments/environment-record.ts reads the origin from. */
 export const ORIGIN_CONSTANT = 'KESTOVA_SERVICE_ORIGIN';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);

@@ -89,6 +89,13 @@ async function main(): Promise<void> {
             question.ticketTypeId,
           ),
         };
+      case 'cabin':
+        return {
+          value: one(
+            'SELECT SUM(number_of_seats) FROM schedule_seats WHERE flight_schedule_id = ?',
+            question.flightScheduleId,
+          ),
+        };
       case 'outbox':
         return {
           value: one(

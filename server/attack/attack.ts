@@ -44,6 +44,8 @@ import {
   unmarkedFullFile,
   zeroPaddedAccount,
 } from './counted-cases';
+import { oneFileManyNames } from './file-name-cases';
+import { buyOutByFewAddresses, renewHoldDaily } from './flight-share-cases';
 import { Tally } from './load';
 import type { TargetQuestion } from './target-protocol';
 
@@ -71,14 +73,17 @@ const CASES: ((target: Target) => Promise<CaseResult>)[] = [
   worldReadable,
   sellOutAsWalkIn,
   zeroPaddedAccount,
+  buyOutByFewAddresses,
   unmarkedFullFile,
   twoServicesOneFile,
+  oneFileManyNames,
   fullDisk,
   sweepStall,
   actAfterDeparture,
   holdSeatsUnpaid,
   leakAndGrow,
   renewHoldByVoiding,
+  renewHoldDaily,
   renewForever,
 ];
 
@@ -193,7 +198,9 @@ async function main(): Promise<void> {
       ask: asker(child),
       deadline,
     };
-    for (const run of CASES) {
+    // ATTACK_ONLY=name,name replays only those cases, to see one fault fall or hold.
+    const only = process.env['ATTACK_ONLY']?.split(',');
+    for (const run of CASES.filter((each) => !only || only.includes(each.name))) {
       if (Date.now() > deadline) break;
       try {
         results.push(await run(target));

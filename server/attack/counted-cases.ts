@@ -13,7 +13,7 @@ import { send, Tally, type Answer } from './load';
 
 const DAY_MS = 24 * 3600_000;
 const Y = 3;
-const START = ['--import', 'tsx', resolve('server/src/main.ts')];
+export const START = ['--import', 'tsx', resolve('server/src/main.ts')];
 const text = (answer: Answer): string => answer.body.toString();
 const message = (answer: Answer): string => {
   try {
@@ -144,7 +144,8 @@ export async function unmarkedFullFile(_target: Target): Promise<CaseResult> {
   }
 }
 
-function listening(child: ChildProcess): Promise<string | null> {
+/** The URL a started service prints, or null when it stops first. */
+export function listening(child: ChildProcess): Promise<string | null> {
   return new Promise((done) => {
     let out = '';
     child.stdout?.on('data', (chunk: Buffer) => {

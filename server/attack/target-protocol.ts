@@ -6,6 +6,8 @@ export type TargetQuestion =
   | { kind: 'firstDeparture'; reservationId: number }
   | { kind: 'balanceCents' }
   | { kind: 'seats'; flightScheduleId: number; ticketTypeId: number }
+  /** Seats of every class of the flight, sold or not. */
+  | { kind: 'cabin'; flightScheduleId: number }
   | { kind: 'outbox'; reservationId: number }
   | { kind: 'refreshTokens' }
   | { kind: 'logContains'; text: string }

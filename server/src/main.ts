@@ -30,7 +30,7 @@ async function main(): Promise<void> {
     // A reset under a running service would pull its data away: the file is claimed here too.
     const claim = claimDatabaseFile(options.db);
     try {
-      const db = await prepareDatabase(options);
+      const db = await prepareDatabase({ ...options, db: claim.path });
       db.close();
     } finally {
       claim.release();

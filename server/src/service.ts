@@ -191,14 +191,16 @@ export async function buildApp(
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const environment = readEnvironmentSettings();
   const log = options.log ?? createConsoleLog();
-  const dbPath = options.db ?? DEFAULT_DB_PATH;
-  const secret = resolveTokenSecret(options.tokenSecret ?? environment.tokenSecret, dbPath);
-  refuseReadOnly(dbPath);
-  const claim = claimDatabaseFile(dbPath);
+  const givenPath = options.db ?? DEFAULT_DB_PATH;
+  refuseReadOnly(givenPath);
+  const claim = claimDatabaseFile(givenPath);
   let db: Database;
+  let secret: Uint8Array;
   try {
+    secret = resolveTokenSecret(options.tokenSecret ?? environment.tokenSecret, claim.path);
     db = await prepareDatabase({
       ...options,
+      db: claim.path,
       log,
       demoPassword: options.demoPassword ?? environment.demoPassword,
     });

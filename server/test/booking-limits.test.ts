@@ -63,6 +63,21 @@ describe('guest bookings', () => {
     expect(message(await book(flight, '127.0.11.4', account(15), 2))).toBe('Success');
   });
 
+  it('let strangers paying by account hold no more than half of a flight together, in seats', async () => {
+    const flight = await flightOn(11);
+    // 102 seats: half of them, 51, for every guest and walk-in together, however many they are.
+    for (let index = 0; index < 5; index += 1)
+      expect(message(await book(flight, `127.0.20.${index + 1}`, account(500 + index), 9))).toBe(
+        'Success',
+      );
+    const sixth = await book(flight, '127.0.20.6', account(505), 9);
+    expect([sixth.status, message(sixth)]).toEqual([
+      200,
+      `Travellers paying by WaafiPay account may hold at most 51 seats of flight ${flight.flightNo} together, and 45 are booked that way already. Please choose another flight, or book through a travel agent.`,
+    ]);
+    expect(message(await book(flight, '127.0.20.6', account(505), 6))).toBe('Success');
+  });
+
   it('count one account however many leading zeros it is written with', async () => {
     const flight = await flightOn(5);
     // Spaces and hyphens were folded already; zeros in front name the same account too.

@@ -97,7 +97,7 @@ describe('a kept database of an earlier layout', () => {
     try {
       migrate(db, MIGRATIONS.slice(0, 1));
       db.exec("INSERT INTO countries (id, name, code) VALUES (999, 'Kept', 'KP')");
-      expect(migrate(db)).toEqual([3, 4]);
+      expect(migrate(db, MIGRATIONS.slice(0, 3))).toEqual([3, 4]);
       expect(columns(db, 'sign_in_failures')).toContain('locked_until');
       expect(columns(db, 'guest_bookings')).toContain('account_hash');
       expect(db.prepare('SELECT name FROM countries WHERE id = 999').pluck().get()).toBe('Kept');
@@ -116,11 +116,29 @@ describe('a kept database of an earlier layout', () => {
           VALUES (1, 'kept', 'K', 'E', 'k@example.com', 'x', 1, 1);
         INSERT INTO refresh_tokens (token_hash, user_id, family_id, expires_at) VALUES
           ('a', 1, 'f', ${week + 1000}), ('b', 1, 'f', ${week + 5000})`);
-      expect(migrate(db)).toEqual([4]);
+      expect(migrate(db, MIGRATIONS.slice(0, 3))).toEqual([4]);
       expect(columns(db, 'guest_bookings')).toContain('user_id');
       expect(
         db.prepare('SELECT chain_started_at FROM refresh_tokens ORDER BY token_hash').pluck().all(),
       ).toEqual([1000, 1000]);
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('a kept database of the layout before inherited holds', () => {
+  it('gains the end of a replacing hold, empty for the holds it kept', () => {
+    const db = new BetterSqlite3(join(folder, 'layout-4.db'));
+    try {
+      migrate(db, MIGRATIONS.slice(0, 3));
+      db.exec(`INSERT INTO reservation_statuses (id, name) VALUES (1, 'Booked');
+        INSERT INTO reservations (id, pnr, status_id, booking_type_id, payment_status_id, payment_mode_id,
+          is_public, total_cents, created_at) VALUES (1, 'KEPT01', 1, 1, 1, 1, 0, 100, '2027-01-01T00:00:00.000Z')`);
+      expect(migrate(db, MIGRATIONS.slice(0, 4))).toEqual([5]);
+      expect(db.prepare('SELECT pnr, hold_ends_at FROM reservations').all()).toEqual([
+        { pnr: 'KEPT01', hold_ends_at: null },
+      ]);
     } finally {
       db.close();
     }

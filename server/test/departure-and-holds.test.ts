@@ -127,6 +127,25 @@ describe('a booked, unpaid reservation', () => {
     });
   });
 
+  it('booked again after voiding one of the same flight ends when the voided one would have', async () => {
+    sweptClock.set(Date.now());
+    const first = await book(swept, 'layla', '/bookings', 6);
+    sweptClock.advance(23 * HOUR_MS);
+    expect((await act(swept, 'VoidReservation', first)).message).toBe('Success');
+    const again = await book(swept, 'layla', '/bookings', 6);
+    const elsewhere = await book(swept, 'layla', '/bookings', 8);
+
+    sweptClock.advance(HOUR_MS + MINUTE_MS);
+    await expect.poll(() => statusOf(swept, again.id)).toBe('Cancelled');
+    expect(statusOf(swept, elsewhere.id)).toBe('Booked');
+    const activity = await swept.json<ActivityLogDTO[]>(`/bookings/activityLogs/${again.id}`, {
+      token: again.token,
+    });
+    expect(activity.at(-1)!.description).toBe(
+      'Reservation cancelled and its seats released: not paid by the end of the hold it replaced',
+    );
+  });
+
   it('holds them no longer than until its flight departs', async () => {
     sweptClock.set(Date.now());
     const held = await book(swept, 'omar', '/bookings', 3);

@@ -1,11 +1,13 @@
 import {
   chmodSync,
   closeSync,
+  linkSync,
   mkdirSync,
   mkdtempSync,
   openSync,
   rmSync,
   statSync,
+  symlinkSync,
   writeSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -121,6 +123,40 @@ describe('a database file that cannot be used as it is', () => {
       await startOn(path, [])
     )();
   });
+
+  it('is refused to a second service that names it through a symbolic link', async () => {
+    const path = await seeded('linked');
+    const alias = join(folder, 'linked', 'alias.db');
+    symlinkSync(path, alias);
+    const close = await startOn(alias, []);
+    try {
+      await expect(startOn(path, [])).rejects.toThrow(
+        `The database ${path} is in use by another running service.`,
+      );
+    } finally {
+      await close();
+    }
+  });
+
+  it.each([
+    ['while another service runs on it', true],
+    ['when no service runs on it', false],
+  ])(
+    'is refused with a second hard link %s, naming the file and the way out',
+    async (_case, running) => {
+      const path = await seeded(`hard-${running}`);
+      const close = running ? await startOn(path, []) : undefined;
+      const second = join(folder, `hard-${running}`, 'second.db');
+      linkSync(path, second);
+      try {
+        await expect(startOn(second, [])).rejects.toThrow(
+          `The database ${second} has 2 names (hard links), so a service on one name cannot see a service on another, and bookings would be lost. Remove every other name (find them with: find / -xdev -samefile ${second}), or copy the file and start with --db naming the copy.`,
+        );
+      } finally {
+        await close?.();
+      }
+    },
+  );
 });
 
 describe('a full disk', () => {

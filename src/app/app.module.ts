@@ -14,6 +14,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 
 import { AppRoutingModule } from './app-routing.module';
 import { provideAppUpdates } from './core/app-updates';
+import { provideDevelopmentChecks } from './core/development-checks';
 import { provideDeviceFacilities } from './core/device/device-providers';
 import { LanguagePickerComponent } from './core/language/language-picker.component';
 import { provideLanguages } from './core/language/provide-languages';
@@ -45,6 +46,7 @@ import { provideStartUp } from './start-up';
   ],
   providers: [
     provideZonelessChangeDetection(),
+    provideDevelopmentChecks(),
     // One way for every field: no scroll assist (see keepFocusedFieldInView).
     provideIonicAngular({ scrollAssist: false }),
     provideRequestPipeline(),

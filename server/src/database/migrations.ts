@@ -1,5 +1,10 @@
 import type { Database } from 'better-sqlite3';
-import { ACCOUNT_PAYERS_AND_CHAINS_SQL, GUEST_AND_SIGN_IN_SQL, SCHEMA_SQL } from './schema';
+import {
+  ACCOUNT_PAYERS_AND_CHAINS_SQL,
+  GUEST_AND_SIGN_IN_SQL,
+  INHERITED_HOLDS_SQL,
+  SCHEMA_SQL,
+} from './schema';
 
 /** One step of the database's layout: it moves a file from the version before it to `version`. */
 export interface Migration {
@@ -24,6 +29,11 @@ export const MIGRATIONS: readonly Migration[] = [
     version: 4,
     description: 'account payments by user, and the start of each refresh chain',
     sql: ACCOUNT_PAYERS_AND_CHAINS_SQL,
+  },
+  {
+    version: 5,
+    description: 'the end of a hold that replaced a voided one',
+    sql: INHERITED_HOLDS_SQL,
   },
 ];
 

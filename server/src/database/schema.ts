@@ -242,6 +242,11 @@ UPDATE refresh_tokens SET chain_started_at = (
 );
 `;
 
+export const INHERITED_HOLDS_SQL = `
+-- A hold booked again after a voided one of the same flight ends when the voided one would have.
+ALTER TABLE reservations ADD COLUMN hold_ends_at TEXT;
+`;
+
 export const TABLES_IN_DROP_ORDER = [
   'seed_completion',
   'sign_in_names',

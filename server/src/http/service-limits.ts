@@ -22,6 +22,11 @@ export interface ServiceLimits {
   guestBookingsPerFlightPerHour: number;
   /** Share of a flight's seats (percent) that one address or one payment account may hold as a guest. */
   guestSeatSharePercent: number;
+  /**
+   * Share of a flight's seats (percent) that all bookings paid by account number together may hold,
+   * so that a few addresses with invented accounts cannot buy a flight out.
+   */
+  accountPaidSeatSharePercent: number;
   /** Booked, unpaid reservations open at once. */
   unpaidHoldsPerUser: number;
   unpaidHoldsPerCompany: number;
@@ -51,6 +56,7 @@ export const DEFAULT_LIMITS: ServiceLimits = {
   guestBookingsPerAccountPerHour: 5,
   guestBookingsPerFlightPerHour: 30,
   guestSeatSharePercent: 20,
+  accountPaidSeatSharePercent: 50,
   unpaidHoldsPerUser: 10,
   unpaidHoldsPerCompany: 30,
   unpaidSeatSharePercent: 50,
@@ -78,6 +84,7 @@ export function scaledLimits(scale: number): ServiceLimits {
     guestBookingsPerAccountPerHour: DEFAULT_LIMITS.guestBookingsPerAccountPerHour * scale,
     guestBookingsPerFlightPerHour: DEFAULT_LIMITS.guestBookingsPerFlightPerHour * scale,
     guestSeatSharePercent: Math.min(100, DEFAULT_LIMITS.guestSeatSharePercent * scale),
+    accountPaidSeatSharePercent: Math.min(100, DEFAULT_LIMITS.accountPaidSeatSharePercent * scale),
     unpaidHoldsPerUser: DEFAULT_LIMITS.unpaidHoldsPerUser * scale,
     unpaidHoldsPerCompany: DEFAULT_LIMITS.unpaidHoldsPerCompany * scale,
     unpaidSeatSharePercent: Math.min(100, DEFAULT_LIMITS.unpaidSeatSharePercent * scale),

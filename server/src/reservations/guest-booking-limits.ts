@@ -41,7 +41,8 @@ export function checkGuestParty(passengers: number, limits: ServiceLimits): void
 /**
  * Refuses a booking paid by account number, a guest's or a walk-in customer's, beyond the hourly
  * allowances (429: the wait is known) or beyond the share of a flight that one address, one user or
- * one payment account may hold (a refusal: it does not pass with time). Runs in the booking's
+ * one payment account may hold, or that all of them may hold together, counted in seats (a
+ * refusal: it does not pass with time). Runs in the booking's
  * transaction, so parallel requests are counted one after the other.
  */
 export function checkAccountPayment(
@@ -145,6 +146,22 @@ export function checkAccountPayment(
     if (byAccount + passengers > most) {
       throw new Refusal(
         `One WaafiPay account may pay for at most ${most} seats on flight ${flight.flightNo}; it has paid for ${byAccount} already.`,
+      );
+    }
+    const byAll = db
+      .prepare(
+        `SELECT COUNT(*) FROM guest_bookings g
+         JOIN reservations r ON r.id = g.reservation_id
+         JOIN reservation_details d ON d.reservation_id = r.id
+         JOIN reservation_segments s ON s.id = d.segment_id
+         WHERE s.flight_schedule_id = ? AND r.status_id NOT IN (?, ?)`,
+      )
+      .pluck()
+      .get(flight.flightScheduleId, ReservationStatus.Void, ReservationStatus.Cancelled) as number;
+    const mostOfAll = Math.floor((cabin * limits.accountPaidSeatSharePercent) / 100);
+    if (byAll + passengers > mostOfAll) {
+      throw new Refusal(
+        `Travellers paying by WaafiPay account may hold at most ${mostOfAll} seats of flight ${flight.flightNo} together, and ${byAll} are booked that way already. Please choose another flight, or book through a travel agent.`,
       );
     }
   }

@@ -11,20 +11,30 @@ export const SERVICE_ACTOR = 'Kestova Air';
 interface HeldRow {
   id: number;
   createdAt: string;
+  /** Set when the hold replaced a voided one of the same flight: that one's end. */
+  holdEndsAt: string | null;
   departureDate: string | null;
   departureTime: string | null;
 }
 
-/** When a booked reservation stops holding its seats: after the hold time, and never past departure. */
+/**
+ * When a booked reservation stops holding its seats: after the hold time, or when the voided hold
+ * it replaced would have ended, and never past departure.
+ */
 function holdEnd(row: HeldRow, holdMs: number): { at: number; reason: string } {
-  const paidBy = Date.parse(row.createdAt) + holdMs;
+  const paidBy = row.holdEndsAt
+    ? { at: Date.parse(row.holdEndsAt), reason: 'not paid by the end of the hold it replaced' }
+    : {
+        at: Date.parse(row.createdAt) + holdMs,
+        reason: `not paid within ${holdText(holdMs)} of booking`,
+      };
   const departure =
     row.departureDate === null || row.departureTime === null
       ? Infinity
       : departureMoment(row.departureDate, row.departureTime);
-  return departure < paidBy
+  return departure < paidBy.at
     ? { at: departure, reason: 'not paid before its first flight departed' }
-    : { at: paidBy, reason: `not paid within ${holdText(holdMs)} of booking` };
+    : paidBy;
 }
 
 function holdText(holdMs: number): string {
@@ -33,7 +43,7 @@ function holdText(holdMs: number): string {
   return `${Math.round(holdMs / 60_000)} minutes`;
 }
 
-const HELD_SELECT = `SELECT r.id, r.created_at AS createdAt, fs.departure_date AS departureDate, f.departure_time AS departureTime
+const HELD_SELECT = `SELECT r.id, r.created_at AS createdAt, r.hold_ends_at AS holdEndsAt, fs.departure_date AS departureDate, f.departure_time AS departureTime
      FROM reservations r
      LEFT JOIN reservation_segments s ON s.reservation_id = r.id AND s.segment_number = 1
      LEFT JOIN flight_schedules fs ON fs.id = s.flight_schedule_id

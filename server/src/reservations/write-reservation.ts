@@ -8,6 +8,7 @@ import type { Payment } from './choose-payment';
 import { chargeCompany } from './company-balance';
 import type { BookingAllowance, CreationKind } from './creation-kind';
 import { recordAccountPayment } from './guest-booking-limits';
+import { inheritedHoldEnd } from './inherited-hold-end';
 import { newUniquePnr } from './pnr';
 import type { ReservationPrice } from './reservation-pricing';
 import { Refusal } from './refusal';
@@ -67,6 +68,18 @@ export function writeReservation(
         now.toISOString(),
       ).lastInsertRowid,
   );
+
+  if (allowance && actor && payment.statusId === ReservationStatus.Booked) {
+    const end = inheritedHoldEnd(
+      db,
+      actor.id,
+      input.segments.map((segment) => segment.flightScheduleId),
+      now.getTime(),
+      allowance.holdMs,
+    );
+    if (end !== null)
+      db.prepare('UPDATE reservations SET hold_ends_at = ? WHERE id = ?').run(end, reservationId);
+  }
 
   if (allowance && payment.accountDigits !== null)
     recordAccountPayment(db, reservationId, allowance.payer, input.accountNumber, now.getTime());
