@@ -26,6 +26,7 @@ import { benchSettings } from './settings';
 import { spreadOf } from './spread';
 import { StaticSite, serveStatic } from '../testkit/static-site';
 import { measureStartup } from './startup';
+import { tapFigures } from './taps';
 import { renderTable } from './table';
 import { firstScreenWeight, initialWeight, screenChunkWeights } from './weight';
 
@@ -504,6 +505,8 @@ async function main(): Promise<void> {
     figures.push(...(await flightResultsFigures(browser, appSite, service)));
     progress('request pipeline');
     figures.push(...(await pipelineFigures(browser, inspectionSite, service)));
+    progress('taps');
+    figures.push(...(await tapFigures(browser, appSite.url, service)));
     progress('Lighthouse');
     figures.push(...(await lighthouseFigures(appSite)));
     figures.push(...(await installabilityFigures(appSite)));

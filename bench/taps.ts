@@ -236,6 +236,14 @@ const AMINA: Passenger = {
   born: bornYearsBack(30),
 };
 
+const WALKS = {
+  typed: 'one adult, typed, one way, confirmed',
+  kept: 'one adult, a kept traveller, one way, confirmed',
+  family: 'two adults and a child, return, typed, confirmed',
+  sales: "yesterday's confirmed total",
+} as const;
+const WALK_NAMES = Object.values(WALKS);
+
 /** Where a walk broke, as the screen showed it, when TAPS_SHOTS names a folder. */
 async function shotOf(page: Page, name: string): Promise<void> {
   const folder = process.env['TAPS_SHOTS'];
@@ -246,12 +254,17 @@ async function shotOf(page: Page, name: string): Promise<void> {
 export async function tapFigures(
   browser: Browser,
   appUrl: string,
-  service: RunningService,
+  service: RunningService | Error,
 ): Promise<Figure[]> {
   const figures: Figure[] = [];
+  if (service instanceof Error) {
+    return WALK_NAMES.map((name) =>
+      notMeasured(GROUP, name, 'count', 'failed', failureText(service)),
+    );
+  }
   const walks: [string, number, (walk: Walk) => Promise<void>][] = [
     [
-      'one adult, a kept traveller, one way, confirmed',
+      WALKS.kept,
       12,
       async (walk) => {
         await toSearch(walk);
@@ -264,7 +277,7 @@ export async function tapFigures(
       },
     ],
     [
-      'two adults and a child, return, typed, confirmed',
+      WALKS.family,
       30,
       async (walk) => {
         await toSearch(walk);
@@ -292,7 +305,7 @@ export async function tapFigures(
       },
     ],
     [
-      "yesterday's confirmed total",
+      WALKS.sales,
       3,
       async (walk) => {
         const opened = walk.event('ionDidOpen');
@@ -321,18 +334,10 @@ export async function tapFigures(
     await chooseFares(setUp, 1);
     await typePassenger(setUp, 0, AMINA);
     await confirm(setUp, true);
-    figures.push(measured(GROUP, 'one adult, typed, one way, confirmed', 'count', [setUp.taps]));
+    figures.push(measured(GROUP, WALKS.typed, 'count', [setUp.taps]));
   } catch (error) {
     await shotOf(agent.page, 'set-up');
-    figures.push(
-      notMeasured(
-        GROUP,
-        'one adult, typed, one way, confirmed',
-        'count',
-        'failed',
-        failureText(error),
-      ),
-    );
+    figures.push(notMeasured(GROUP, WALKS.typed, 'count', 'failed', failureText(error)));
   }
   for (const [name, target, steps] of walks) {
     try {
