@@ -17,14 +17,14 @@ export function usDate(date: Date): string {
   return localWireDate(date);
 }
 
-/** Resolves at the next Ionic overlay event of that name (presented, dismissed). */
-export function overlayEvent(page: Page, event: string): Promise<void> {
+/** Resolves at the next Ionic overlay event of that name (presented, dismissed), or of any of several. */
+export function overlayEvent(page: Page, event: string | readonly string[]): Promise<void> {
   return page.evaluate(
-    (name) =>
-      new Promise<void>((resolve) =>
-        document.addEventListener(name, () => resolve(), { once: true }),
-      ),
-    event,
+    (names) =>
+      new Promise<void>((resolve) => {
+        for (const name of names) document.addEventListener(name, () => resolve(), { once: true });
+      }),
+    typeof event === 'string' ? [event] : [...event],
   );
 }
 
@@ -38,10 +38,7 @@ function select(scope: Page | Locator, page: Page, label: string): Locator {
  * pop-over list that closes on the choice (the city lists).
  */
 export async function chooseFromAlert(page: Page, label: string, choice: string): Promise<void> {
-  const opened = Promise.race([
-    overlayEvent(page, 'ionAlertDidPresent'),
-    overlayEvent(page, 'ionPopoverDidPresent'),
-  ]);
+  const opened = overlayEvent(page, ['ionAlertDidPresent', 'ionPopoverDidPresent']);
   await select(page, page, label).click();
   await opened;
   const list = page.locator('ion-alert, ion-popover');
