@@ -31,24 +31,28 @@ class Walk {
     await field.fill(text);
   }
 
-  /** An event of Ionic's overlays, waited for before the next tap lands on it. */
-  event(name: string): Promise<void> {
+  /** The next of these events of Ionic's overlays, waited for before a tap lands on it. */
+  event(...names: string[]): Promise<void> {
     return this.page.evaluate(
-      (event) =>
-        new Promise<void>((done) => document.addEventListener(event, () => done(), { once: true })),
-      name,
+      (events) =>
+        new Promise<void>((done) => {
+          for (const event of events)
+            document.addEventListener(event, () => done(), { once: true });
+        }),
+      names,
     );
   }
 
-  async fromAlert(label: string, choice: string): Promise<void> {
-    const opened = this.event('ionAlertDidPresent');
+  /** A choice from a list that opens as an alert (then OK) or as a pop-over that closes on it. */
+  async fromList(label: string, choice: string): Promise<void> {
+    const opened = this.event('ionAlertDidPresent', 'ionPopoverDidPresent');
     await this.tap(this.select(this.page, label));
     await opened;
-    const alert = this.page.locator('ion-alert');
-    await this.tap(alert.getByRole('radio', { name: choice }));
-    const ok = alert.getByRole('button', { name: 'OK' });
+    const list = this.page.locator('ion-alert, ion-popover');
+    await this.tap(list.getByRole('radio', { name: choice }));
+    const ok = this.page.locator('ion-alert').getByRole('button', { name: 'OK' });
     if (await ok.isVisible()) await this.tap(ok);
-    await alert.waitFor({ state: 'detached' });
+    await list.first().waitFor({ state: 'detached' });
   }
 
   async fromPopover(scope: Page | Locator, label: string, choice: string): Promise<void> {
@@ -137,7 +141,7 @@ interface Passenger {
 /** From the dashboard to the search screen. */
 async function toSearch(walk: Walk): Promise<void> {
   const { page } = walk;
-  const book = page.getByRole('button', { name: 'Book a flight' });
+  const book = page.locator('app-dashboard').getByRole('button', { name: 'Book Flight' });
   if (await book.isVisible()) {
     await walk.tap(book);
   } else {
@@ -157,8 +161,8 @@ async function search(
   const { page } = walk;
   const screen = page.locator('app-flight-search');
   if (trip.back) await walk.tap(screen.getByRole('button', { name: 'Two Way' }));
-  await walk.fromAlert('Flight From', ORIGIN);
-  await walk.fromAlert('Flight To', DESTINATION);
+  await walk.fromList('Flight From', ORIGIN);
+  await walk.fromList('Flight To', DESTINATION);
   await walk.pickDate(screen.getByRole('button', { name: /^Departure Date/ }), trip.departure);
   if (trip.back) {
     await walk.pickDate(screen.getByRole('button', { name: /^Arrival Date/ }), trip.back);

@@ -326,14 +326,16 @@ test.describe('passengers, payment and the reservation', () => {
     ).toBeVisible();
     await typed.fill('01/02/2999');
     await expect(passenger.getByText('Date of Birth lies in the future.')).toBeVisible();
-    await typed.fill('1/2/1990');
-    await expect(passenger.locator('.field-error')).toHaveCount(0);
-    await passenger.getByLabel('Last Name').click();
-    await expect(typed).toHaveValue('01/02/1990');
-
-    // The picker opens on the latest day an adult may be born, 12 years back.
+    // The picker opens on the day typed: the latest day an adult may be born is 12 years back.
     const born = new Date();
     born.setFullYear(born.getFullYear() - 13, born.getMonth(), 1);
+    const sameMonth = new Date(born.getFullYear(), born.getMonth(), 2);
+    const shortForm = `${sameMonth.getMonth() + 1}/2/${sameMonth.getFullYear()}`;
+    await typed.fill(shortForm);
+    await expect(passenger.locator('.field-error')).toHaveCount(0);
+    await passenger.getByLabel('Last Name').click();
+    await expect(typed).toHaveValue(usDate(sameMonth));
+
     await pickDate(page, passenger.getByRole('button', { name: 'Choose a Date of Birth' }), born);
     await expect(typed).toHaveValue(usDate(born));
   });
