@@ -192,7 +192,9 @@ async function typePassenger(walk: Walk, index: number, passenger: Passenger): P
   const { page } = walk;
   const card = page.locator('section.passenger').nth(index);
   const titles = card.locator('ion-select').first();
-  if ((await titles.getAttribute('value')) === null) {
+  // A title the card has chosen already (the one a child may have) takes no tap.
+  const chosen = await titles.evaluate((select) => (select as unknown as { value: unknown }).value);
+  if (chosen === null || chosen === undefined) {
     await walk.fromPopover(card, 'Title', passenger.title);
   }
   await walk.typeInto(card.getByLabel('First Name'), passenger.firstName);
