@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { ServedFlightResult } from '@kestova/contracts';
 
-import { expect, overlaysClosed, startSignedIn, test } from './fixtures';
+import { expect, openMenu, overlaysClosed, startSignedIn, test } from './fixtures';
 import { daysAhead, pickDate, usDate } from './ionic-controls';
 import { chooseFlight, confirmationPnr, enterPassenger } from './passenger-entry';
 
@@ -467,5 +467,47 @@ test.describe('typing on a phone', () => {
     expect(
       await page.evaluate(() => (window as unknown as { clonesSeen: string[] }).clonesSeen),
     ).toEqual([]);
+  });
+});
+
+test.describe('the trip just booked, after a reload of the confirmation screen', () => {
+  // A whole booking, then a reload and more: longer than one screen's test.
+  test.slow();
+
+  const shareButtons = (page: Page) => [
+    page.getByRole('button', { name: 'Share Itinerary' }),
+    page.getByRole('button', { name: 'Add to Calendar' }),
+  ];
+
+  test("an agent's stays with the agent's kept data and goes at sign-out", async ({ page }) => {
+    await startSignedIn(page, 'amina');
+    await chooseFlight(page, daysAhead(23));
+    await enterPassenger(page);
+    await page.getByRole('button', { name: 'Book', exact: true }).click();
+    const pnr = await confirmationPnr(page);
+
+    await page.reload();
+    await expect(page.locator('p', { hasText: 'PNR Number#' })).toContainText(pnr);
+    for (const button of shareButtons(page)) await expect(button).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('reloaded-agent.png') });
+
+    await openMenu(page);
+    await page.locator('ion-menu').getByText('Logout', { exact: true }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.goto(`/booking-confirmation/${pnr}/false`);
+    await expect(page.locator('p', { hasText: 'PNR Number#' })).toContainText(pnr);
+    for (const button of shareButtons(page)) await expect(button).toHaveCount(0);
+  });
+
+  test("a guest's stays for the visit", async ({ page }) => {
+    await chooseFlight(page, daysAhead(24));
+    await enterPassenger(page);
+    await page.getByLabel('Account #').fill(ACCOUNT_NUMBER);
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    const pnr = await confirmationPnr(page);
+
+    await page.reload();
+    await expect(page.locator('p', { hasText: 'PNR Number#' })).toContainText(pnr);
+    for (const button of shareButtons(page)) await expect(button).toBeVisible();
   });
 });

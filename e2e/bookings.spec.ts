@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
+import { SMALL_PHONE, catalogue } from './catalogues';
 import { Session, expect, startSignedIn, test } from './fixtures';
 import { slideOpen } from './ionic-controls';
 import { createReservation, readSection } from './reservations';
@@ -308,3 +309,48 @@ test.describe('my bookings with thousands of reservations', () => {
     ).toHaveCount(0);
   });
 });
+
+for (const language of [
+  { code: 'so', locale: 'so-SO' },
+  { code: 'ar', locale: 'ar-EG' },
+] as const) {
+  test.describe(`my bookings' filter, in ${language.code}`, () => {
+    test.use({ locale: language.locale, ...SMALL_PHONE });
+    const t = catalogue(language.code);
+
+    test('finds an entry by its status and its day as the list writes them, and by a day typed day first', async ({
+      page,
+    }) => {
+      const session = await startSignedIn(page, 'amina');
+      const booked = await createReservation(session);
+      await page.goto('/my-booking');
+      const field = page
+        .locator('app-my-booking')
+        .getByRole('textbox', { name: t('bookings.filter') })
+        .and(page.locator(':not(.cloned-input)'));
+      await expect(entries(page).first()).toBeVisible();
+      await overlaysClosed(page);
+      await field.fill(booked.pnrNumber);
+      const entry = entryOf(page, booked.pnrNumber);
+      await expect(entry).toContainText(t('serviceWords.booked'));
+      const shownDay = (await entry.locator('ion-label[slot="end"] p').textContent())!.trim();
+
+      const today = new Date();
+      const dayFirst = [today.getDate(), today.getMonth() + 1]
+        .map((part) => String(part).padStart(2, '0'))
+        .concat(String(today.getFullYear()))
+        .join('/');
+      for (const typed of [
+        t('serviceWords.booked'),
+        // Typed without the vowel marks the list writes, as a keyboard gives it.
+        t('serviceWords.booked').normalize('NFD').replace(/\p{M}/gu, ''),
+        shownDay,
+        dayFirst,
+      ]) {
+        await field.fill(typed);
+        await expect(entryOf(page, booked.pnrNumber), typed).toHaveCount(1);
+      }
+      await page.screenshot({ path: test.info().outputPath(`filter-by-day-${language.code}.png`) });
+    });
+  });
+}

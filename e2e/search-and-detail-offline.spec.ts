@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
+import { SMALL_PHONE } from './catalogues';
 import { expect, overlaysClosed, startSignedIn, test } from './fixtures';
 import { overlayEvent } from './ionic-controls';
 import { createReservation } from './reservations';
@@ -216,5 +217,58 @@ test.describe('the search screen and a booking with the service gone, in Arabic'
     await expect(detail.locator('ion-card.section')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('unkept-detail-ar.png') });
     await page.unroute(`${origin}/**`);
+  });
+});
+
+test.describe('searching with the service gone, in Arabic', () => {
+  test.use({ locale: 'ar-EG', ...SMALL_PHONE });
+
+  test('the form fills from the lists kept on the phone, and Search says it needs the service', async ({
+    page,
+    api,
+  }) => {
+    await openSearch(page, ar('search.flightFrom'));
+    const origin = new URL(api.apiUrl).origin;
+    await page.route(`${origin}/**`, (route) => route.abort('connectionrefused'));
+    await page.goto('/flight-search');
+    await overlaysClosed(page);
+    const band = page.locator('app-offline-band');
+    await expect(band).toContainText(ar('search.offlineReason'));
+
+    await chooseCity(page, ar('search.flightFrom'), 'Mogadishu (MGQ)');
+    await chooseCity(page, ar('search.flightTo'), 'Hargeisa (HGA)');
+    await page.getByRole('button', { name: ar('search.search'), exact: true }).click();
+    await expect(
+      page.locator('ion-toast').filter({ hasText: ar('search.needsService') }),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/flight-search$/);
+    await expect(field(page, ar('search.flightFrom'))).toContainText('Mogadishu (MGQ)');
+    await expect(field(page, ar('search.flightTo'))).toContainText('Hargeisa (HGA)');
+    await page.screenshot({ path: test.info().outputPath('search-offline-kept-ar.png') });
+    await page.unroute(`${origin}/**`);
+  });
+
+  test('a city field with no list kept says the list needs the service instead of opening empty', async ({
+    page,
+    api,
+  }) => {
+    const origin = new URL(api.apiUrl).origin;
+    await page.route(`${origin}/**`, (route) => route.abort('connectionrefused'));
+    await page.goto('/flight-search');
+    await overlaysClosed(page);
+    const needed = page
+      .locator('ion-item')
+      .filter({ hasText: ar('search.flightFrom') })
+      .filter({ hasText: ar('search.cityListNeedsService') });
+    await expect(needed).toBeVisible();
+    await expect(page.getByRole('button', { name: ar('search.flightFrom') })).toBeVisible();
+    await needed.click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('search-offline-nothing-kept-ar.png') });
+
+    // The service is back: a tap brings the list, and the field is a city picker again.
+    await page.unroute(`${origin}/**`);
+    await needed.click();
+    await chooseCity(page, ar('search.flightFrom'), 'Mogadishu (MGQ)');
   });
 });

@@ -46,6 +46,7 @@ import {
 } from './counted-cases';
 import { oneFileManyNames } from './file-name-cases';
 import { buyOutByFewAddresses, renewHoldDaily } from './flight-share-cases';
+import { overload } from './overload-cases';
 import { Tally } from './load';
 import type { TargetQuestion } from './target-protocol';
 
@@ -58,6 +59,7 @@ const CASES: ((target: Target) => Promise<CaseResult>)[] = [
   bruteForceSignIn,
   abuseTokens,
   loadFullList,
+  overload,
   floodEmail,
   holdConnections,
   interruptFirstStart,

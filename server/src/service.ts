@@ -28,6 +28,7 @@ import {
   MAX_REQUESTS_PER_SOCKET,
 } from './http/connection-guard';
 import { describeRoutes } from './http/api-description';
+import { guardAgainstOverload } from './http/overload-guard';
 import { installErrorHandling } from './http/error-handler';
 import { installRequestLog } from './http/request-log';
 import {
@@ -144,6 +145,7 @@ export async function buildApp(
     },
   });
   guardConnections(app.server, context.limits);
+  await guardAgainstOverload(app, context.limits);
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: (_request, limit) => ({

@@ -9,7 +9,12 @@ import { startService } from '../src/service';
 import { readEnvironmentSettings } from '../src/settings';
 import { REFRESH_GRACE_MS } from '../src/auth/refresh-tokens';
 import { createTestClock } from './support/test-clock';
-import { DEMO_PASSWORD, TOKEN_SECRET, useTestService } from './support/test-service';
+import {
+  DEMO_PASSWORD,
+  TOKEN_SECRET,
+  useTestService,
+  withoutOverloadGuard,
+} from './support/test-service';
 
 const clock = createTestClock();
 const service = useTestService({ clock });
@@ -44,7 +49,13 @@ describe('the token signing key', () => {
     it('makes one beside the database, readable by its owner only, and keeps sessions across restarts', async () => {
       // As on a fresh checkout: the database's folder does not exist yet.
       const db = join(folder, '.data', 'kestova.db');
-      const first = await startService({ port: 0, db, quiet: true, demoPassword: DEMO_PASSWORD });
+      const first = await startService({
+        port: 0,
+        limits: withoutOverloadGuard(),
+        db,
+        quiet: true,
+        demoPassword: DEMO_PASSWORD,
+      });
       const signIn = await fetch(`${first.url}${CORE_PREFIX}/login`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
@@ -54,7 +65,13 @@ describe('the token signing key', () => {
       await first.close();
       expect(statSync(join(folder, '.data', 'token-secret')).mode & 0o777).toBe(0o600);
 
-      const second = await startService({ port: 0, db, quiet: true, demoPassword: DEMO_PASSWORD });
+      const second = await startService({
+        port: 0,
+        limits: withoutOverloadGuard(),
+        db,
+        quiet: true,
+        demoPassword: DEMO_PASSWORD,
+      });
       try {
         const detail = await fetch(`${second.url}${RESERVATION_PREFIX}/users/detail`, {
           headers: { Authorization: `Bearer ${accessToken}` },

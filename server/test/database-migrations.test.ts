@@ -5,7 +5,7 @@ import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MIGRATIONS, migrate, schemaVersion, type Migration } from '../src/database/migrations';
 import { startService } from '../src/service';
-import { DEMO_PASSWORD, TOKEN_SECRET } from './support/test-service';
+import { DEMO_PASSWORD, TOKEN_SECRET, withoutOverloadGuard } from './support/test-service';
 
 const folder = mkdtempSync(join(tmpdir(), 'kestova-migrations-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
@@ -13,6 +13,7 @@ afterAll(() => rmSync(folder, { recursive: true, force: true }));
 const start = (db: string) =>
   startService({
     port: 0,
+    limits: withoutOverloadGuard(),
     db,
     quiet: true,
     log: { info: () => {}, error: () => {} },

@@ -6,7 +6,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { CORE_PREFIX } from '../src/context';
 import type { Log } from '../src/log';
 import { startService, type RunningService } from '../src/service';
-import { DEMO_PASSWORD, TOKEN_SECRET } from './support/test-service';
+import { DEMO_PASSWORD, TOKEN_SECRET, withoutOverloadGuard } from './support/test-service';
 
 const folder = mkdtempSync(join(tmpdir(), 'kestova-seed-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
@@ -15,6 +15,7 @@ async function start(db: string, lines: string[]): Promise<RunningService> {
   const log: Log = { info: (line) => lines.push(line), error: (line) => lines.push(line) };
   return startService({
     port: 0,
+    limits: withoutOverloadGuard(),
     db,
     quiet: true,
     log,
@@ -69,6 +70,7 @@ describe('a database whose first start was interrupted', () => {
     await (
       await startService({
         port: 0,
+        limits: withoutOverloadGuard(),
         db: path,
         quiet: true,
         log: { info: () => undefined, error: () => undefined },

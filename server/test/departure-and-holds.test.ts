@@ -17,6 +17,7 @@ import {
   TOKEN_SECRET,
   useTestService,
   type TestService,
+  withoutOverloadGuard,
 } from './support/test-service';
 
 const Y = 3;
@@ -191,6 +192,7 @@ describe('a booked, unpaid reservation', () => {
     // The service was down when the hold ended; it starts again a day and an hour after the booking.
     const restarted = await startService({
       port: 0,
+      limits: withoutOverloadGuard(),
       db: storedPath,
       quiet: true,
       log: { info: () => {}, error: () => {} },

@@ -17,7 +17,12 @@ import type { Log } from '../src/log';
 import type { ReservationResponseDTO } from '@kestova/contracts';
 import { startService } from '../src/service';
 import { reservationRequest, searchFlights } from './support/reservation-builder';
-import { DEMO_PASSWORD, TOKEN_SECRET, useTestService } from './support/test-service';
+import {
+  DEMO_PASSWORD,
+  TOKEN_SECRET,
+  useTestService,
+  withoutOverloadGuard,
+} from './support/test-service';
 
 const folder = mkdtempSync(join(tmpdir(), 'kestova-storage-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
@@ -28,6 +33,7 @@ async function startOn(path: string, lines: string[]): Promise<() => Promise<voi
   const log: Log = { info: (line) => lines.push(line), error: (line) => lines.push(line) };
   const running = await startService({
     port: 0,
+    limits: withoutOverloadGuard(),
     db: path,
     quiet: true,
     log,

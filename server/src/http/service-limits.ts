@@ -42,6 +42,10 @@ export interface ServiceLimits {
   connectionsPerAddress: number;
   /** Open connections in all. */
   connections: number;
+  /** Event-loop delay (ms, sampled) past which new requests are refused 503 instead of queued; 0: not checked. */
+  eventLoopDelayMaxMs: number;
+  /** Requests taken and not yet answered, past which new ones are refused 503. */
+  requestsInFlight: number;
 }
 
 export const DEFAULT_LIMITS: ServiceLimits = {
@@ -65,13 +69,16 @@ export const DEFAULT_LIMITS: ServiceLimits = {
   ticketEmailsPerReservationPerHour: 5,
   connectionsPerAddress: 128,
   connections: 2048,
+  eventLoopDelayMaxMs: 200,
+  requestsInFlight: 64,
 };
 
 /**
  * The default limits with every allowance of requests multiplied by `scale`, for browser tests and
  * benchmarks that sign in and book far more often than a person; shares of a flight grow up to the
  * whole flight. Connection and hashing limits, sign-in pauses and the passengers of one guest
- * reservation stay.
+ * reservation stay. Overload is refused only far later: browser tests and benchmarks run on busy
+ * machines and measure other things.
  */
 export function scaledLimits(scale: number): ServiceLimits {
   return {
@@ -88,5 +95,8 @@ export function scaledLimits(scale: number): ServiceLimits {
     unpaidHoldsPerUser: DEFAULT_LIMITS.unpaidHoldsPerUser * scale,
     unpaidHoldsPerCompany: DEFAULT_LIMITS.unpaidHoldsPerCompany * scale,
     unpaidSeatSharePercent: Math.min(100, DEFAULT_LIMITS.unpaidSeatSharePercent * scale),
+    // A whole sample spent in one long task reads as an endless delay: off once scaled.
+    eventLoopDelayMaxMs: scale > 1 ? 0 : DEFAULT_LIMITS.eventLoopDelayMaxMs,
+    requestsInFlight: DEFAULT_LIMITS.requestsInFlight * scale,
   };
 }

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { afterAll, beforeAll } from 'vitest';
 import type { ServedAuthToken as AuthToken } from '@kestova/contracts';
 import { CORE_PREFIX, RESERVATION_PREFIX } from '../../src/context';
-import { scaledLimits } from '../../src/http/service-limits';
+import { DEFAULT_LIMITS, scaledLimits, type ServiceLimits } from '../../src/http/service-limits';
 import type { Log } from '../../src/log';
 import { startService, type RunningService, type ServiceOptions } from '../../src/service';
 
@@ -36,8 +36,19 @@ async function send(
   return fetch(`${base}${path}`, { ...rest, headers });
 }
 
+/**
+ * Many services share one test process and seed while others answer, which delays every event
+ * loop in it: the overload guard is off but where a test asks for it.
+ */
+export function withoutOverloadGuard(limits: ServiceLimits = DEFAULT_LIMITS): ServiceLimits {
+  return { ...limits, eventLoopDelayMaxMs: 0, requestsInFlight: Number.MAX_SAFE_INTEGER };
+}
+
 /** A fresh in-memory service for the tests of one file. */
-export function useTestService(options: ServiceOptions = {}): TestService {
+export function useTestService(
+  options: ServiceOptions = {},
+  { guardOverload = false }: { guardOverload?: boolean } = {},
+): TestService {
   let running: RunningService | undefined;
   const logLines: string[] = [];
   const log: Log = { info: (line) => logLines.push(line), error: (line) => logLines.push(line) };
@@ -50,10 +61,12 @@ export function useTestService(options: ServiceOptions = {}): TestService {
       log,
       demoPassword: DEMO_PASSWORD,
       tokenSecret: TOKEN_SECRET,
-      // The tests sign in far more often than a person; the limits have their own tests.
-      limits: scaledLimits(1000),
       checkAnswers: true,
       ...options,
+      // The tests sign in far more often than a person; the limits have their own tests.
+      limits: guardOverload
+        ? (options.limits ?? scaledLimits(1000))
+        : withoutOverloadGuard(options.limits ?? scaledLimits(1000)),
     });
   });
   const stop = async (): Promise<void> => {

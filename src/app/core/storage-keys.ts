@@ -12,6 +12,8 @@ export const COPIES_KEPT_KEY = 'offlineCopiesKept';
 export const LIST_OWNER_KEY = 'agentListsOwner';
 /** Set once the agent has chosen to keep travellers; only the choice, no personal data. */
 export const KEEP_TRAVELLERS_KEY = 'keepTravellers';
+/** Followed by the reference list's name (cities, countries, ...): its last answer, for offline use. */
+export const REFERENCE_LIST_PREFIX = 'referenceList:';
 
 // The local database store "QDXdb".
 /** Followed by the name of the answer kept. */
@@ -19,3 +21,9 @@ export const OFFLINE_COPY_PREFIX = 'offlineCopy:';
 /** Followed by the list's name, ':', and 'agent' or 'guest'. */
 export const AGENT_LIST_PREFIX = 'agentList:';
 export const SAVED_TICKETS_KEY = 'savedTickets';
+/** The offline copy name (after OFFLINE_COPY_PREFIX) of the trip an agent has just booked. */
+export const LAST_ITINERARY_COPY = 'lastItinerary';
+
+// The web view's session storage: gone when the visit ends.
+/** The trip a guest has just booked. */
+export const GUEST_ITINERARY_KEY = 'guestItinerary';

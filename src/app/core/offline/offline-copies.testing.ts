@@ -22,5 +22,10 @@ export function fakeOfflineCopies(
         return of(name in kept ? { value: kept[name] as T, keptAt } : NO_ANSWER);
       }),
     );
-  return { provide: OfflineCopies, useValue: { load } };
+  // Copies kept while the test runs, handed back by `read` as the agent's own.
+  const keptNow = new Map<string, { agent: string; keptAt: string; value: unknown }>();
+  const keep = async (name: string, value: unknown) =>
+    void keptNow.set(name, { agent: 'agent', keptAt, value });
+  const read = async (name: string) => keptNow.get(name) ?? null;
+  return { provide: OfflineCopies, useValue: { load, keep, read } };
 }

@@ -16,6 +16,7 @@ import { SavedTravellers } from '../../shared/saved-travellers/saved-travellers'
 import { AddBookingPage } from './add-booking.page';
 import { AddBookingPageModule } from './add-booking.module';
 import { twoFlights } from './booking-fixtures.testing';
+import { fakeOfflineCopies } from '../../core/offline/offline-copies.testing';
 
 const api = environment.apiUrl;
 const agent: CurrentUser = { user: { firstName: 'Amina', lastName: 'Warsame', userTypeId: 2 } };
@@ -40,6 +41,7 @@ function render() {
     imports: [AddBookingPageModule],
     providers: [
       provideZonelessChangeDetection(),
+      fakeOfflineCopies(),
       provideRouter([]),
       provideHttpClient(),
       provideHttpClientTesting(),

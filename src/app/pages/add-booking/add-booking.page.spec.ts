@@ -27,6 +27,7 @@ import somali from '../../../i18n/so.json';
 import { AddBookingPage } from './add-booking.page';
 import { PassengerForm } from './booking-form';
 import { choice, flightResult, pricing, twoFlights } from './booking-fixtures.testing';
+import { fakeOfflineCopies } from '../../core/offline/offline-copies.testing';
 
 const OUTCOME_UNKNOWN_TEXT =
   'No answer came: the reservation may have been made. Press again to look for it in your bookings before anything is sent again.';
@@ -97,6 +98,7 @@ function setUp({
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
+      fakeOfflineCopies(),
       provideHttpClientTesting(),
       { provide: ElementRef, useValue: new ElementRef(document.createElement('app-add-booking')) },
       { provide: ChangeDetectorRef, useValue: { detectChanges: () => undefined } },

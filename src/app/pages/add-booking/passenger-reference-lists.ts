@@ -6,8 +6,9 @@ import { ReferenceListLoad } from '../../shared/reference-lists/reference-list-l
 import { CountryService } from './country.service';
 
 /**
- * The lists the passenger cards choose from: nationalities, passenger types and titles. Made
- * by the screen in its injection context.
+ * The lists the passenger cards choose from: nationalities, passenger types and titles, each
+ * kept on the phone from its last answer so the cards can be filled offline. Made by the screen
+ * in its injection context.
  */
 export class PassengerReferenceLists {
   private readonly countryService = inject(CountryService);
@@ -23,16 +24,22 @@ export class PassengerReferenceLists {
       () => this.countryService.getCountries(),
       (countries) => this.countries.set(countries),
       this.destroyRef,
+      undefined,
+      'countries',
     ),
     new ReferenceListLoad(
       () => this.commonService.getPassengerTypes(),
       (types) => this.passengerTypes.set(types),
       this.destroyRef,
+      undefined,
+      'passengerTypes',
     ),
     new ReferenceListLoad(
       () => this.commonService.getPassengerTitles(),
       (titles) => this.passengerTitles.set(titles),
       this.destroyRef,
+      undefined,
+      'passengerTitles',
     ),
   ];
 

@@ -10,6 +10,7 @@ import { Itinerary } from '../../shared/itinerary/itinerary';
 import { LastItinerary } from '../../shared/itinerary/last-itinerary';
 import { BookingConfirmationPage } from './booking-confirmation.page';
 import { BookingConfirmationPageModule } from './booking-confirmation.module';
+import { fakeOfflineCopies } from '../../core/offline/offline-copies.testing';
 
 function render(PNRNumber: string, confirmFlight: string, booked: Itinerary | null = null) {
   const params = new BehaviorSubject<ParamMap>(convertToParamMap({ PNRNumber, confirmFlight }));
@@ -18,6 +19,7 @@ function render(PNRNumber: string, confirmFlight: string, booked: Itinerary | nu
     imports: [BookingConfirmationPageModule],
     providers: [
       provideZonelessChangeDetection(),
+      fakeOfflineCopies(),
       { provide: ActivatedRoute, useValue: { paramMap: params } },
       {
         provide: NavController,

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -25,13 +33,21 @@ export class BookingConfirmationPage {
   protected readonly pnrNumber = computed(() => this.params()?.get('PNRNumber') ?? '');
   /** "true" for a confirmed reservation, "false" for a booked one; any other text is neither. */
   protected readonly confirmed = computed(() => this.params()?.get('confirmFlight') ?? '');
-  /** The trip just booked, to send on; none when the screen is reached otherwise. */
-  protected readonly itinerary = computed<Itinerary | null>(() =>
-    this.lastItinerary.of(this.pnrNumber()),
-  );
+  /** The trip just booked, to send on, also after a reload; none when reached otherwise. */
+  protected readonly itinerary = signal<Itinerary | null>(null);
 
   constructor() {
     addIcons({ checkmarkCircleOutline, checkmarkDoneCircleOutline });
+    effect(() => {
+      const pnr = this.pnrNumber();
+      untracked(() => {
+        this.itinerary.set(this.lastItinerary.of(pnr));
+        if (this.itinerary()) return;
+        void this.lastItinerary.find(pnr).then((trip) => {
+          if (this.pnrNumber() === pnr) this.itinerary.set(trip);
+        });
+      });
+    });
   }
 
   GoToBookings(): void {

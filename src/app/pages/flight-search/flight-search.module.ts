@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -23,6 +24,7 @@ import { IonIcon } from '../../ionic/ion-icon';
 import { IonSelect } from '../../ionic/ion-select';
 import { FlightSearchPageRoutingModule } from './flight-search-routing.module';
 import { FlightSearchPage } from './flight-search.page';
+import { OfflineBandComponent } from '../../shared/offline-band/offline-band';
 import { RecentSearchesComponent } from './recent-searches.component';
 
 @NgModule({
@@ -51,6 +53,8 @@ import { RecentSearchesComponent } from './recent-searches.component';
     IonIcon,
     IonRippleEffect,
     RecentSearchesComponent,
+    OfflineBandComponent,
+    NgTemplateOutlet,
   ],
   declarations: [FlightSearchPage],
 })

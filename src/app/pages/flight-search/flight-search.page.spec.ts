@@ -462,6 +462,9 @@ describe('FlightSearchPage', () => {
 });
 
 describe('FlightSearchPage cities', () => {
+  // No city list kept on the phone by an earlier test: a failed load has no copy to show.
+  beforeEach(() => localStorage.clear());
+
   it('asks for the cities again when the screen is shown after a load that failed, and keeps a list that came', () => {
     const answers: Subject<City[]>[] = [];
     TestBed.configureTestingModule({

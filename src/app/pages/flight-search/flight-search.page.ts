@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   AbstractControl,
@@ -144,6 +151,9 @@ export class FlightSearchPage {
   private readonly nav = inject(NavController);
   private readonly recent = inject(RecentSearches);
   private readonly language = inject(AppLanguage);
+  private readonly reach = inject(ServiceReach);
+  /** The service did not answer the last request: a search cannot be sent. */
+  protected readonly offline = computed(() => !this.reach.reachable());
 
   private readonly openedAt = new Date();
   /**
@@ -195,8 +205,13 @@ export class FlightSearchPage {
       this.cities.set([...this._cityList]);
     },
     inject(DestroyRef),
-    inject(ServiceReach).reachable,
+    this.reach.reachable,
+    'cities',
   );
+  /** The city list on show is the copy kept on the phone, from this time. */
+  protected readonly citiesKeptAt = this.cityLoad.keptAt;
+  /** No city list came and none is kept: the city fields say they need the service. */
+  protected readonly citiesMissing = this.cityLoad.missing;
 
   constructor() {
     addIcons({
@@ -303,6 +318,11 @@ export class FlightSearchPage {
       this.form.markAllAsTouched();
       this.refused.set(true);
       this.toast.setNotifcation(translate('search.formInvalid'));
+      return;
+    }
+    // The results screen could only say it found nothing: the form stays as filled instead.
+    if (this.offline()) {
+      this.toast.setNotifcation(translate('search.needsService'));
       return;
     }
 

@@ -134,3 +134,42 @@ describe('BookingFilter, key stroke after key stroke', () => {
     expect(filter.apply('Book').map((entry) => entry.id)).toEqual([1]);
   });
 });
+
+describe('BookingFilter in a language that writes the list in its own words', () => {
+  // What the list shows for each entry: the status in the language, the day in its long form.
+  const shownIn: Record<string, (entry: ReservationSummaryDTO) => string[]> = {
+    so: (entry) => [
+      { Booked: 'La ballansaday', Confirmed: 'La xaqiijiyay' }[entry.reservationStatus] ?? 'Buri',
+      ['', '5 Maarso 2021', '6 Maarso 2021', '5 Maarso 2021', '10 Janaayo 2022'][entry.id]!,
+    ],
+    ar: (entry) => [
+      { Booked: 'محجوز', Confirmed: 'مؤكَّد' }[entry.reservationStatus] ?? 'ملغى',
+      ['', '5 مارس 2021', '6 مارس 2021', '5 مارس 2021', '10 يناير 2022'][entry.id]!,
+    ],
+  };
+  const ids = (language: string, text: string) =>
+    new BookingFilter(list, language, shownIn[language]).apply(text).map((entry) => entry.id);
+
+  it.each([
+    ['so', 'the status as shown', 'La xaqiijiyay', [2]],
+    ['so', 'a part of the status as shown, in any case', 'xaqiij', [2]],
+    ['so', 'the day as shown', '6 Maarso 2021', [2]],
+    ['so', 'a part of the day as shown', '5 Maarso', [1, 3]],
+    ['so', 'a numeric day, day first as Somali writes it', '06/03/2021', [2]],
+    ['so', 'the status as received still', 'Confirmed', [2]],
+    ['so', 'a part of a PNR still', 'AB', [1, 3]],
+    ['ar', 'the status as shown', 'مؤكَّد', [2]],
+    ['ar', 'the status typed without its vowel marks', 'مؤكد', [2]],
+    ['ar', 'the day as shown', '6 مارس 2021', [2]],
+    ['ar', 'a numeric day, day first', '6/3/2021', [2]],
+    ['ar', 'the status as received still', 'Booked', [1]],
+  ])('in %s finds %s', (language, _case, text, expected) => {
+    expect(ids(language, text)).toEqual(expected);
+  });
+
+  it('in English matches only what it matched before: the status as received, case-sensitive', () => {
+    const filter = new BookingFilter(list, 'en-US');
+    expect(filter.apply('booked').map((entry) => entry.id)).toEqual([]);
+    expect(filter.apply('Booked').map((entry) => entry.id)).toEqual([1]);
+  });
+});

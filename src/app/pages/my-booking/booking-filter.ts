@@ -17,13 +17,22 @@ const SEPARATORS = ['/', '.', '-'];
 
 const DAY_KEY = 'yyyy-MM-dd';
 
+const MARKS = /\p{M}/gu;
+
 /** The device's language, whose way of writing dates decides how typed numbers are read. */
 export function deviceLocale(): string {
   return typeof navigator !== 'undefined' && navigator.language ? navigator.language : 'en-US';
 }
 
+/**
+ * Languages whose locale data write numeric dates month first while the app writes them day first
+ * (Somali: see date-forms), so a typed date is read as the app writes it.
+ */
+const DAY_FIRST_LANGUAGES = new Set(['so']);
+
 /** In which order the locale writes day, month and year in a numeric date. */
 export function numericOrder(locale: string): NumericOrder {
+  if (DAY_FIRST_LANGUAGES.has(locale.split(/[-_]/)[0]!.toLowerCase())) return 'DMY';
   let parts: Intl.DateTimeFormatPart[];
   try {
     parts = new Intl.DateTimeFormat(locale, {
@@ -74,9 +83,14 @@ export function reservationDay(value: string | null | undefined): string | null 
   return isValid(date) ? format(date, DAY_KEY) : null;
 }
 
+/** The texts an entry shows in the app's language (its status, its day), to be found as read. */
+export type ShownTexts = (booking: ReservationSummaryDTO) => readonly string[];
+
 /**
  * Narrows the reservation list by the filter text: a case-sensitive part of the PNR or of the
- * status as received, or the text read as a date naming the day of the reservation. Each
+ * status as received, or the text read as a date naming the day of the reservation. Where the
+ * list shows its entries in words of another language than the service's, `shown` gives those
+ * words, and a part of them, in any case and with or without vowel marks, matches too. Each
  * entry's searched texts are read once per list and the days worked out once, so that each later
  * key stroke costs only comparisons; a key stroke that leaves the result as it was gives the
  * same list back, so nothing is drawn again.
@@ -85,11 +99,14 @@ export class BookingFilter {
   private days: readonly (string | null)[] | undefined;
   /** Each entry's PNR and status, one text apart, so one search reads both. */
   private readonly texts: readonly string[];
+  /** Each entry's shown texts, folded to small letters, one line apart; made with the first text. */
+  private shownTexts: readonly string[] | undefined;
   private lastResult: ReservationSummaryDTO[] | undefined;
 
   constructor(
     private readonly bookings: readonly ReservationSummaryDTO[],
     readonly locale: string = deviceLocale(),
+    private readonly shown?: ShownTexts,
   ) {
     // Odd records carry null where a text belongs; they read as empty text.
     this.texts = bookings.map(
@@ -115,10 +132,29 @@ export class BookingFilter {
     // A text holding a line break cannot be part of one value; a search across the two must not match.
     const searchable = !text.includes('\n');
     const texts = this.texts;
+    const shown = searchable ? this.foldedShownTexts() : undefined;
+    const folded = shown ? this.fold(text.trim()) : '';
     return this.bookings.filter(
       (_booking, index) =>
-        (searchable && texts[index]!.includes(text)) || (day !== null && days[index] === day),
+        (searchable && texts[index]!.includes(text)) ||
+        (day !== null && days[index] === day) ||
+        (shown !== undefined && folded !== '' && shown[index]!.includes(folded)),
     );
+  }
+
+  private foldedShownTexts(): readonly string[] | undefined {
+    const shown = this.shown;
+    if (!shown) return undefined;
+    return (this.shownTexts ??= this.bookings.map((booking) =>
+      shown(booking)
+        .map((part) => this.fold(part))
+        .join('\n'),
+    ));
+  }
+
+  /** Small letters, without the marks a typist leaves out (Arabic vowel signs, accents). */
+  private fold(text: string): string {
+    return text.normalize('NFD').replace(MARKS, '').toLocaleLowerCase(this.locale);
   }
 }
 

@@ -40,6 +40,7 @@ import { showReservationOutcome } from '../../shared/reservation-actions/reserva
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
 import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf';
 import { BookingFilter } from './booking-filter';
+import { shownBookingTexts } from './shown-booking-texts';
 import { LentOptions } from './lent-options';
 
 /**
@@ -134,7 +135,7 @@ export class MyBookingPage implements OnInit, AfterViewInit {
         this.bookingData.set(bookings);
         this.bookingDataFiltered.set(bookings);
         this.filtered.set(false);
-        this.filter = new BookingFilter(bookings, this.language.typedDateLocale());
+        this.filter = this.filterOf(bookings);
       });
   }
 
@@ -151,9 +152,18 @@ export class MyBookingPage implements OnInit, AfterViewInit {
   applyFilter(text: string): void {
     // The language may have changed since the list arrived: typed dates are read in its order.
     const locale = this.language.typedDateLocale();
-    if (this.filter.locale !== locale) this.filter = new BookingFilter(this.bookingData(), locale);
+    if (this.filter.locale !== locale) this.filter = this.filterOf(this.bookingData());
     this.bookingDataFiltered.set(this.filter.apply(text));
     this.filtered.set(text !== '');
+  }
+
+  /** A filter that reads typed dates in the language's order and finds the words the list shows. */
+  private filterOf(bookings: readonly ReservationSummaryDTO[]): BookingFilter {
+    return new BookingFilter(
+      bookings,
+      this.language.typedDateLocale(),
+      shownBookingTexts(this.language.current(), (key) => translate(key)),
+    );
   }
 
   confirmReservation(reservationId: number): void {
