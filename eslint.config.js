@@ -4,7 +4,7 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
-// Imports run one way: the app -> pages -> shared and services -> core -> core/device.
+// Imports run one way: the app -> pages -> services -> shared -> core -> core/device.
 const otherScreen =
   "A screen never imports another screen's folder: move what both use to shared/.";
 const screenBoundary = [
@@ -14,22 +14,31 @@ const screenBoundary = [
 const noScreens = [
   { regex: '/pages/', message: 'Shared pieces and services never import a screen.' },
 ];
+// Service clients and the booking flow's store build on shared pieces, never the other way round.
+const noServices = [
+  {
+    regex: '/services/',
+    message: 'Shared pieces never import a service client or the flow store.',
+  },
+];
 const groundFloor = [
   {
     regex: '/(pages|shared|services)/',
     message: 'core/ imports no screen, shared piece or service client.',
   },
 ];
+// Device facilities read the keys of what is kept on the phone (core/storage-keys.ts, which
+// imports nothing of the app) and nothing else of core/.
 const deviceBelowCore = [
   {
-    regex: '^\\.\\./(?!\\.\\./ionic/)',
-    message: 'Device facilities import nothing of the rest of core/.',
+    regex: '^\\.\\./(?!\\.\\./ionic/|storage-keys$)',
+    message: 'Device facilities import nothing of the rest of core/ but its storage keys.',
   },
 ];
 const facilityBelowCore = [
   {
-    regex: '^\\.\\./\\.\\./(?!\\.\\./ionic/)',
-    message: 'Device facilities import nothing of the rest of core/.',
+    regex: '^\\.\\./\\.\\./(?!\\.\\./ionic/|storage-keys$)',
+    message: 'Device facilities import nothing of the rest of core/ but its storage keys.',
   },
 ];
 // Ionic parts come from Ionic's own per-component entries (`@ionic/angular/ion-button`), never
@@ -190,13 +199,25 @@ module.exports = tseslint.config(
     },
   },
   {
-    files: ['src/app/shared/**/*.ts', 'src/app/services/**/*.ts'],
+    files: ['src/app/services/**/*.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: ionicThroughEntries,
           patterns: [...noScreens, ...appOnly, ...contractsThroughAlias],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/shared/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ionicThroughEntries,
+          patterns: [...noScreens, ...noServices, ...appOnly, ...contractsThroughAlias],
         },
       ],
     },
@@ -388,6 +409,12 @@ module.exports = tseslint.config(
   {
     // Test doubles implement promise-returning interfaces: an async fake that awaits nothing is fine.
     files: ['**/*.spec.ts', '**/*.testing.ts', 'server/test/**/*.ts'],
+    rules: { '@typescript-eslint/require-await': 'off' },
+  },
+  {
+    // A Fastify plugin is async by contract, whether or not it awaits: a route it cannot register
+    // rejects its registration and so fails the start.
+    files: ['server/src/**/*-routes.ts'],
     rules: { '@typescript-eslint/require-await': 'off' },
   },
 );

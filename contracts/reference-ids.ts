@@ -17,6 +17,12 @@ export const PASSENGER_TYPE_IDS = [
   PassengerTypeId.Child,
   PassengerTypeId.Infant,
 ];
+export const PASSENGER_TITLE_IDS = [
+  PassengerTitleId.Mr,
+  PassengerTitleId.Mrs,
+  PassengerTitleId.Child,
+  PassengerTitleId.Infant,
+];
 
 /** The fare classes by their ids, as the flight cards and the tickets name them. */
 export const TICKET_TYPE_TITLES: Readonly<Record<number, string>> = {

@@ -7,6 +7,9 @@ import {
   phoneProblem,
 } from './typed-value-rules';
 
+/** 189 characters in labels of at most 63: with 64 before the @, an address of 254. */
+const LONGEST_DOMAIN = `${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(61)}`;
+
 /** The fields a person types into a reservation, each with the rule the app and the service apply. */
 export const TYPED_FIELDS = {
   firstName: (value: TypedValue) => nameProblem(value, 'First Name'),
@@ -61,6 +64,9 @@ export const TYPED_VALUE_CASES: readonly TypedValueCase[] = [
   { field: 'email', value: 'hodan@mail', accepted: false },
   { field: 'email', value: 'hodan mail.example', accepted: false },
   { field: 'email', value: 'hodan+ticket@mail.example', accepted: true },
+  // The longest address a mail system carries (254 characters), and one character more.
+  { field: 'email', value: `${'a'.repeat(64)}@${LONGEST_DOMAIN}`, accepted: true },
+  { field: 'email', value: `${'a'.repeat(65)}@${LONGEST_DOMAIN}`, accepted: false },
   { field: 'email', value: '"hodan"@mail.example', accepted: false },
   { field: 'email', value: 'hodan@<b>mail</b>.example', accepted: false },
   { field: 'email', value: 'hodan\u202e@mail.example', accepted: false },

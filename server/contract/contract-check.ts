@@ -1,6 +1,12 @@
-import { localWireDate } from '@kestova/contracts';
+import {
+  COMMON_OPERATIONS,
+  FLIGHT_OPERATIONS,
+  localWireDate,
+  prefixOf,
+  SIGN_IN_OPERATIONS,
+  type ServiceOperation,
+} from '@kestova/contracts';
 import { Type, type TSchema } from 'typebox';
-import { CORE_PREFIX, RESERVATION_PREFIX } from '../src/context';
 import { answerDifferences } from '../src/http/route-schemas';
 import { fieldsBeyond } from './fields-beyond';
 import { AuthTokenRead, CityRead, FlightResultRead, PassengerTypeRead } from './read-schemas';
@@ -29,15 +35,18 @@ function tomorrow(): string {
   return localWireDate(day);
 }
 
+/** Calls `operation` of the deployment at `base`, as the app sends it. */
 async function call(
-  name: string,
-  url: string,
+  base: string,
+  operation: ServiceOperation,
   schema: TSchema,
   init: RequestInit = {},
 ): Promise<{ report: CallReport; answer: unknown }> {
+  const name = `${operation.method} ${operation.service === 'core' ? 'core ' : ''}${operation.path}`;
+  const url = `${base}${prefixOf(operation.service)}${operation.path}`;
   let response: Response;
   try {
-    response = await fetch(url, init);
+    response = await fetch(url, { ...init, method: operation.method });
   } catch (fault) {
     const reason = fault instanceof Error ? fault.message : String(fault);
     return {
@@ -85,8 +94,7 @@ async function call(
 export async function checkContract(origin: string, signIn: SignIn): Promise<CallReport[]> {
   const base = origin.replace(/\/+$/, '');
   const json = { 'Content-Type': 'application/json' };
-  const login = await call('POST core /login', `${base}${CORE_PREFIX}/login`, AuthTokenRead, {
-    method: 'POST',
+  const login = await call(base, SIGN_IN_OPERATIONS.login, AuthTokenRead, {
     headers: json,
     body: JSON.stringify({ username: signIn.userName, password: signIn.password }),
   });
@@ -101,38 +109,29 @@ export async function checkContract(origin: string, signIn: SignIn): Promise<Cal
     Platform: '2',
     UUID: 'contract-check',
   };
-  const api = `${base}${RESERVATION_PREFIX}`;
-  const cities = await call('GET /common/cities', `${api}/common/cities`, Type.Array(CityRead), {
-    headers,
-  });
+  const cities = await call(base, COMMON_OPERATIONS.getCities, Type.Array(CityRead), { headers });
   const types = await call(
-    'GET /common/passengerTypes',
-    `${api}/common/passengerTypes`,
+    base,
+    COMMON_OPERATIONS.getPassengerTypes,
     Type.Array(PassengerTypeRead),
     { headers },
   );
   const listed = Array.isArray(cities.answer) ? (cities.answer as { id?: unknown }[]) : [];
   const [from, to] = listed.map((city) => Number(city.id)).filter(Number.isInteger);
-  const search = await call(
-    'POST /flights/search',
-    `${api}/flights/search`,
-    Type.Array(FlightResultRead),
-    {
-      method: 'POST',
-      headers,
-      body: JSON.stringify({
-        departureDate: tomorrow(),
-        arrivalDate: '',
-        adultNum: 1,
-        childNum: 0,
-        infantNum: 0,
-        requiredSeats: 1,
-        fromCityId: from ?? 1,
-        toCityId: to ?? 2,
-        timeZoneOffset: '+00:00',
-      }),
-    },
-  );
+  const search = await call(base, FLIGHT_OPERATIONS.SearchFlights, Type.Array(FlightResultRead), {
+    headers,
+    body: JSON.stringify({
+      departureDate: tomorrow(),
+      arrivalDate: '',
+      adultNum: 1,
+      childNum: 0,
+      infantNum: 0,
+      requiredSeats: 1,
+      fromCityId: from ?? 1,
+      toCityId: to ?? 2,
+      timeZoneOffset: '+00:00',
+    }),
+  });
   return [login.report, cities.report, types.report, search.report];
 }
 

@@ -1,4 +1,5 @@
 import { parseArgs } from 'node:util';
+import type { LogFormat } from './log';
 
 export interface CliOptions {
   port: number;
@@ -11,6 +12,7 @@ export interface CliOptions {
   quiet: boolean;
   limitScale: number;
   holdHours: number;
+  logFormat: LogFormat;
 }
 
 export const USAGE = `Usage: tsx server/src/main.ts [options]
@@ -24,7 +26,8 @@ export const USAGE = `Usage: tsx server/src/main.ts [options]
   --quiet               no line per request
   --limit-scale N       multiply every per-client request allowance by N (default 1), for
                         browser tests and benchmarks that sign in far more often than a person
-  --hold-hours N        hours a booked, unpaid reservation holds its seats (default 24)`;
+  --hold-hours N        hours a booked, unpaid reservation holds its seats (default 24)
+  --log-json            write the log as one JSON record a line (default: readable lines)`;
 
 function wholeNumber(
   text: string | undefined,
@@ -56,6 +59,7 @@ export function parseCliOptions(args: string[], defaultDb: string): CliOptions {
       quiet: { type: 'boolean' },
       'limit-scale': { type: 'string' },
       'hold-hours': { type: 'string' },
+      'log-json': { type: 'boolean' },
     },
   });
   return {
@@ -69,5 +73,6 @@ export function parseCliOptions(args: string[], defaultDb: string): CliOptions {
     quiet: values.quiet ?? false,
     limitScale: wholeNumber(values['limit-scale'], 'limit-scale', 1, 1, 100_000),
     holdHours: wholeNumber(values['hold-hours'], 'hold-hours', 24, 1, 24 * 365),
+    logFormat: values['log-json'] ? 'json' : 'pretty',
   };
 }

@@ -18,3 +18,8 @@ export interface ServiceContext {
 }
 
 export { CORE_PREFIX, RESERVATION_PREFIX } from '@kestova/contracts';
+
+/** What each route plugin is registered with. */
+export interface RouteGroupOptions {
+  context: ServiceContext;
+}

@@ -1,17 +1,19 @@
+import { randomUUID } from 'node:crypto';
 import { constants as zlib } from 'node:zlib';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import type { Database } from 'better-sqlite3';
-import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
-import { registerAccountRoutes } from './accounts/account-routes';
+import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
+import { accountRoutes } from './accounts/account-routes';
 import { createAccessTokenIssuer } from './auth/access-tokens';
 import { createHashingGate } from './auth/hashing-gate';
 import { installSessions } from './auth/session-hook';
+import { signedInScope } from './auth/signed-in-scope';
 import { resolveTokenSecret } from './auth/token-secret';
 import { systemClock, type Clock } from './clock';
 import { CORE_PREFIX, RESERVATION_PREFIX, type ServiceContext } from './context';
-import { registerLoginRoutes } from './sign-in/login-routes';
+import { loginRoutes } from './sign-in/login-routes';
 import { claimDatabaseFile } from './database/file-claim';
 import { openDatabase, refuseReadOnly } from './database/open-database';
 import { keepDatabasePrivate } from './database/private-files';
@@ -19,7 +21,7 @@ import { scheduleWindow, seedDatabase } from './seed/seed-database';
 import { DEMO_RESERVATION_COUNT } from './seed/seed-demo-reservations';
 import { seedExtraReservations } from './seed/seed-extra-reservations';
 import { ensureFlightSchedule } from './seed/seed-flight-network';
-import { registerFlightRoutes } from './flights/flight-routes';
+import { flightRoutes } from './flights/flight-routes';
 import { CORS_ALLOWED_HEADERS, CORS_EXPOSED_HEADERS, isAllowedOrigin } from './http/cors-policy';
 import {
   CONNECTION_TIMEOUTS,
@@ -28,8 +30,16 @@ import {
   MAX_REQUESTS_PER_SOCKET,
 } from './http/connection-guard';
 import { describeRoutes } from './http/api-description';
+import { answerClientError } from './http/client-errors';
+import { describeEveryAnswer } from './http/route-answers';
+import { registerHealthRoute } from './http/health-route';
 import { guardAgainstOverload } from './http/overload-guard';
 import { installErrorHandling } from './http/error-handler';
+import {
+  nameRoutesAfterOperations,
+  notOfferedRoutes,
+  requireEveryOperation,
+} from './http/operation-routes';
 import { installRequestLog } from './http/request-log';
 import {
   checkAnswersAgainstSchemas,
@@ -39,12 +49,13 @@ import {
 } from './http/route-schemas';
 import { DEFAULT_LIMITS, type ServiceLimits } from './http/service-limits';
 import { waitText } from './http/too-many-requests';
-import { createConsoleLog, type Log } from './log';
+import { wholeNumbersAsText } from './http/whole-numbers';
+import { createServiceLogger, logOf, type Log, type LogFormat } from './log';
 import { MAINTENANCE_INTERVAL_MS, startMaintenance } from './maintenance';
-import { registerReferenceRoutes } from './reference/reference-routes';
-import { registerBookingRoutes } from './reservations/booking-routes';
+import { referenceRoutes, sessionCheckRoutes } from './reference/reference-routes';
+import { bookingRoutes, publicBookingRoutes } from './reservations/booking-routes';
 import { readEnvironmentSettings } from './settings';
-import { registerTicketRoutes } from './tickets/ticket-routes';
+import { publicTicketRoutes, ticketRoutes } from './tickets/ticket-routes';
 
 export const DEFAULT_DB_PATH = 'server/.data/kestova.db';
 /** The demo agent who receives the extra reservations of --seed-bookings. */
@@ -56,7 +67,10 @@ export interface DatabaseOptions {
   reset?: boolean;
   seedBookings?: number;
   demoPassword?: string;
+  /** Where the service's lines go instead of its output (a test's list). */
   log?: Log;
+  /** How lines are written to the output: readable (default) or JSON. */
+  logFormat?: LogFormat;
 }
 
 export interface ServiceOptions extends DatabaseOptions {
@@ -88,12 +102,13 @@ export const DEFAULT_HOLD_HOURS = 24;
 export async function prepareDatabase(options: DatabaseOptions): Promise<Database> {
   const demoPassword = options.demoPassword ?? readEnvironmentSettings().demoPassword;
   const path = options.db ?? DEFAULT_DB_PATH;
+  const log = options.log ?? logOf(createServiceLogger(options.logFormat ?? 'pretty'));
   refuseReadOnly(path);
-  keepDatabasePrivate(path, options.log ?? createConsoleLog());
+  keepDatabasePrivate(path, log);
   const { db, needsSeed } = openDatabase(path, options.reset ?? false, DEMO_RESERVATION_COUNT);
   try {
     if (needsSeed === 'unfinished') {
-      (options.log ?? createConsoleLog()).info(
+      log.info(
         `The database ${path} was left half-seeded by an interrupted first start; seeding it again.`,
       );
     }
@@ -107,33 +122,27 @@ export async function prepareDatabase(options: DatabaseOptions): Promise<Databas
   return db;
 }
 
-/**
- * A plugin that only registers routes, which is synchronous. A route that cannot be registered
- * (one declared twice, say) rejects the registration and so fails the start, as an async plugin
- * would; a plugin that calls `done` would throw it outside any caller instead.
- */
-function routesOnly(register: (scope: FastifyInstance) => void): FastifyPluginAsync {
-  return (scope) =>
-    new Promise<void>((resolve) => {
-      register(scope);
-      resolve();
-    });
-}
-
 export async function buildApp(
   context: ServiceContext,
   quiet: boolean,
   checkAnswers = false,
+  logger: FastifyBaseLogger = createServiceLogger('json', context.log),
 ): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: false,
-    ajv: STRICT_BODIES,
+    // Fastify's own logger, with an id for each request on each of its lines; the request lines
+    // are the service's own (installRequestLog), which leave out query strings, PNRs and tokens.
+    loggerInstance: logger,
+    disableRequestLogging: true,
+    genReqId: () => randomUUID(),
+    requestIdLogLabel: 'reqId',
+    ajv: { ...STRICT_BODIES, plugins: [wholeNumbersAsText] },
     schemaErrorFormatter: describeSchemaFault,
     bodyLimit: BODY_LIMIT_BYTES,
     // A path id of any length reaches its route and is refused there like any bad id, in the
     // service's own words; the router's own 414 would echo the path.
     routerOptions: { maxParamLength: MAX_HEADER_BYTES },
     return503OnClosing: true,
+    clientErrorHandler: answerClientError,
     connectionTimeout: CONNECTION_TIMEOUTS.idleMs,
     keepAliveTimeout: CONNECTION_TIMEOUTS.keepAliveMs,
     requestTimeout: CONNECTION_TIMEOUTS.requestMs,
@@ -167,32 +176,38 @@ export async function buildApp(
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   });
   installErrorHandling(app, context.log);
-  if (!quiet) installRequestLog(app, context.log);
+  describeEveryAnswer(app);
+  if (!quiet) installRequestLog(app);
   keepAnswersAsWritten(app);
   installSessions(app);
   if (checkAnswers) checkAnswersAgainstSchemas(app);
   await describeRoutes(app);
+  registerHealthRoute(app, context.db);
+  nameRoutesAfterOperations(app, [CORE_PREFIX, RESERVATION_PREFIX]);
+  requireEveryOperation(app);
+  await app.register(loginRoutes, { prefix: CORE_PREFIX, context });
   await app.register(
-    routesOnly((core) => registerLoginRoutes(core, context)),
-    { prefix: CORE_PREFIX },
-  );
-  await app.register(
-    routesOnly((api) => {
-      registerReferenceRoutes(api, context);
-      registerAccountRoutes(api, context);
-      registerFlightRoutes(api, context);
-      registerBookingRoutes(api, context);
-      registerTicketRoutes(api, context);
-    }),
+    async (api) => {
+      await api.register(referenceRoutes, { context });
+      await api.register(flightRoutes, { context });
+      await api.register(publicBookingRoutes, { context });
+      await api.register(publicTicketRoutes, { context });
+      await api.register(signedInScope, {
+        context,
+        groups: [sessionCheckRoutes, accountRoutes, bookingRoutes, ticketRoutes],
+      });
+    },
     { prefix: RESERVATION_PREFIX },
   );
+  await app.register(notOfferedRoutes);
   return app;
 }
 
 /** Starts the service; port 0 picks a free port. */
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const environment = readEnvironmentSettings();
-  const log = options.log ?? createConsoleLog();
+  const logger = createServiceLogger(options.logFormat ?? 'pretty', options.log);
+  const log = logOf(logger);
   const givenPath = options.db ?? DEFAULT_DB_PATH;
   refuseReadOnly(givenPath);
   const claim = claimDatabaseFile(givenPath);
@@ -220,7 +235,12 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     hashing: createHashingGate(limits.concurrentPasswordChecks, limits.waitingPasswordChecks),
     holdMs: (options.holdHours ?? DEFAULT_HOLD_HOURS) * 3600_000,
   };
-  const app = await buildApp(context, options.quiet ?? false, options.checkAnswers ?? false);
+  const app = await buildApp(
+    context,
+    options.quiet ?? false,
+    options.checkAnswers ?? false,
+    logger,
+  );
   const host = options.host ?? '127.0.0.1';
   const stopMaintenance = await startMaintenance(
     context,

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { confirmQuestionTail } from '../../src/app/shared/reservation-actions/confirm-question';
-import { totalFare, type FareInformationDTO } from '@kestova/contracts';
+import { confirmQuestionTail, totalFare, type FareInformationDTO } from '@kestova/contracts';
 import type { ReservationResponseDTO, ReservationSummaryDTO } from '@kestova/contracts';
 import { reservationRequest, searchFlights } from './support/reservation-builder';
 import { useTestService } from './support/test-service';

@@ -193,7 +193,7 @@ describe('the API description', () => {
     expect(body).toContain('username');
     expect(body).toContain('password');
     const answers = login['responses'] as Record<string, { content?: Record<string, unknown> }>;
-    expect(Object.keys(answers).sort()).toEqual(['200', '400', '429', '503']);
+    expect(Object.keys(answers).sort()).toEqual(['200', '400', '413', '415', '429', '431', '503']);
     for (const refusal of ['400', '429', '503'])
       expect(Object.keys(answers[refusal]!.content!)).toEqual(['text/plain']);
     const refresh = description.paths[`${CORE_PREFIX}/login/refresh`]!['post']!;

@@ -169,6 +169,26 @@ describe('a booked, unpaid reservation', () => {
     );
   });
 
+  it.each([
+    ['ConfirmReservation', 'This reservation is cancelled and can no longer be confirmed.'],
+    ['VoidReservation', 'This reservation is cancelled and cannot be voided.'],
+  ] as const)(
+    'once the sweep cancelled it, %s changes nothing: no charge, no seat given back twice',
+    async (action, refusal) => {
+      sweptClock.set(Date.now());
+      const held = await book(swept, 'amina', '/bookings', 7);
+      sweptClock.advance(25 * HOUR_MS);
+      await expect.poll(() => statusOf(swept, held.id)).toBe('Cancelled');
+      const seats = seatsLeft(swept, held.flight.flightScheduleId, Y);
+      const balance = balanceCents(swept);
+
+      expect((await act(swept, action, held)).message).toBe(refusal);
+      expect(statusOf(swept, held.id)).toBe('Cancelled');
+      expect(seatsLeft(swept, held.flight.flightScheduleId, Y)).toBe(seats);
+      expect(balanceCents(swept)).toBe(balance);
+    },
+  );
+
   it('is not charged when confirmed after its hold ended but before the next sweep', async () => {
     unsweptClock.set(Date.now());
     const held = await book(unswept, 'amina');

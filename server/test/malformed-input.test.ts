@@ -234,23 +234,32 @@ describe('a value a person typed that the booking rules refuse', () => {
 });
 
 describe('a malformed id', () => {
-  it.each(['abc', '1.5', '-3', '0', '99999999999999999999', '%20'])(
-    '"%s" is refused with 400',
-    async (id) => {
-      for (const path of [
-        '/bookings/id/',
-        '/bookings/ConfirmReservation/',
-        '/tickets/GetTicketPdf/',
-      ]) {
-        const response = await service.api(`${path}${id}`, { token });
-        expect(response.status).toBe(400);
-      }
-      const mail = await service.api(`/tickets/SendTicketEmail?reservationId=${id}&email=`, {
-        token,
-      });
-      expect(mail.status).toBe(400);
-    },
-  );
+  it.each([
+    'abc',
+    '1.5',
+    '-3',
+    '0',
+    '99999999999999999999',
+    '%20',
+    '0x10',
+    '1e3',
+    '+5',
+    '%2012',
+    '12%20',
+  ])('"%s" is refused with 400', async (id) => {
+    for (const path of [
+      '/bookings/id/',
+      '/bookings/ConfirmReservation/',
+      '/tickets/GetTicketPdf/',
+    ]) {
+      const response = await service.api(`${path}${id}`, { token });
+      expect(response.status).toBe(400);
+    }
+    const mail = await service.api(`/tickets/SendTicketEmail?reservationId=${id}&email=`, {
+      token,
+    });
+    expect(mail.status).toBe(400);
+  });
 });
 
 describe('an over-long path id', () => {

@@ -283,6 +283,22 @@ describe('refusals leave everything as it was', () => {
     expect([balanceOf('Horizon Travel'), balanceOf('Sahel Tours')]).toEqual(balances);
   });
 
+  it('refuses a booked reservation to its agent who may not confirm, charging nothing', async () => {
+    const token = await tokenOf('omar');
+    const flight = (await tomorrowOnMainRoute())[2]!;
+    await post('/bookings', reservationRequest([{ flight, ticketTypeId: Y }]), token);
+    const [booked] = await service.json<ReservationSummaryDTO[]>('/bookings', { token });
+    const balance = balanceOf('Horizon Travel');
+    const answer = await service.json<ReservationResponseDTO>(
+      `/bookings/ConfirmReservation/${booked!.id}`,
+      { token },
+    );
+    expect(answer.message).toBe('Your account is not allowed to confirm reservations.');
+    expect(balanceOf('Horizon Travel')).toBe(balance);
+    const [after] = await service.json<ReservationSummaryDTO[]>('/bookings', { token });
+    expect(after!.reservationStatus).toBe('Booked');
+  });
+
   it('refuses a second segment with too few seats without taking those of the first', async () => {
     const token = await tokenOf('amina');
     const out = (await tomorrowOnMainRoute())[2]!;

@@ -1,7 +1,7 @@
-import { SignJWT } from 'jose';
+import { decodeJwt, SignJWT } from 'jose';
 import { describe, expect, it } from 'vitest';
 import type { ServedAuthToken as AuthToken } from '@kestova/contracts';
-import { REFRESH_GRACE_MS } from '../src/auth/refresh-tokens';
+import { REFRESH_GRACE_MS, REFRESH_TOKEN_LIFETIME_MS } from '../src/auth/refresh-tokens';
 import { createTestClock } from './support/test-clock';
 import { DEMO_PASSWORD, TOKEN_SECRET, useTestService } from './support/test-service';
 
@@ -129,6 +129,16 @@ describe('renewal', () => {
     expect(response.status).toBe(status);
   });
 
+  it.each([
+    // The test clock runs on with the real one: a minute before is before however slow the machine.
+    ['a minute before its 7 days end', REFRESH_TOKEN_LIFETIME_MS - 60_000, 200],
+    ['once its 7 days are over', REFRESH_TOKEN_LIFETIME_MS, 401],
+  ])('answers a refresh token unused until %s', async (_case, idleMs, status) => {
+    const token = await service.signIn('amina');
+    clock.advance(idleMs);
+    expect((await renew(token)).status).toBe(status);
+  });
+
   it('ends a chain of renewals 30 days after its password sign-in, however often it was renewed', async () => {
     let token = await service.signIn('layla');
     for (let day = 6; day <= 24; day += 6) {
@@ -145,6 +155,20 @@ describe('renewal', () => {
     ]);
     const again = await service.signIn('layla');
     expect((await renew(again)).status).toBe(200);
+  });
+
+  it('issues no access token that outlives its chain', async () => {
+    let token = await service.signIn('amina');
+    for (let day = 6; day <= 24; day += 6) {
+      clock.advance(6 * DAY_MS);
+      token = (await (await renew(token)).json()) as AuthToken;
+    }
+    // Renewed five minutes before the chain's 30 days end.
+    clock.advance(6 * DAY_MS - 5 * 60_000);
+    const renewed = (await (await renew(token)).json()) as AuthToken;
+    const { exp, iat } = decodeJwt(renewed.accessToken);
+    expect(exp! - iat!).toBeLessThanOrEqual(5 * 60);
+    expect(renewed.expiresIn).toBeLessThanOrEqual(5 * 60);
   });
 
   it('refuses a user who was disabled after signing in, for renewal and for requests', async () => {

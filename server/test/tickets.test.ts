@@ -47,6 +47,12 @@ async function expectTicket(response: Response, summary: ReservationSummaryDTO):
   );
   for (const flight of flights)
     expect(text).toContain(`${flight.flightNo}  ${flight.fromCityName} - ${flight.toCityName}`);
+  // Dates as a passenger reads them, not as the service stores them.
+  expect(text).not.toMatch(/\d{4}-\d{2}-\d{2}/);
+  expect(text).toMatch(
+    /Departs \d{1,2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2} {3}Arrives \d{1,2} [A-Z][a-z]{2} \d{4}/,
+  );
+  expect(text).toMatch(/Issued: \d{1,2} [A-Z][a-z]{2} \d{4}/);
 }
 
 function outbox(): { to: string; reservationId: number; size: number }[] {

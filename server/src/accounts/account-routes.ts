@@ -1,13 +1,16 @@
-import type { FastifyInstance } from 'fastify';
-import { sessionOf, signedIn } from '../auth/session-hook';
-import type { ServiceContext } from '../context';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { sessionOf } from '../auth/session-hook';
+import type { RouteGroupOptions } from '../context';
 import { centsToAmount } from '../database/money';
 import { AgentProfileSchema, CurrentUserSchema } from '../schemas/account-schemas';
 import { SIGNED_IN_REFUSALS } from '../schemas/message-schema';
-import type {
-  ServedAgentProfileDTO as AgentProfileDTO,
-  ServedCurrentUser as CurrentUser,
+import {
+  AGENT_OPERATIONS,
+  USER_OPERATIONS,
+  type ServedAgentProfileDTO as AgentProfileDTO,
+  type ServedCurrentUser as CurrentUser,
 } from '@kestova/contracts';
+import { routeOf } from '../http/operation-routes';
 
 interface ProfileRow {
   agentId: number;
@@ -19,17 +22,10 @@ interface ProfileRow {
 }
 
 /** The signed-in user's own records. */
-export function registerAccountRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const { db } = context;
-  const own = (answer: typeof CurrentUserSchema | typeof AgentProfileSchema) => ({
-    preValidation: signedIn(context),
-    schema: {
-      tags: ['accounts'],
-      security: [{ bearer: [] }],
-      response: { 200: answer, ...SIGNED_IN_REFUSALS },
-    },
-  });
-
+export const accountRoutes: FastifyPluginAsyncTypebox<RouteGroupOptions> = async (
+  app,
+  { context: { db } },
+) => {
   const profileOf = (userId: number): ProfileRow | undefined =>
     db
       .prepare(
@@ -40,39 +36,47 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
       )
       .get(userId) as ProfileRow | undefined;
 
-  app.get('/users/detail', own(CurrentUserSchema), (request): CurrentUser => {
-    const user = sessionOf(request);
-    const typeName = db
-      .prepare('SELECT name FROM user_types WHERE id = ?')
-      .get(user.userTypeId) as { name: string };
-    return {
-      user: {
-        id: user.id,
-        userName: user.userName,
-        firstName: user.firstName,
-        lastName: user.lastName,
-        fullName: `${user.firstName} ${user.lastName}`,
-        email: user.email,
-        userTypeId: user.userTypeId,
-        userTypeName: typeName.name,
-        companyName: profileOf(user.id)?.companyName ?? null,
-      },
-    };
+  app.route({
+    ...routeOf(USER_OPERATIONS.getUser),
+    schema: { tags: ['accounts'], response: { 200: CurrentUserSchema, ...SIGNED_IN_REFUSALS } },
+    handler: (request): CurrentUser => {
+      const user = sessionOf(request);
+      const typeName = db
+        .prepare('SELECT name FROM user_types WHERE id = ?')
+        .get(user.userTypeId) as { name: string };
+      return {
+        user: {
+          id: user.id,
+          userName: user.userName,
+          firstName: user.firstName,
+          lastName: user.lastName,
+          fullName: `${user.firstName} ${user.lastName}`,
+          email: user.email,
+          userTypeId: user.userTypeId,
+          userTypeName: typeName.name,
+          companyName: profileOf(user.id)?.companyName ?? null,
+        },
+      };
+    },
   });
 
   // A user who is not an agent gets an empty company and no right to confirm from a balance.
-  app.get('/agents/AgentProfile', own(AgentProfileSchema), (request): AgentProfileDTO => {
-    const user = sessionOf(request);
-    const profile = profileOf(user.id);
-    return {
-      agentId: profile?.agentId ?? null,
-      agentName: `${user.firstName} ${user.lastName}`,
-      agentCity: profile?.agentCity ?? '',
-      email: user.email,
-      companyName: profile?.companyName ?? '',
-      address1: profile?.address1 ?? '',
-      balance: centsToAmount(profile?.balanceCents ?? 0),
-      canConfirmTicket: profile?.canConfirm === 1,
-    };
+  app.route({
+    ...routeOf(AGENT_OPERATIONS.getAgentProfile),
+    schema: { tags: ['accounts'], response: { 200: AgentProfileSchema, ...SIGNED_IN_REFUSALS } },
+    handler: (request): AgentProfileDTO => {
+      const user = sessionOf(request);
+      const profile = profileOf(user.id);
+      return {
+        agentId: profile?.agentId ?? null,
+        agentName: `${user.firstName} ${user.lastName}`,
+        agentCity: profile?.agentCity ?? '',
+        email: user.email,
+        companyName: profile?.companyName ?? '',
+        address1: profile?.address1 ?? '',
+        balance: centsToAmount(profile?.balanceCents ?? 0),
+        canConfirmTicket: profile?.canConfirm === 1,
+      };
+    },
   });
-}
+};

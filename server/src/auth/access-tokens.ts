@@ -10,7 +10,8 @@ export interface AccessTokenClaims {
 }
 
 export interface AccessTokenIssuer {
-  issue(userId: number, familyId: string): Promise<string>;
+  /** A token valid for `lifetimeSeconds`, the issuer's own lifetime by default. */
+  issue(userId: number, familyId: string, lifetimeSeconds?: number): Promise<string>;
   /** Answers the claims of a valid, unexpired token, or null. */
   verify(token: string): Promise<AccessTokenClaims | null>;
   readonly ttlSeconds: number;
@@ -19,14 +20,14 @@ export interface AccessTokenIssuer {
 export function createAccessTokenIssuer(secret: Uint8Array, ttlSeconds: number): AccessTokenIssuer {
   return {
     ttlSeconds,
-    issue: (userId, familyId) =>
+    issue: (userId, familyId, lifetimeSeconds = ttlSeconds) =>
       new SignJWT({ sid: familyId })
         .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
         .setSubject(String(userId))
         .setIssuer(ISSUER)
         .setIssuedAt()
         .setJti(randomUUID())
-        .setExpirationTime(Math.floor(Date.now() / 1000) + ttlSeconds)
+        .setExpirationTime(Math.floor(Date.now() / 1000) + lifetimeSeconds)
         .sign(secret),
     verify: async (token) => {
       try {

@@ -27,6 +27,8 @@ function hashToken(token: string): string {
 export interface IssuedRefreshToken {
   token: string;
   familyId: string;
+  /** When the chain of renewals ends: no token of it is valid after. */
+  chainEndsAt: number;
 }
 
 /**
@@ -48,7 +50,7 @@ export function issueRefreshToken(
   db.prepare(
     'INSERT INTO refresh_tokens (token_hash, user_id, family_id, expires_at, chain_started_at) VALUES (?, ?, ?, ?, ?)',
   ).run(hashToken(token), userId, familyId, expiresAt, chainStartedAt);
-  return { token, familyId };
+  return { token, familyId, chainEndsAt: chainStartedAt + REFRESH_CHAIN_LIFETIME_MS };
 }
 
 interface StoredRefreshToken {
@@ -65,6 +67,7 @@ export interface SpentRefreshToken {
   familyId: string;
   /** The refresh token that replaces the spent one. */
   successor: string;
+  chainEndsAt: number;
 }
 
 /**
@@ -95,7 +98,9 @@ export function spendRefreshToken(
           .prepare('SELECT revoked FROM refresh_tokens WHERE token_hash = ?')
           .pluck()
           .get(hashToken(successor)) as number | undefined;
-        return kept === 0 ? { userId: stored.userId, familyId: stored.familyId, successor } : null;
+        if (kept !== 0) return null;
+        const chainEndsAt = stored.chainStartedAt + REFRESH_CHAIN_LIFETIME_MS;
+        return { userId: stored.userId, familyId: stored.familyId, successor, chainEndsAt };
       }
       if (stored.usedAt !== null) {
         db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE family_id = ?').run(
@@ -105,8 +110,15 @@ export function spendRefreshToken(
       }
       if (stored.expiresAt <= now) return null;
       db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ?').run(now, tokenHash);
-      issueRefreshToken(db, stored.userId, now, stored.familyId, successor, stored.chainStartedAt);
-      return { userId: stored.userId, familyId: stored.familyId, successor };
+      const { chainEndsAt } = issueRefreshToken(
+        db,
+        stored.userId,
+        now,
+        stored.familyId,
+        successor,
+        stored.chainStartedAt,
+      );
+      return { userId: stored.userId, familyId: stored.familyId, successor, chainEndsAt };
     })
     .immediate();
 }

@@ -1,24 +1,25 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { FLIGHT_OPERATIONS, type ServedFlightResult as FlightResult } from '@kestova/contracts';
 import { Type } from 'typebox';
-import type { ServiceContext } from '../context';
-import type { ServedFlightResult as FlightResult } from '@kestova/contracts';
+import type { RouteGroupOptions } from '../context';
+import { routeOf } from '../http/operation-routes';
 import { REFUSALS } from '../schemas/message-schema';
 import { FlightResultSchema, FlightSearchRequestSchema } from '../schemas/flight-schemas';
 import { parseFlightSearch } from './parse-flight-search';
 import { searchFlights } from './search-flights';
 
-export function registerFlightRoutes(server: FastifyInstance, context: ServiceContext): void {
-  const app = server.withTypeProvider<TypeBoxTypeProvider>();
-  app.post(
-    '/flights/search',
-    {
-      schema: {
-        tags: ['flights'],
-        body: FlightSearchRequestSchema,
-        response: { 200: Type.Array(FlightResultSchema), ...REFUSALS },
-      },
+export const flightRoutes: FastifyPluginAsyncTypebox<RouteGroupOptions> = async (
+  app,
+  { context },
+) => {
+  app.route({
+    ...routeOf(FLIGHT_OPERATIONS.SearchFlights),
+    schema: {
+      tags: ['flights'],
+      body: FlightSearchRequestSchema,
+      response: { 200: Type.Array(FlightResultSchema), ...REFUSALS },
     },
-    (request): FlightResult[] => searchFlights(context.db, parseFlightSearch(request.body)),
-  );
-}
+    handler: (request): FlightResult[] =>
+      searchFlights(context.db, parseFlightSearch(request.body)),
+  });
+};

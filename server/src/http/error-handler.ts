@@ -2,6 +2,7 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import type { Log } from '../log';
 import { loggedPath } from './request-log';
 import { HttpError } from './http-error';
+import { trackKnownPaths } from './known-paths';
 import { RetryLaterError } from './retry-later';
 
 /** What a full disk is answered: a proxy or the app may try again later, nothing was changed. */
@@ -36,7 +37,15 @@ export function installErrorHandling(app: FastifyInstance, log: Log): void {
     log.error(`Unexpected fault in ${request.method} ${loggedPath(request)}`, fault);
     return reply.code(500).send({ message: 'Something went wrong on our side. Please try again.' });
   });
-  app.setNotFoundHandler((_request, reply) =>
-    reply.code(404).send({ message: 'There is no such endpoint.' }),
-  );
+  const methodsOf = trackKnownPaths(app);
+  app.setNotFoundHandler((request, reply) => {
+    const allowed = methodsOf(request.url.split('?')[0] ?? '');
+    if (allowed.length > 0) {
+      return reply
+        .code(405)
+        .header('Allow', allowed.join(', '))
+        .send({ message: `This endpoint does not take ${request.method}.` });
+    }
+    return reply.code(404).send({ message: 'There is no such endpoint.' });
+  });
 }

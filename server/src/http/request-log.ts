@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CORE_PREFIX, RESERVATION_PREFIX } from '../context';
-import type { Log } from '../log';
 
 /**
  * The logged path: no query string (it can carry e-mail addresses); for routes keyed by a PNR the
@@ -19,9 +18,10 @@ export function loggedPath(request: FastifyRequest): string {
   return request.url.split('?')[0] ?? '';
 }
 
-export function installRequestLog(app: FastifyInstance, log: Log): void {
+/** One line per answered request, through the request's logger, so it carries the request's id. */
+export function installRequestLog(app: FastifyInstance): void {
   app.addHook('onResponse', async (request, reply) => {
-    log.info(
+    request.log.info(
       `${request.method} ${loggedPath(request)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
     );
   });

@@ -1,12 +1,18 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyTypeProviderDefault } from 'fastify';
+import {
+  BOOKING_DETAIL_OPERATIONS,
+  BOOKING_OPERATIONS,
+  type ReservationResponseDTO,
+} from '@kestova/contracts';
 import { Type, type TSchema } from 'typebox';
-import { sessionOf, signedIn } from '../auth/session-hook';
+import { sessionOf } from '../auth/session-hook';
 import type { SessionUser } from '../auth/session-user';
-import type { ServiceContext } from '../context';
+import type { RouteGroupOptions, ServiceContext } from '../context';
 import { notFound } from '../http/http-error';
-import { parseId } from '../http/route-params';
-import { MessageSchema, REFUSALS, SIGNED_IN_REFUSALS } from '../schemas/message-schema';
+import { ReservationIdParams } from '../http/id-params';
+import { routeOf } from '../http/operation-routes';
+import { LIMITED, REFUSALS, SIGNED_IN_REFUSALS } from '../schemas/message-schema';
 import {
   ActivityLogSchema,
   ContactPersonSchema,
@@ -34,40 +40,11 @@ import {
   listPassengers,
   listReservationsJson,
 } from './reservation-queries';
-import type { ReservationResponseDTO } from '@kestova/contracts';
 import { voidReservation } from './void-reservation';
 
-/** Operations the service does not offer; answered 501 so a caller learns that at once. */
-const NOT_OFFERED: [method: 'GET' | 'POST', path: string][] = [
-  ['GET', '/bookings/SetReservationStatus/:id/:status'],
-  ['GET', '/bookings/SetReservationDetailStatus/:id/:status'],
-  ['POST', '/bookings/Split'],
-  ['POST', '/bookings/Reschedule'],
-  ['POST', '/bookings/VoidReservationByFlight'],
-  ['POST', '/bookings/SetReservationStatusByFlight'],
-  ['POST', '/bookings/ConfirmReservationByFlight'],
-];
-
-export function registerBookingRoutes(server: FastifyInstance, context: ServiceContext): void {
-  const app = server.withTypeProvider<TypeBoxTypeProvider>();
-  const { db, clock, holdMs, limits } = context;
-  const idParams = Type.Object({ id: Type.String({ description: 'the reservation id' }) });
-  /** A signed-in route answering `answer`. */
-  const own = <S extends TSchema>(answer: S) => ({
-    preValidation: signedIn(context),
-    schema: {
-      tags: ['bookings'],
-      security: [{ bearer: [] }],
-      response: { 200: answer, ...SIGNED_IN_REFUSALS },
-    },
-  });
-  const creation = {
-    tags: ['bookings'],
-    body: ReservationRequestSchema,
-    response: { 200: ReservationResponseSchema, ...REFUSALS },
-  };
-
-  const create = (
+/** Makes a reservation of the request's body, as the creation endpoint `kind` does. */
+function reservationMaker({ db, clock, holdMs, limits }: ServiceContext) {
+  return (
     kind: CreationKind,
     actor: SessionUser | null,
     body: ReservationRequestBody,
@@ -88,48 +65,79 @@ export function registerBookingRoutes(server: FastifyInstance, context: ServiceC
       holdMs,
     });
   };
+}
 
-  // The list is written as JSON text by the query itself, so the untyped instance sends it.
-  server.get('/bookings', own(Type.Array(ReservationSummarySchema)), async (request, reply) => {
-    const user = sessionOf(request);
-    return reply.type('application/json; charset=utf-8').send(listReservationsJson(db, user.id));
+/** A creation endpoint: its body, and what it answers (a booking rule's refusal is a 200 with its message). */
+const creation = {
+  tags: ['bookings'],
+  body: ReservationRequestSchema,
+  response: { 200: ReservationResponseSchema, ...REFUSALS },
+} as const;
+
+/** Guests book here: any session that comes along is not used. */
+export const publicBookingRoutes: FastifyPluginAsyncTypebox<RouteGroupOptions> = async (
+  app,
+  { context },
+) => {
+  const make = reservationMaker(context);
+  app.route({
+    ...routeOf(BOOKING_OPERATIONS.addPublicBooking),
+    schema: { ...creation, response: { ...creation.response, ...LIMITED } },
+    handler: (request) => make('public', null, request.body, request.ip),
+  });
+};
+
+/** The signed-in agent's reservations: booking, the list, confirming, voiding and each section. */
+export const bookingRoutes: FastifyPluginAsyncTypebox<RouteGroupOptions> = async (
+  app,
+  { context },
+) => {
+  const { db, clock, holdMs } = context;
+  const make = reservationMaker(context);
+  const answering = <S extends TSchema>(answer: S) => ({
+    tags: ['bookings'],
+    response: { 200: answer, ...SIGNED_IN_REFUSALS },
+  });
+  const byId = <S extends TSchema>(answer: S) => ({
+    ...answering(answer),
+    params: ReservationIdParams,
+  });
+
+  // The list is written as JSON text by the query itself, and sent as it is: through an instance
+  // whose replies are not typed from their schemas.
+  app.withTypeProvider<FastifyTypeProviderDefault>().route({
+    ...routeOf(BOOKING_OPERATIONS.getBookings),
+    schema: answering(Type.Array(ReservationSummarySchema)),
+    handler: (request, reply) =>
+      reply
+        .type('application/json; charset=utf-8')
+        .send(listReservationsJson(db, sessionOf(request).id)),
   });
   const signedInCreation = {
-    preValidation: signedIn(context),
-    schema: {
-      ...creation,
-      security: [{ bearer: [] }],
-      response: { ...creation.response, ...SIGNED_IN_REFUSALS },
-    },
+    ...creation,
+    response: { ...creation.response, ...SIGNED_IN_REFUSALS },
   };
-  app.post('/bookings', signedInCreation, (request) =>
-    create('book', sessionOf(request), request.body, request.ip),
-  );
-  app.post('/bookings/AddConfirmBooking', signedInCreation, (request) =>
-    create('confirm', sessionOf(request), request.body, request.ip),
-  );
-  // Guests book here: any session that comes along is not used.
-  app.post('/bookings/AddPublicBooking', { schema: creation }, (request) =>
-    create('public', null, request.body, request.ip),
-  );
-
-  const withId = <S extends TSchema>(answer: S) => {
-    const route = own(answer);
-    return { ...route, schema: { ...route.schema, params: idParams } };
-  };
-  app.get('/bookings/ConfirmReservation/:id', withId(ReservationResponseSchema), (request) => {
-    const user = sessionOf(request);
-    return confirmReservation(
-      db,
-      user,
-      parseId(request.params.id, 'reservation id'),
-      clock.now(),
-      holdMs,
-    );
+  app.route({
+    ...routeOf(BOOKING_OPERATIONS.addBooking),
+    schema: signedInCreation,
+    handler: (request) => make('book', sessionOf(request), request.body, request.ip),
   });
-  app.get('/bookings/VoidReservation/:id', withId(ReservationResponseSchema), (request) => {
-    const user = sessionOf(request);
-    return voidReservation(db, user, parseId(request.params.id, 'reservation id'), clock.now());
+  app.route({
+    ...routeOf(BOOKING_OPERATIONS.addConfirmBooking),
+    schema: { ...signedInCreation, response: { ...signedInCreation.response, ...LIMITED } },
+    handler: (request) => make('confirm', sessionOf(request), request.body, request.ip),
+  });
+
+  app.route({
+    ...routeOf(BOOKING_OPERATIONS.confirmReservation),
+    schema: byId(ReservationResponseSchema),
+    handler: (request) =>
+      confirmReservation(db, sessionOf(request), request.params.id, clock.now(), holdMs),
+  });
+  app.route({
+    ...routeOf(BOOKING_OPERATIONS.voidReservation),
+    schema: byId(ReservationResponseSchema),
+    handler: (request) => voidReservation(db, sessionOf(request), request.params.id, clock.now()),
   });
 
   /**
@@ -137,47 +145,44 @@ export function registerBookingRoutes(server: FastifyInstance, context: ServiceC
    * 404. Never undefined: Fastify sends what a plain handler returns only when there is something.
    */
   const section = <T extends object | null>(
-    path: string,
+    operation: { method: 'GET'; path: `${string}/:id` },
     answer: TSchema,
     read: (reservationId: number) => T,
   ): void => {
-    app.get(`${path}/:id`, withId(answer), (request) => {
-      const user = sessionOf(request);
-      const reservationId = parseId(request.params.id, 'reservation id');
-      if (!findOwnedReservation(db, reservationId, user.id))
-        throw notFound('Reservation not found.');
-      return read(reservationId);
+    app.route({
+      method: operation.method,
+      url: operation.path,
+      schema: byId(answer),
+      handler: (request) => {
+        const reservationId = request.params.id;
+        if (!findOwnedReservation(db, reservationId, sessionOf(request).id))
+          throw notFound('Reservation not found.');
+        return read(reservationId);
+      },
     });
   };
-  section('/bookings/id', ReservationRecordSchema, (id) => findReservationRecord(db, id));
-  section('/bookings/contactPersonInformation', Type.Array(ContactPersonSchema), (id) =>
-    listContactPersons(db, id),
+  section(BOOKING_OPERATIONS.getReservationById, ReservationRecordSchema, (id) =>
+    findReservationRecord(db, id),
   );
-  section('/bookings/passengerInformation', Type.Array(PassengerInformationSchema), (id) =>
-    listPassengers(db, id),
+  section(
+    BOOKING_DETAIL_OPERATIONS.getReservationContactPersonInformation,
+    Type.Array(ContactPersonSchema),
+    (id) => listContactPersons(db, id),
   );
-  section('/bookings/fareInformation', Type.Array(FareInformationSchema), (id) =>
+  section(
+    BOOKING_DETAIL_OPERATIONS.getPassengerInformation,
+    Type.Array(PassengerInformationSchema),
+    (id) => listPassengers(db, id),
+  );
+  section(BOOKING_DETAIL_OPERATIONS.getFareInformation, Type.Array(FareInformationSchema), (id) =>
     listFareLines(db, id),
   );
-  section('/bookings/flightInformation', Type.Array(FlightInformationSchema), (id) =>
-    listFlightSegments(db, id),
+  section(
+    BOOKING_DETAIL_OPERATIONS.getFlightInformation,
+    Type.Array(FlightInformationSchema),
+    (id) => listFlightSegments(db, id),
   );
-  section('/bookings/activityLogs', Type.Array(ActivityLogSchema), (id) => listActivity(db, id));
-
-  for (const [method, url] of NOT_OFFERED) {
-    app.route({
-      method,
-      url,
-      preValidation: signedIn(context),
-      schema: {
-        tags: ['bookings'],
-        security: [{ bearer: [] }],
-        response: { 501: MessageSchema, 401: MessageSchema },
-      },
-      handler: (_request, reply) => {
-        reply.code(501);
-        return { message: 'This operation is not offered.' };
-      },
-    });
-  }
-}
+  section(BOOKING_DETAIL_OPERATIONS.getActivityLog, Type.Array(ActivityLogSchema), (id) =>
+    listActivity(db, id),
+  );
+};

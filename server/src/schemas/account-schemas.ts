@@ -13,12 +13,12 @@ export const AuthTokenSchema = Type.Object({
 expectSameShape<Static<typeof AuthTokenSchema>, ServedAuthToken>(true);
 
 /**
- * What a sign-in sends. Only the shape is checked here: an empty or over-long name or password is
- * refused by the route in its own words, as the app shows them.
+ * What a sign-in sends: a name with something besides spaces, and a password. An over-long one is
+ * refused by the route as a wrong one.
  */
 export const SignInRequestSchema = Type.Object({
-  username: Type.String(),
-  password: Type.String(),
+  username: Type.String({ pattern: '\\S' }),
+  password: Type.String({ minLength: 1 }),
 });
 
 const plainText = (description: string) => ({

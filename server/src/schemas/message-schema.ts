@@ -12,5 +12,13 @@ export const REFUSALS = { 400: MessageSchema } as const;
 /** A signed-in route also refuses a missing or ended session, and a record of another user. */
 export const SIGNED_IN_REFUSALS = { ...REFUSALS, 401: MessageSchema, 404: MessageSchema } as const;
 
-/** A route with a per-client allowance. */
-export const LIMITED = { 429: MessageSchema } as const;
+/** A route with a per-client allowance: past it, Retry-After says when to try again. */
+export const LIMITED = {
+  429: Type.Object(
+    { message: Type.String() },
+    {
+      description: 'Too many requests; Retry-After says when to try again',
+      headers: { 'Retry-After': { type: 'integer', description: 'seconds to wait' } },
+    },
+  ),
+} as const;

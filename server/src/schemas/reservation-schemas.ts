@@ -1,5 +1,7 @@
 import {
   MAX_LEGS,
+  PASSENGER_TITLE_IDS,
+  PASSENGER_TYPE_IDS,
   TicketType,
   type ServedActivityLogDTO,
   type ReservationResponseDTO,
@@ -18,6 +20,11 @@ export const MAX_PASSENGERS = 27;
 export const TYPED_TEXT_MAX = 1000;
 
 const Id = Type.Integer({ minimum: 1 });
+/** One of the reference numbers `ids`, which run without a gap. */
+const OneOf = (ids: readonly number[]) =>
+  Type.Integer({ minimum: Math.min(...ids), maximum: Math.max(...ids) });
+const PassengerTypeIdSchema = OneOf(PASSENGER_TYPE_IDS);
+const PassengerTitleIdSchema = OneOf(PASSENGER_TITLE_IDS);
 /** Numbers the app sends but the service decides itself. */
 const Ignored = Type.Integer({ minimum: 0, maximum: 99 });
 /** Absent or null: the service gives the record its id. */
@@ -47,8 +54,8 @@ const ReservationPassengerSchema = Type.Object({
   passportNo: Type.Optional(Type.Union([Typed, Type.Null()])),
   dob: Type.String({ maxLength: 40, pattern: '^\\d{4}-\\d{2}-\\d{2}(T.*)?$' }),
   countryId: Id,
-  passengerTypeId: Type.Integer({ minimum: 1, maximum: 3 }),
-  passengerTitleId: Type.Integer({ minimum: 1, maximum: 4 }),
+  passengerTypeId: PassengerTypeIdSchema,
+  passengerTitleId: PassengerTitleIdSchema,
   reservationDetails: Type.Array(ReservationDetailSchema, { minItems: 1, maxItems: MAX_LEGS }),
 });
 
@@ -62,9 +69,7 @@ export const ReservationRequestSchema = Type.Object({
   contactInformation: Type.Object({
     id: NoId,
     additionalInformation: OptionalText,
-    passengerTitleId: Type.Optional(
-      Type.Union([Type.Integer({ minimum: 1, maximum: 4 }), Type.Null()]),
-    ),
+    passengerTitleId: Type.Optional(Type.Union([PassengerTitleIdSchema, Type.Null()])),
     firstName: OptionalText,
     lastName: OptionalText,
     email: Type.Optional(Type.Union([Typed, Type.Null()])),

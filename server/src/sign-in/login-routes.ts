@@ -1,7 +1,7 @@
 import { setTimeout as wait } from 'node:timers/promises';
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { Static } from 'typebox';
-import type { ServedAuthToken as AuthToken } from '@kestova/contracts';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
+import { SIGN_IN_OPERATIONS, type ServedAuthToken as AuthToken } from '@kestova/contracts';
 import { HashingBusyError } from '../auth/hashing-gate';
 import { decoyPasswordHash, verifyPassword } from '../auth/password-hash';
 import {
@@ -11,8 +11,9 @@ import {
 } from '../auth/refresh-tokens';
 import { loadActiveUser } from '../auth/session-user';
 import { createSignInThrottle } from '../auth/sign-in-throttle';
-import type { ServiceContext } from '../context';
+import type { RouteGroupOptions } from '../context';
 import { unauthorized } from '../http/http-error';
+import { routeOf } from '../http/operation-routes';
 import { tooManyRequests, waitText } from '../http/too-many-requests';
 import {
   AuthTokenSchema,
@@ -44,9 +45,13 @@ function userNameKey(username: string): string {
   return username.trim().toLowerCase();
 }
 
+const ENTER_BOTH = 'Please enter your user name and password.';
+
 /** Sign-in and token renewal. */
-export function registerLoginRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const { db, tokens, clock, limits, hashing } = context;
+export const loginRoutes: FastifyPluginAsyncTypebox<RouteGroupOptions> = async (
+  app,
+  { context: { db, tokens, clock, limits, hashing } },
+) => {
   const attemptsByAddress = app.createRateLimit({
     max: limits.signInsPerAddressPerMinute,
     timeWindow: MINUTE_MS,
@@ -63,13 +68,18 @@ export function registerLoginRoutes(app: FastifyInstance, context: ServiceContex
     renewed?: SpentRefreshToken,
   ): Promise<AuthToken> => {
     const refresh = renewed
-      ? { token: renewed.successor, familyId: renewed.familyId }
+      ? { token: renewed.successor, familyId: renewed.familyId, chainEndsAt: renewed.chainEndsAt }
       : issueRefreshToken(db, userId, clock.now());
+    // No access token outlives its chain: near the chain's end it is issued for what is left.
+    const lifetime = Math.min(
+      tokens.ttlSeconds,
+      Math.max(1, Math.floor((refresh.chainEndsAt - clock.now()) / 1000)),
+    );
     return {
-      accessToken: await tokens.issue(userId, refresh.familyId),
+      accessToken: await tokens.issue(userId, refresh.familyId, lifetime),
       refreshToken: refresh.token,
       tokenType: 'Bearer',
-      expiresIn: tokens.ttlSeconds,
+      expiresIn: lifetime,
       userId,
       userName,
     };
@@ -79,22 +89,20 @@ export function registerLoginRoutes(app: FastifyInstance, context: ServiceContex
   const refuse = (reply: FastifyReply, text: string, status = 400): FastifyReply =>
     reply.code(status).type('text/plain; charset=utf-8').send(text);
 
-  app.post(
-    '/login',
-    {
-      schema: {
-        tags: ['core'],
-        body: SignInRequestSchema,
-        response: { 200: AuthTokenSchema, ...SIGN_IN_REFUSALS },
-      },
-      // Even an unreadable body is answered as text, since the app shows a refused sign-in's body as it is.
-      errorHandler: (fault, _request, reply) => {
-        const status = fault.statusCode ?? 500;
-        if (status >= 500) throw fault;
-        return refuse(reply, 'Please enter your user name and password.', status);
-      },
+  app.route({
+    ...routeOf(SIGN_IN_OPERATIONS.login),
+    schema: {
+      tags: ['core'],
+      body: SignInRequestSchema,
+      response: { 200: AuthTokenSchema, ...SIGN_IN_REFUSALS },
     },
-    async (request, reply) => {
+    // A 400 is answered as text, since the app shows a refused sign-in's body as it is; every
+    // other refusal of the body (too large, not JSON) in the service's own form.
+    errorHandler: (fault, _request, reply) => {
+      if (fault.statusCode !== 400) throw fault;
+      return refuse(reply, ENTER_BOTH);
+    },
+    handler: async (request, reply) => {
       const byAddress = await attemptsByAddress(request);
       if (!byAddress.isAllowed && byAddress.isExceeded) {
         return tooManyRequests(
@@ -103,20 +111,7 @@ export function registerLoginRoutes(app: FastifyInstance, context: ServiceContex
           `Too many sign-in attempts. Please try again in ${waitText(byAddress.ttlInSeconds)}.`,
         );
       }
-      const body = request.body;
-      const fields =
-        typeof body === 'object' && body !== null && !Array.isArray(body)
-          ? (body as Record<string, unknown>)
-          : {};
-      const { username, password } = fields;
-      if (
-        typeof username !== 'string' ||
-        typeof password !== 'string' ||
-        !username.trim() ||
-        !password
-      ) {
-        return refuse(reply, 'Please enter your user name and password.');
-      }
+      const { username, password } = request.body;
       if (username.length > 100 || password.length > 200) return refuse(reply, WRONG_CREDENTIALS);
       // A locked pair is refused before its password is looked at, in the same words whether the name exists or not.
       const userKey = userNameKey(username);
@@ -163,13 +158,16 @@ export function registerLoginRoutes(app: FastifyInstance, context: ServiceContex
         return refuse(reply, 'This account is disabled. Please contact Kestova Air.');
       return tokenFor(row.id, row.userName);
     },
-  );
-
-  app.post('/login/refresh', { schema: renewal }, async (request) => {
-    const { refreshToken } = request.body as Static<typeof RefreshRequestSchema>;
-    const spent = spendRefreshToken(db, refreshToken, clock.now());
-    const user = spent ? loadActiveUser(db, spent.userId) : null;
-    if (!spent || !user) throw unauthorized('Your session has ended. Please sign in again.');
-    return tokenFor(user.id, user.userName, spent);
   });
-}
+
+  app.route({
+    ...routeOf(SIGN_IN_OPERATIONS.refreshAccessToken),
+    schema: renewal,
+    handler: async (request) => {
+      const spent = spendRefreshToken(db, request.body.refreshToken, clock.now());
+      const user = spent ? loadActiveUser(db, spent.userId) : null;
+      if (!spent || !user) throw unauthorized('Your session has ended. Please sign in again.');
+      return tokenFor(user.id, user.userName, spent);
+    },
+  });
+};

@@ -1,3 +1,4 @@
+import { ticketDate } from './ticket-date';
 import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 import type {
   ServedFlightInformationDTO as FlightInformationDTO,
@@ -93,7 +94,7 @@ export async function renderTicketPdf(content: TicketContent): Promise<Uint8Arra
   writer.line(`Status: ${reservation.reservationStatus}`);
   if (reservation.reservationStatusId !== 2)
     writer.line('Not valid for travel until the reservation is confirmed.');
-  writer.line(`Issued: ${reservation.reservationDate.slice(0, 10)}`);
+  writer.line(`Issued: ${ticketDate(reservation.reservationDate)}`);
   writer.line(`Total: ${reservation.totalAmount}`);
   writer.gap();
   writer.rule();
@@ -118,8 +119,8 @@ export async function renderTicketPdf(content: TicketContent): Promise<Uint8Arra
       },
     );
     writer.line(
-      `Departs ${segment.departureDate.slice(0, 10)} ${segment.departureTime.slice(0, 5)}   ` +
-        `Arrives ${segment.arrivalDate.slice(0, 10)} ${segment.arrivalTime.slice(0, 5)}   ` +
+      `Departs ${ticketDate(segment.departureDate, segment.departureTime)}   ` +
+        `Arrives ${ticketDate(segment.arrivalDate, segment.arrivalTime)}   ` +
         `${segment.ticketTypeName}   ${segment.reservationStatus}`,
       { x: 14 },
     );

@@ -1,12 +1,15 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
-import { sessionOf, signedIn } from '../auth/session-hook';
-import type { ServiceContext } from '../context';
+import { sessionOf } from '../auth/session-hook';
+import type { RouteGroupOptions } from '../context';
 import { badRequest, notFound } from '../http/http-error';
-import { parseId } from '../http/route-params';
+import { idOf, ReservationIdParams } from '../http/id-params';
+import { routeOf } from '../http/operation-routes';
 import { tooManyRequests, waitText } from '../http/too-many-requests';
-import { isEmailAddress } from '@kestova/contracts';
+import { WHOLE_NUMBERS_AS_TEXT } from '../http/whole-numbers';
+import { BOOKING_OPERATIONS, isEmailAddress } from '@kestova/contracts';
 import { writeActivity } from '../reservations/activity-log';
 import { findOwnedReservation } from '../reservations/owned-reservation';
 import { normalisePnr } from '../reservations/pnr';
@@ -38,54 +41,32 @@ function sendPdf(reply: FastifyReply, pnr: string, bytes: Uint8Array): FastifyRe
 
 const HOUR_MS = 3600_000;
 
-export function registerTicketRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const { db, clock, limits } = context;
-  const pdf = {
-    200: {
-      description: 'the ticket as a PDF document',
-      content: { 'application/pdf': { schema: { type: 'string', format: 'binary' } } },
-    },
-    ...SIGNED_IN_REFUSALS,
-  };
-  const pdfByPnr = { 200: pdf[200], 404: SIGNED_IN_REFUSALS[404], ...LIMITED };
+const pdf = {
+  200: {
+    description: 'the ticket as a PDF document',
+    content: { 'application/pdf': { schema: { type: 'string', format: 'binary' } } },
+  },
+  ...SIGNED_IN_REFUSALS,
+};
 
-  app.get<{ Params: { id: string } }>(
-    '/tickets/GetTicketPdf/:id',
-    {
-      preValidation: signedIn(context),
-      schema: {
-        tags: ['tickets'],
-        security: [{ bearer: [] }],
-        params: Type.Object({ id: Type.String({ description: 'the reservation id' }) }),
-        response: pdf,
-      },
-    },
-    async (request, reply) => {
-      const user = sessionOf(request);
-      const reservation = findOwnedReservation(
-        db,
-        parseId(request.params.id, 'reservation id'),
-        user.id,
-      );
-      if (!reservation) throw notFound('Reservation not found.');
-      return sendPdf(reply, reservation.pnr, await renderTicket(db, reservation.id));
-    },
-  );
-
-  // Open to guests: whoever holds the PNR may fetch its ticket. Limited per address, so PNRs cannot
-  // be guessed; the HEAD route made beside the GET shares this hook, and so its counter.
+/**
+ * Open to guests: whoever holds the PNR may fetch its ticket. Limited per address, so PNRs cannot
+ * be guessed; the HEAD route made beside the GET shares this hook, and so its counter.
+ */
+export const publicTicketRoutes: FastifyPluginAsyncTypebox<RouteGroupOptions> = async (
+  app,
+  { context: { db, limits } },
+) => {
   const pnrFetches = app.rateLimit({ max: limits.ticketsByPnrPerMinute, timeWindow: 60_000 });
-  app.get<{ Params: { pnr: string } }>(
-    '/tickets/GetTicketByPnrPdf/:pnr',
-    {
-      onRequest: pnrFetches,
-      schema: {
-        tags: ['tickets'],
-        params: Type.Object({ pnr: Type.String({ description: 'the PNR, in any case' }) }),
-        response: pdfByPnr,
-      },
+  app.route({
+    ...routeOf(BOOKING_OPERATIONS.getTicketByPnr),
+    onRequest: pnrFetches,
+    schema: {
+      tags: ['tickets'],
+      params: Type.Object({ pnr: Type.String({ description: 'the PNR, in any case' }) }),
+      response: { 200: pdf[200], 404: SIGNED_IN_REFUSALS[404], ...LIMITED },
     },
-    async (request, reply) => {
+    handler: async (request, reply) => {
       const pnr = normalisePnr(request.params.pnr);
       const row = /^[A-Z0-9]{6}$/.test(pnr)
         ? (db.prepare('SELECT id FROM reservations WHERE pnr = ?').get(pnr) as
@@ -94,38 +75,45 @@ export function registerTicketRoutes(app: FastifyInstance, context: ServiceConte
       if (!row) throw notFound('No reservation has this PNR.');
       return sendPdf(reply, pnr, await renderTicket(db, row.id));
     },
-  );
+  });
+};
 
-  app.get<{ Querystring: { reservationId?: string; email?: string } }>(
-    '/tickets/SendTicketEmail',
-    {
-      preValidation: signedIn(context),
-      schema: {
-        tags: ['tickets'],
-        security: [{ bearer: [] }],
-        querystring: Type.Object({
-          reservationId: Type.Optional(Type.String()),
+/** The signed-in agent's tickets: as a document, and by e-mail. */
+export const ticketRoutes: FastifyPluginAsyncTypebox<RouteGroupOptions> = async (
+  app,
+  { context: { db, clock, limits } },
+) => {
+  app.route({
+    ...routeOf(BOOKING_OPERATIONS.getTicket),
+    schema: { tags: ['tickets'], params: ReservationIdParams, response: pdf },
+    handler: async (request, reply) => {
+      const reservation = findOwnedReservation(db, request.params.id, sessionOf(request).id);
+      if (!reservation) throw notFound('Reservation not found.');
+      return sendPdf(reply, reservation.pnr, await renderTicket(db, reservation.id));
+    },
+  });
+
+  app.route({
+    ...routeOf(BOOKING_OPERATIONS.sendTicketEmail),
+    schema: {
+      tags: ['tickets'],
+      querystring: Type.Object(
+        {
+          reservationId: idOf('the reservation id'),
           email: Type.Optional(
             Type.String({ description: "empty for the agent's registered address" }),
           ),
-        }),
-        response: { 200: Type.Literal(true), ...SIGNED_IN_REFUSALS, ...LIMITED },
-      },
+        },
+        { [WHOLE_NUMBERS_AS_TEXT]: true },
+      ),
+      response: { 200: Type.Literal(true), ...SIGNED_IN_REFUSALS, ...LIMITED },
     },
-    async (request, reply) => {
+    handler: async (request, reply) => {
       const user = sessionOf(request);
-      const reservation = findOwnedReservation(
-        db,
-        parseId(request.query.reservationId, 'reservation id'),
-        user.id,
-      );
+      const reservation = findOwnedReservation(db, request.query.reservationId, user.id);
       if (!reservation) throw notFound('Reservation not found.');
-      const email: unknown = request.query.email;
-      if (email !== undefined && typeof email !== 'string')
-        throw badRequest('Give one e-mail address.');
-      const typed = (email ?? '').trim();
       // An empty address stands for the agent's registered one.
-      const to = typed || user.email;
+      const to = (request.query.email ?? '').trim() || user.email;
       if (!isEmailAddress(to)) throw badRequest('Please enter a valid e-mail address.');
       const now = clock.now();
       const sendLimitReached = (): { count: number; retryAfter: number } | null => {
@@ -157,7 +145,7 @@ export function registerTicketRoutes(app: FastifyInstance, context: ServiceConte
         return null;
       })();
       if (fullAfter) return refuseFlood(fullAfter);
-      return true;
+      return true as const;
     },
-  );
-}
+  });
+};

@@ -2,10 +2,10 @@ import { HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { environment } from '../../environments/environment';
 import { ServiceHttp } from '../core/http/service-http';
 import { UrlValue } from '../core/http/service-url';
 import {
+  BOOKING_OPERATIONS as OPERATIONS,
   ReservationRecordDTO,
   ReservationRequestDTO,
   ReservationResponseDTO,
@@ -16,73 +16,91 @@ import {
 @Injectable({ providedIn: 'root' })
 export class BookingService {
   private readonly http = inject(ServiceHttp);
-  private readonly api = environment.apiUrl;
 
   getBookings(context?: HttpContext): Observable<ReservationSummaryDTO[]> {
-    return this.http.get(this.api, '/bookings', [], [], context);
+    return this.http.call(OPERATIONS.getBookings, { context });
   }
 
   addBooking(
     request: ReservationRequestDTO,
     context?: HttpContext,
   ): Observable<ReservationResponseDTO> {
-    return this.http.post(this.api, '/bookings', request, [], context);
+    return this.http.call(OPERATIONS.addBooking, { body: request, context });
   }
 
   addConfirmBooking(
     request: ReservationRequestDTO,
     context?: HttpContext,
   ): Observable<ReservationResponseDTO> {
-    return this.http.post(this.api, '/bookings/AddConfirmBooking', request, [], context);
+    return this.http.call(OPERATIONS.addConfirmBooking, { body: request, context });
   }
 
   addPublicBooking(
     request: ReservationRequestDTO,
     context?: HttpContext,
   ): Observable<ReservationResponseDTO> {
-    return this.http.post(this.api, '/bookings/AddPublicBooking', request, [], context);
+    return this.http.call(OPERATIONS.addPublicBooking, { body: request, context });
   }
 
   voidReservation(reservationId: UrlValue): Observable<ReservationResponseDTO | null> {
-    return this.http.get(this.api, '/bookings/VoidReservation', [reservationId]);
+    return this.http.call(OPERATIONS.voidReservation, { params: { id: reservationId } });
   }
 
   confirmReservation(reservationId: UrlValue): Observable<ReservationResponseDTO | null> {
-    return this.http.get(this.api, '/bookings/ConfirmReservation', [reservationId]);
+    return this.http.call(OPERATIONS.confirmReservation, { params: { id: reservationId } });
   }
 
   setReservationStatus(reservationId: UrlValue, status: UrlValue): Observable<unknown> {
-    return this.http.get(this.api, '/bookings/SetReservationStatus', [reservationId, status]);
+    return this.http.call(OPERATIONS.setReservationStatus, {
+      params: { id: reservationId, status },
+    });
   }
 
   setReservationDetailStatus(detailId: UrlValue, status: UrlValue): Observable<unknown> {
-    return this.http.get(this.api, '/bookings/SetReservationDetailStatus', [detailId, status]);
+    return this.http.call(OPERATIONS.setReservationDetailStatus, {
+      params: { id: detailId, status },
+    });
   }
 
   sendTicketEmail(reservationId: UrlValue, email: string): Observable<unknown> {
-    return this.http.get(
-      this.api,
-      '/tickets/SendTicketEmail',
-      [],
-      [
-        ['reservationId', reservationId],
-        ['email', email],
-      ],
-    );
+    return this.http.call(OPERATIONS.sendTicketEmail, { query: { reservationId, email } });
   }
 
   getTicket(reservationId: UrlValue): Observable<ArrayBuffer> {
-    return this.http.getBytes(this.api, '/tickets/GetTicketPdf', [reservationId]);
+    return this.http.callForBytes(OPERATIONS.getTicket, { params: { id: reservationId } });
   }
 
   getTicketByPnr(pnr: string, context?: HttpContext): Observable<ArrayBuffer> {
-    return this.http.getBytes(this.api, '/tickets/GetTicketByPnrPdf', [pnr], context);
+    return this.http.callForBytes(OPERATIONS.getTicketByPnr, { params: { pnr }, context });
   }
 
   getReservationById(
     reservationId: UrlValue,
     context?: HttpContext,
   ): Observable<ReservationRecordDTO> {
-    return this.http.get(this.api, '/bookings/id', [reservationId], [], context);
+    return this.http.call(OPERATIONS.getReservationById, {
+      params: { id: reservationId },
+      context,
+    });
+  }
+
+  splitReservation(record: object): Observable<unknown> {
+    return this.http.call(OPERATIONS.splitReservation, { body: record });
+  }
+
+  rescheduleReservation(record: object): Observable<unknown> {
+    return this.http.call(OPERATIONS.rescheduleReservation, { body: record });
+  }
+
+  voidReservationByFlight(record: object): Observable<unknown> {
+    return this.http.call(OPERATIONS.voidReservationByFlight, { body: record });
+  }
+
+  SetReservationStatusByFlight(record: object): Observable<unknown> {
+    return this.http.call(OPERATIONS.SetReservationStatusByFlight, { body: record });
+  }
+
+  ConfirmReservationByFlight(record: object): Observable<unknown> {
+    return this.http.call(OPERATIONS.ConfirmReservationByFlight, { body: record });
   }
 }

@@ -1,57 +1,62 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { environment } from '../../environments/environment';
 import { ServiceHttp } from '../core/http/service-http';
-import { City, PassengerTitle, PassengerType, ProjectSetting } from '@kestova/contracts';
+import {
+  City,
+  COMMON_OPERATIONS as OPERATIONS,
+  LookupEntry,
+  PassengerTitle,
+  PassengerType,
+  ProjectSetting,
+} from '@kestova/contracts';
 
 /** Lookup lists and project settings of the reservation service; nothing is cached. */
 @Injectable({ providedIn: 'root' })
 export class CommonService {
   private readonly http = inject(ServiceHttp);
-  private readonly api = environment.apiUrl;
 
   validateSession(): Observable<unknown> {
-    return this.http.get(this.api, '/common/validateSession');
+    return this.http.call(OPERATIONS.validateSession, {});
   }
 
-  getUserTypes(): Observable<unknown[]> {
-    return this.http.get(this.api, '/common/usertypes');
+  getUserTypes(): Observable<LookupEntry[]> {
+    return this.http.call(OPERATIONS.getUserTypes, {});
   }
 
   getCities(): Observable<City[]> {
-    return this.http.get(this.api, '/common/cities');
+    return this.http.call(OPERATIONS.getCities, {});
   }
 
   getPassengerTypes(): Observable<PassengerType[]> {
-    return this.http.get(this.api, '/common/passengerTypes');
+    return this.http.call(OPERATIONS.getPassengerTypes, {});
   }
 
   getPassengerTitles(): Observable<PassengerTitle[]> {
-    return this.http.get(this.api, '/common/passengerTitles');
+    return this.http.call(OPERATIONS.getPassengerTitles, {});
   }
 
-  getTicketTypes(): Observable<unknown[]> {
-    return this.http.get(this.api, '/common/tickettypes');
+  getTicketTypes(): Observable<LookupEntry[]> {
+    return this.http.call(OPERATIONS.getTicketTypes, {});
   }
 
   getPenaltyRuleTypes(): Observable<unknown[]> {
-    return this.http.get(this.api, '/common/penaltyRuleTypes');
+    return this.http.call(OPERATIONS.getPenaltyRuleTypes, {});
   }
 
   getDepartureTypes(): Observable<unknown[]> {
-    return this.http.get(this.api, '/common/departureTypes');
+    return this.http.call(OPERATIONS.getDepartureTypes, {});
   }
 
   getScheduleTypes(): Observable<unknown[]> {
-    return this.http.get(this.api, '/common/scheduleTypes');
+    return this.http.call(OPERATIONS.getScheduleTypes, {});
   }
 
   getScheduleStatuses(): Observable<unknown[]> {
-    return this.http.get(this.api, '/common/scheduleStatuses');
+    return this.http.call(OPERATIONS.getScheduleStatuses, {});
   }
 
   getProjectSettings(settingIds: number[]): Observable<ProjectSetting[]> {
-    return this.http.post(this.api, '/common/ProjectSettings', settingIds);
+    return this.http.call(OPERATIONS.getProjectSettings, { body: settingIds });
   }
 }

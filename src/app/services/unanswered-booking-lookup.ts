@@ -1,12 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, forkJoin, map, of, switchMap } from 'rxjs';
 
-import { environment } from '../../environments/environment';
 import { NO_ANSWER, NoAnswer, orNoAnswer } from '../core/http/no-answer';
 import { ServiceHttp } from '../core/http/service-http';
 import { unreachableToldByCaller } from '../core/http/unreachable-told-by-caller';
 import { BookingService } from './booking.service';
-import { ReservationSummaryDTO } from '@kestova/contracts';
+import { BOOKING_DETAIL_OPERATIONS, ReservationSummaryDTO } from '@kestova/contracts';
 
 /** How far back a reservation may have been made to be the one whose answer never came. */
 export const UNANSWERED_WINDOW_MS = 10 * 60_000;
@@ -59,15 +58,12 @@ export class UnansweredBookingLookup {
         return forkJoin(
           candidates.map((entry) =>
             this.http
-              .get<PassengerName[]>(
-                environment.apiUrl,
-                '/bookings/passengerInformation',
-                [entry.id],
-                [],
-                quiet,
-              )
+              .call(BOOKING_DETAIL_OPERATIONS.getPassengerInformation, {
+                params: { id: entry.id },
+                context: quiet,
+              })
               .pipe(
-                map((passengers) => {
+                map((passengers: PassengerName[] | null) => {
                   const first = passengers?.[0];
                   const same =
                     !!first &&

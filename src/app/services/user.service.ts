@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { environment } from '../../environments/environment';
-import { CurrentUser, User } from '@kestova/contracts';
+import { CurrentUser, User, USER_OPERATIONS as OPERATIONS } from '@kestova/contracts';
 import { ServiceHttp } from '../core/http/service-http';
 import { UrlValue } from '../core/http/service-url';
 
@@ -10,53 +9,52 @@ import { UrlValue } from '../core/http/service-url';
 @Injectable({ providedIn: 'root' })
 export class UserService {
   private readonly http = inject(ServiceHttp);
-  private readonly api = environment.apiUrl;
 
   getUsers(): Observable<User[]> {
-    return this.http.get(this.api, '/users');
+    return this.http.call(OPERATIONS.getUsers, {});
   }
 
   getUserById(id: UrlValue): Observable<User> {
-    return this.http.get(this.api, '/users', [id]);
+    return this.http.call(OPERATIONS.getUserById, { params: { id } });
   }
 
   addUser(user: User): Observable<unknown> {
-    return this.http.post(this.api, '/users', user);
+    return this.http.call(OPERATIONS.addUser, { body: user });
   }
 
   updateUser(user: User & { id: UrlValue }): Observable<unknown> {
-    return this.http.put(this.api, '/users', user, [user.id]);
+    return this.http.call(OPERATIONS.updateUser, { params: { id: user.id }, body: user });
   }
 
   verifyUsername(username: string): Observable<unknown> {
-    return this.http.get(this.api, '/users', [], [['username', username]]);
+    return this.http.call(OPERATIONS.verifyUsername, { query: { username } });
   }
 
   verifyUserActivation(value: UrlValue): Observable<unknown> {
-    return this.http.get(this.api, '/users/verify/activation', [value]);
+    return this.http.call(OPERATIONS.verifyUserActivation, { params: { value } });
   }
 
   resendUserActivationLink(value: UrlValue): Observable<unknown> {
-    return this.http.get(this.api, '/users/resendUserActivationLink', [value]);
+    return this.http.call(OPERATIONS.resendUserActivationLink, { params: { value } });
   }
 
   forgotPassword(value: UrlValue): Observable<unknown> {
-    return this.http.get(this.api, '/users/forgotPassword', [value]);
+    return this.http.call(OPERATIONS.forgotPassword, { params: { value } });
   }
 
   changePassword(record: object): Observable<unknown> {
-    return this.http.put(this.api, '/users/changePassword', record);
+    return this.http.call(OPERATIONS.changePassword, { body: record });
   }
 
   updateUserPassword(record: object): Observable<unknown> {
-    return this.http.put(this.api, '/users/resetPassword', record);
+    return this.http.call(OPERATIONS.updateUserPassword, { body: record });
   }
 
   getUser(): Observable<CurrentUser | null> {
-    return this.http.get(this.api, '/users/detail');
+    return this.http.call(OPERATIONS.getUser, {});
   }
 
   getCompanyNames(): Observable<unknown[]> {
-    return this.http.get(this.api, '/users/companyNames');
+    return this.http.call(OPERATIONS.getCompanyNames, {});
   }
 }

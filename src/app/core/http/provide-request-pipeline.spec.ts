@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { AGENT_OPERATIONS } from '@kestova/contracts';
 import { LoadingOverlayService } from '../overlays/loading-overlay.service';
 import { ToastService } from '../toast.service';
 import { NO_ANSWER, orNoAnswer } from './no-answer';
@@ -44,7 +45,7 @@ describe('the request pipeline in its order', () => {
   ])('%s: one toast, NO_ANSWER for the caller', async (_name, status, reachable) => {
     const { http, network, reach, toasts } = setUp();
     const outcome = firstValueFrom(
-      http.get(environment.apiUrl, '/agents/AgentProfile').pipe(orNoAnswer()),
+      http.call(AGENT_OPERATIONS.getAgentProfile, {}).pipe(orNoAnswer()),
     );
     network
       .expectOne(`${environment.apiUrl}/agents/AgentProfile`)

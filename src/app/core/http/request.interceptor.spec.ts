@@ -10,7 +10,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { environment } from '../../../environments/environment';
-import { AuthToken } from '@kestova/contracts';
+import { AuthToken, BOOKING_OPERATIONS } from '@kestova/contracts';
 import { AuthenticationService } from '../session/authentication.service';
 import { LoadingOverlayService } from '../overlays/loading-overlay.service';
 import { RequestInterceptor } from './request.interceptor';
@@ -310,7 +310,10 @@ describe('RequestInterceptor', () => {
       const { backend, toasts } = setUp(null);
       const ends: string[] = [];
       TestBed.inject(ServiceHttp)
-        .getBytes(api, '/tickets/GetTicketByPnrPdf', ['QQQQQQ'], notFoundToldByCaller())
+        .callForBytes(BOOKING_OPERATIONS.getTicketByPnr, {
+          params: { pnr: 'QQQQQQ' },
+          context: notFoundToldByCaller(),
+        })
         .subscribe({ error: () => ends.push('failure'), complete: () => ends.push('ended') });
       backend
         .expectOne(`${api}/tickets/GetTicketByPnrPdf/QQQQQQ`)
@@ -721,7 +724,7 @@ describe('RequestInterceptor', () => {
       const { backend, toasts, overlays } = setUp(held);
       const outcome = { answers: 0, completed: false };
       TestBed.inject(ServiceHttp)
-        .getBytes(api, '/tickets/GetTicketByPnrPdf', ['ABC123'])
+        .callForBytes(BOOKING_OPERATIONS.getTicketByPnr, { params: { pnr: 'ABC123' } })
         .subscribe({ next: () => outcome.answers++, complete: () => (outcome.completed = true) });
       vi.advanceTimersByTime(119_999);
       expect(outcome.completed).toBe(false);

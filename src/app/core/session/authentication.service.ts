@@ -5,7 +5,7 @@ import { BehaviorSubject, Observable, of, switchMap, throwError } from 'rxjs';
 import { translate } from '@jsverse/transloco';
 
 import { environment } from '../../../environments/environment';
-import { AuthToken, CurrentUser } from '@kestova/contracts';
+import { AuthToken, CurrentUser, SIGN_IN_OPERATIONS } from '@kestova/contracts';
 import { isAuthToken } from './auth-token';
 import { isCurrentUser } from './current-user';
 import { endWithoutAnswer } from '../http/no-answer';
@@ -51,7 +51,7 @@ export class AuthenticationService {
   login(username: string, password: string): Observable<AuthToken> {
     return this.http
       .post<unknown>(
-        `${environment.coreUrl}/login`,
+        `${environment.coreUrl}${SIGN_IN_OPERATIONS.login.path}`,
         { username, password },
         { headers: this.getApiHeaders() },
       )
@@ -68,7 +68,7 @@ export class AuthenticationService {
   refreshAccessToken(): Observable<AuthToken> {
     const held = this.getTokenValue();
     return this.http
-      .post<unknown>(`${environment.coreUrl}/login/refresh`, held, {
+      .post<unknown>(`${environment.coreUrl}${SIGN_IN_OPERATIONS.refreshAccessToken.path}`, held, {
         headers: this.getRefreshApiHeaders(held?.refreshToken ?? ''),
       })
       .pipe(

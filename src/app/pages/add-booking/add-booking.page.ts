@@ -22,6 +22,7 @@ import { wordsOf } from '../../core/words-of';
 import {
   CurrentUser,
   PassengerTitle,
+  PassengerTypeId,
   ProjectSettingId,
   ReservationEntry,
   TITLE_IDS_BY_PASSENGER_TYPE,
@@ -41,7 +42,7 @@ import { BookingData, FareDetail, SelectedFlight } from '../../services/booking-
 import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
 import { pickerDay } from '../../shared/dates/local-date';
-import { plainAmount } from '../../shared/money/plain-amount';
+import { plainAmount } from '@kestova/contracts';
 import { confirmRefusalOf } from '../../shared/reservation-actions/confirm-question';
 import { ConfirmQuestionService } from '../../shared/reservation-actions/confirm-question.service';
 import { SavedTraveller } from '../../shared/saved-travellers/saved-traveller';
@@ -307,9 +308,9 @@ export class AddBookingPage implements OnInit {
     };
     this.bookingData.set(priced);
     this.dataService.bookingDataResponse(priced);
-    this.addPassengers(data.adultNum, 1);
-    this.addPassengers(data.childNum, 2);
-    this.addPassengers(data.infantNum, 3);
+    this.addPassengers(data.adultNum, PassengerTypeId.Adult);
+    this.addPassengers(data.childNum, PassengerTypeId.Child);
+    this.addPassengers(data.infantNum, PassengerTypeId.Infant);
     const again = this.dataService.bookAgainPassengers();
     if (again) fillFromBookAgain(this.passengers(), again.passengers);
     // Entries typed for another trip of the same party never cover a reservation booked again.

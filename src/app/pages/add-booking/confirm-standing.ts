@@ -1,5 +1,5 @@
 import { AgentProfileDTO } from '@kestova/contracts';
-import { amountOf, amountText } from '../../shared/money/plain-amount';
+import { amountOf, amountText } from '@kestova/contracts';
 
 /**
  * The catalogue key of what the service answers an agent whose profile may not confirm; told

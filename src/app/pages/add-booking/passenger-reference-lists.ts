@@ -3,7 +3,7 @@ import { CountryDTO, PassengerTitle, PassengerType } from '@kestova/contracts';
 
 import { CommonService } from '../../services/common.service';
 import { ReferenceListLoad } from '../../shared/reference-lists/reference-list-load';
-import { CountryService } from './country.service';
+import { CountryService } from '../../services/country.service';
 
 /**
  * The lists the passenger cards choose from: nationalities, passenger types and titles, each

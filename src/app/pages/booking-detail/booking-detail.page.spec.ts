@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addDays, format } from 'date-fns';
 import { EMPTY, Observable, Subject, of } from 'rxjs';
 
 import { TICKET_FILES, TicketFiles } from '../../core/device/ticket-files/ticket-files';
@@ -11,12 +10,13 @@ import { AgentService } from '../../services/agent.service';
 import { BookingService } from '../../services/booking.service';
 import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
+import { addDays, dayKey } from '../../shared/dates/calendar';
 import { BookAgainPlan } from '../../shared/book-again/book-again';
 import { SavedTraveller } from '../../shared/saved-travellers/saved-traveller';
 import { SavedTravellers } from '../../shared/saved-travellers/saved-travellers';
 import { ReservationRecordDTO } from '@kestova/contracts';
 import { BookingDetailPage } from './booking-detail.page';
-import { BookingDetailService } from './booking-detail.service';
+import { BookingDetailService } from '../../services/booking-detail.service';
 import { EmailDialogService } from './email-dialog.service';
 import { VoidQuestionService } from '../../shared/reservation-actions/void-question.service';
 import { ConfirmCharge } from '../../shared/reservation-actions/confirm-question';
@@ -174,7 +174,7 @@ describe('BookingDetailPage', () => {
   });
 
   describe('booking again', () => {
-    const day = (days: number) => format(addDays(new Date(), days), 'yyyy-MM-dd');
+    const day = (days: number) => dayKey(addDays(new Date(), days));
     const flown = {
       flightNo: 'KV101',
       departureDate: `${day(-3)}T00:00:00`,

@@ -45,7 +45,7 @@ import { Itinerary } from '../../shared/itinerary/itinerary';
 import { SavedTravellers } from '../../shared/saved-travellers/saved-travellers';
 import { reservationItinerary } from '../../shared/itinerary/itinerary-sources';
 import { injectSaveTicketPdf } from '../../shared/ticket-saving/save-ticket-pdf';
-import { BookingDetailService } from './booking-detail.service';
+import { BookingDetailService } from '../../services/booking-detail.service';
 import { EmailDialogService } from './email-dialog.service';
 import { lineFare, totalFare } from '@kestova/contracts';
 import { showReservationOutcome } from '../../shared/reservation-actions/reservation-outcome';

@@ -16,7 +16,7 @@ import { VoidQuestionService } from '../../shared/reservation-actions/void-quest
 import { SavedTickets } from '../../shared/saved-tickets/saved-tickets';
 import { BookingDetailPage } from './booking-detail.page';
 import { BookingDetailPageModule } from './booking-detail.module';
-import { BookingDetailService } from './booking-detail.service';
+import { BookingDetailService } from '../../services/booking-detail.service';
 import { EmailDialogService } from './email-dialog.service';
 
 type Part = 'record' | 'contacts' | 'passengers' | 'fares' | 'flights' | 'activity';

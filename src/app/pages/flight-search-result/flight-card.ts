@@ -7,7 +7,7 @@ import {
   TICKET_TYPE_IDS,
   TICKET_TYPE_TITLES,
 } from '@kestova/contracts';
-import { amountText } from '../../shared/money/plain-amount';
+import { amountText } from '@kestova/contracts';
 import { dateFormIn } from '../../shared/dates/date-forms';
 
 export const CLASS_TITLES = TICKET_TYPE_TITLES;

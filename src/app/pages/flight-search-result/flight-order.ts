@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { KeyValueStore } from '../../core/key-value-store';
-import { FlightResult } from '@kestova/contracts';
+import { FLIGHT_ORDER_KEY } from '../../core/storage-keys';
+import { FlightResult, PassengerTypeId } from '@kestova/contracts';
 import { FARE_CLASSES, focusedPricing, onSale } from './flight-card';
 import { minutesInTheAir } from './flight-length.pipe';
 
@@ -14,13 +15,11 @@ export const FLIGHT_ORDERS: readonly { value: FlightOrder; text: string }[] = [
   { value: 'length', text: 'results.orderLength' },
 ];
 
-const ADULT = 1;
-
 /** The lowest adult fare still on sale in any class; a flight with none on sale goes last. */
 function lowestFare(flight: FlightResult): number {
   let lowest = Number.POSITIVE_INFINITY;
   for (const classNo of FARE_CLASSES) {
-    const pricing = focusedPricing(ADULT, classNo, flight);
+    const pricing = focusedPricing(PassengerTypeId.Adult, classNo, flight);
     if (onSale(pricing) && pricing.totalFare < lowest) lowest = pricing.totalFare;
   }
   return lowest;
@@ -51,21 +50,19 @@ function compareKeys(a: number | string, b: number | string): number {
   return String(a).localeCompare(String(b));
 }
 
-const ORDER_KEY = 'flightOrder';
-
 /** The order last chosen on the results screen, kept for the next search. */
 @Injectable({ providedIn: 'root' })
 export class FlightOrderChoice {
   private readonly store = inject(KeyValueStore);
 
   get value(): FlightOrder {
-    const kept = this.store.getText(ORDER_KEY);
+    const kept = this.store.getText(FLIGHT_ORDER_KEY);
     return FLIGHT_ORDERS.some((order) => order.value === kept)
       ? (kept as FlightOrder)
       : 'departure';
   }
 
   set value(order: FlightOrder) {
-    this.store.setText(ORDER_KEY, order);
+    this.store.setText(FLIGHT_ORDER_KEY, order);
   }
 }

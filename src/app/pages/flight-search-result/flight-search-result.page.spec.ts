@@ -13,7 +13,7 @@ import { FlightSearchRequest } from '../../services/flight-search-request';
 import { FlightDateFormatterPipe } from './flight-date-formatter.pipe';
 import { FlightSearchResultPage } from './flight-search-result.page';
 import { FlightSearchResultPageModule } from './flight-search-result.module';
-import { FlightService } from './flight.service';
+import { FlightService } from '../../services/flight.service';
 
 let nextPricingId = 1;
 function pricing(fields: Partial<FlightPricing>): FlightPricing {

@@ -30,7 +30,7 @@ import { chevronForwardOutline } from '../../ionic/icons/chevron-forward-outline
 import { BookingData, SelectedFlight } from '../../services/booking-data';
 import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
-import { FlightPricing, FlightResult } from '@kestova/contracts';
+import { FlightPricing, FlightResult, PassengerTypeId } from '@kestova/contracts';
 import { FlightSearchRequest } from '../../services/flight-search-request';
 import { pickerDay } from '../../shared/dates/local-date';
 import {
@@ -44,7 +44,7 @@ import {
   pricingsOf,
 } from './flight-card';
 import { FLIGHT_ORDERS, FlightOrder, FlightOrderChoice, orderFlights } from './flight-order';
-import { FlightService } from './flight.service';
+import { FlightService } from '../../services/flight.service';
 import {
   NearbyFareKeep,
   departingOn,
@@ -499,7 +499,11 @@ export class FlightSearchResultPage implements OnInit {
     const pricings = pricingsOf(flight);
     const ofType = (type: number) =>
       pricings.find((p) => p.ticketTypeId === classNo && p.passengerTypeId === type) ?? null;
-    return [ofType(1), ofType(2), ofType(3)];
+    return [
+      ofType(PassengerTypeId.Adult),
+      ofType(PassengerTypeId.Child),
+      ofType(PassengerTypeId.Infant),
+    ];
   }
 
   protected cardSizeChanged(size: number): void {

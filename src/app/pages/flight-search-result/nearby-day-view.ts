@@ -1,7 +1,7 @@
 import { formatDate } from '@angular/common';
 import { translate } from '@jsverse/transloco';
 
-import { amountText } from '../../shared/money/plain-amount';
+import { amountText } from '@kestova/contracts';
 
 /** One day of the strip, as drawn. */
 export interface NearbyDayView {

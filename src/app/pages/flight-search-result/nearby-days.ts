@@ -1,8 +1,7 @@
-import { addDays, format, parseISO } from 'date-fns';
-
 import { FlightResult, PassengerTypeId } from '@kestova/contracts';
 import { FlightSearchRequest } from '../../services/flight-search-request';
-import { pickerDay } from '../../shared/dates/local-date';
+import { addDays, dayKey } from '../../shared/dates/calendar';
+import { parseLocalDate, pickerDay } from '../../shared/dates/local-date';
 import { FARE_CLASSES, focusedPricing, hasDeparted, onSale } from './flight-card';
 
 /** How many days the strip shows on each side of the searched day. */
@@ -15,7 +14,7 @@ const US_DATE = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 const DAY_PART = /^(\d{4}-\d{2}-\d{2})/;
 
 function shifted(day: string, days: number): string {
-  return format(addDays(parseISO(day), days), 'yyyy-MM-dd');
+  return dayKey(addDays(parseLocalDate(day), days));
 }
 
 /** A return trip: two legs, each carrying the outward day and the return day. */

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, defer, from, map, mergeMap, of } from 'rxjs';
 
 import { FlightSearchRequest } from '../../services/flight-search-request';
-import { FlightService } from './flight.service';
+import { FlightService } from '../../services/flight.service';
 import { NearbyFareKeep, departingOn, lowestAdultFare } from './nearby-days';
 
 /** A nearby day to ask for: its key in the keep, the leg's request on that day, and the day. */

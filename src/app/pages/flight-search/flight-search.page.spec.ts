@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addDays } from 'date-fns';
 import { Subject } from 'rxjs';
 
 import { ToastService } from '../../core/toast.service';
@@ -8,6 +7,7 @@ import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
 import { FlightSearchRequest } from '../../services/flight-search-request';
 import { City } from '@kestova/contracts';
+import { addDays } from '../../shared/dates/calendar';
 import { pickerDay } from '../../shared/dates/local-date';
 import { RecentSearch, withSearch } from '../../shared/recent-searches/recent-search';
 import { RecentSearches } from '../../shared/recent-searches/recent-searches';

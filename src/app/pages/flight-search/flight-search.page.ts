@@ -18,7 +18,6 @@ import {
 } from '@angular/forms';
 import type { DatetimeCustomEvent } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addYears, format, isBefore, startOfDay } from 'date-fns';
 import { translate } from '@jsverse/transloco';
 
 import { ServiceReach } from '../../core/http/service-reach';
@@ -37,7 +36,8 @@ import { DataService } from '../../services/data.service';
 import { FlightSearchRequest } from '../../services/flight-search-request';
 import { City, MAX_LEGS, partyProblem } from '@kestova/contracts';
 import { ReferenceListLoad } from '../../shared/reference-lists/reference-list-load';
-import { parseLocalDate, pickerDay, usDate } from '../../shared/dates/local-date';
+import { addYears, machineForm } from '../../shared/dates/calendar';
+import { pickerDay, usDate } from '../../shared/dates/local-date';
 import { RecentSearch, searchFrom } from '../../shared/recent-searches/recent-search';
 import { RecentSearches } from '../../shared/recent-searches/recent-searches';
 import { pickedDayText } from '../../shared/dates/picked-day-text';
@@ -107,10 +107,7 @@ const returnNotBeforeDeparture: ValidatorFn = (group: AbstractControl): Validati
   const departure = group.get('departureDate')?.value as string | null;
   const returning = group.get('returningDate')?.value as string | null;
   if (!departure || !returning) return null;
-  const before = isBefore(
-    startOfDay(parseLocalDate(returning)),
-    startOfDay(parseLocalDate(departure)),
-  );
+  const before = pickerDay(returning) < pickerDay(departure);
   return before ? { returnBeforeDeparture: true } : null;
 };
 
@@ -174,7 +171,7 @@ export class FlightSearchPage {
     {
       fromCity: new FormControl<string | null>(null),
       toCity: new FormControl<string | null>(null),
-      departureDate: new FormControl(format(this.openedAt, "yyyy-MM-dd'T'HH:mm:ss"), {
+      departureDate: new FormControl(machineForm(this.openedAt, "yyyy-MM-dd'T'HH:mm:ss"), {
         nonNullable: true,
         validators: Validators.required,
       }),

@@ -27,6 +27,7 @@ import {
   FingerprintPromptOptions,
 } from '../../core/device/fingerprint/fingerprint';
 import { LocalDatabase } from '../../core/local-database';
+import { REGISTERED_PASSWORD_KEY, REGISTERED_USER_NAME_KEY } from '../../core/storage-keys';
 import { ToastService } from '../../core/toast.service';
 import { addIcons } from '../../ionic/add-icons';
 import { AlertController } from '../../ionic/alert-controller';
@@ -60,8 +61,8 @@ export class LoginPage implements OnInit {
   private readonly credentials = inject(CREDENTIAL_STORE);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly usernameStorageKey = 'username';
-  readonly passwordStorageKey = 'password';
+  readonly usernameStorageKey = REGISTERED_USER_NAME_KEY;
+  readonly passwordStorageKey = REGISTERED_PASSWORD_KEY;
   /** The system prompt's texts, in the language of the moment the prompt is shown. */
   get fingerPrintOptions(): FingerprintPromptOptions {
     return {

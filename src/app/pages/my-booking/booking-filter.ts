@@ -1,21 +1,7 @@
-import { format, isValid, parse, parseISO } from 'date-fns';
-
 import { ReservationSummaryDTO } from '@kestova/contracts';
-
-/** Dates written with the month's name: "Mar 5, 2021", "March 5, 2021", "5 March 2021". */
-const NAMED_MONTH_FORMATS = ['MMMM d, yyyy', 'MMMM d yyyy', 'd MMMM yyyy', 'd MMMM, yyyy'];
-
-type NumericOrder = 'DMY' | 'MDY' | 'YMD';
-
-const NUMERIC_FIELDS: Readonly<Record<NumericOrder, readonly string[]>> = {
-  DMY: ['d', 'M', 'yyyy'],
-  MDY: ['M', 'd', 'yyyy'],
-  YMD: ['yyyy', 'M', 'd'],
-};
-
-const SEPARATORS = ['/', '.', '-'];
-
-const DAY_KEY = 'yyyy-MM-dd';
+import { dayKey, isMoment } from '../../shared/dates/calendar';
+import { parseLocalDate } from '../../shared/dates/local-date';
+import { NumericOrder, readTypedDay } from './typed-date';
 
 const MARKS = /\p{M}/gu;
 
@@ -50,13 +36,6 @@ export function numericOrder(locale: string): NumericOrder {
   return order === 'DMY' || order === 'YMD' ? order : 'MDY';
 }
 
-/** Every form a typed date is read in, for a locale: its numeric order with "/", "." or "-", ISO too. */
-function typedDateFormats(locale: string): string[] {
-  const fields = NUMERIC_FIELDS[numericOrder(locale)];
-  const numeric = SEPARATORS.map((separator) => fields.join(separator));
-  return [...NAMED_MONTH_FORMATS, ...numeric, 'yyyy-M-d'];
-}
-
 /**
  * The calendar day, in the device's zone, that the typed text names; null when it names none.
  * Numeric dates are read in the order the locale writes them: "05/03/2021" is 5 March where
@@ -66,21 +45,18 @@ export function typedDay(text: string, locale: string = deviceLocale()): string 
   const trimmed = text.trim();
   // Every form holds a four-digit year; anything shorter is still being typed.
   if (!/\d{4}/.test(trimmed)) return null;
-  const reference = new Date();
-  for (const form of typedDateFormats(locale)) {
-    const date = parse(trimmed, form, reference);
-    if (isValid(date)) return format(date, DAY_KEY);
-  }
-  return null;
+  const typed = readTypedDay(trimmed, numericOrder(locale));
+  if (!typed) return null;
+  const pad = (value: number, size: number) => String(value).padStart(size, '0');
+  return `${pad(typed.year, 4)}-${pad(typed.month, 2)}-${pad(typed.day, 2)}`;
 }
 
 /** The calendar day of a service date-time in the device's zone; null when it cannot be read. */
 export function reservationDay(value: string | null | undefined): string | null {
   if (!value) return null;
   // Read like the date pipe that shows it: a date or date-time without an offset is local.
-  let date = parseISO(value);
-  if (!isValid(date)) date = new Date(value);
-  return isValid(date) ? format(date, DAY_KEY) : null;
+  const date = parseLocalDate(value);
+  return isMoment(date) ? dayKey(date) : null;
 }
 
 /** The texts an entry shows in the app's language (its status, its day), to be found as read. */

@@ -1,7 +1,6 @@
-import { format, isValid, parseISO } from 'date-fns';
-
 import { ReservationSummaryDTO } from '@kestova/contracts';
-import { plainAmount } from '../../shared/money/plain-amount';
+import { plainAmount } from '@kestova/contracts';
+import { dayKey, isMoment, parseIsoMoment } from '../../shared/dates/calendar';
 
 /** The states a day's sales are counted under; "other" holds any state the service adds. */
 export type SaleStatus = 'booked' | 'confirmed' | 'void' | 'other';
@@ -39,11 +38,9 @@ export interface DaySales {
   confirmedTotal: number;
 }
 
-const DAY_KEY = 'yyyy-MM-dd';
-
 /** The local calendar day of a moment as "YYYY-MM-DD". */
 export function dayOf(moment: Date): string {
-  return format(moment, DAY_KEY);
+  return dayKey(moment);
 }
 
 /**
@@ -52,9 +49,8 @@ export function dayOf(moment: Date): string {
  */
 export function madeAt(value: unknown): Date | null {
   if (typeof value !== 'string' || value === '') return null;
-  let moment = parseISO(value);
-  if (!isValid(moment)) moment = new Date(value);
-  return isValid(moment) ? moment : null;
+  const moment = parseIsoMoment(value) ?? new Date(value);
+  return isMoment(moment) ? moment : null;
 }
 
 /** The state's group; the service's names are compared without regard to case or spaces around. */

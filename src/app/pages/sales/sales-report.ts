@@ -1,6 +1,5 @@
-import { format } from 'date-fns';
-
-import { amountText } from '../../shared/money/plain-amount';
+import { amountText } from '@kestova/contracts';
+import { machineForm } from '../../shared/dates/calendar';
 import { DaySales, Sale, SaleStatus } from './sales-figures';
 
 /** The words of the shared text, in the app's language; values stay as they are. */
@@ -15,7 +14,7 @@ export interface SalesWords {
 
 function saleLine(sale: Sale): string {
   const amount = sale.amount === null ? '' : ` ${amountText(sale.amount)}$`;
-  return `${sale.pnr} ${sale.flightNo ?? '-'} ${format(sale.madeAt, 'HH:mm')} ${sale.statusName}${amount}`;
+  return `${sale.pnr} ${sale.flightNo ?? '-'} ${machineForm(sale.madeAt, 'HH:mm')} ${sale.statusName}${amount}`;
 }
 
 /** The day's figures as plain text, for the share sheet. `dayText` is the day as the screen writes it. */
@@ -69,7 +68,7 @@ export function salesCsv(sales: DaySales, columns: SalesColumns): string {
     ...sales.sales.map((sale) => [
       sale.pnr,
       sale.flightNo ?? '',
-      format(sale.madeAt, 'yyyy-MM-dd HH:mm'),
+      machineForm(sale.madeAt, 'yyyy-MM-dd HH:mm'),
       sale.statusName,
       sale.amount === null ? '' : amountText(sale.amount),
     ]),

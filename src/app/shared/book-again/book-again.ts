@@ -1,5 +1,3 @@
-import { addWeeks, differenceInCalendarDays, format, parseISO } from 'date-fns';
-
 import {
   City,
   FlightInformationDTO,
@@ -8,6 +6,8 @@ import {
   PassengerType,
   PassengerTypeId,
 } from '@kestova/contracts';
+import { addDays, calendarDaysBetween, dayKey } from '../dates/calendar';
+import { parseLocalDate } from '../dates/local-date';
 import { RecentSearch, SearchedLeg } from '../recent-searches/recent-search';
 import { SavedTraveller } from '../saved-travellers/saved-traveller';
 
@@ -50,12 +50,12 @@ const fold = (text: unknown) =>
  * falling before today, so every day lands on its own weekday and the days keep their spacing.
  */
 export function weeksAhead(firstDay: string, today: string): number {
-  const behind = differenceInCalendarDays(parseISO(today), parseISO(firstDay));
+  const behind = calendarDaysBetween(parseLocalDate(today), parseLocalDate(firstDay));
   return Math.max(1, Math.ceil(behind / 7));
 }
 
 function movedDay(day: string, weeks: number): string {
-  return format(addWeeks(parseISO(day), weeks), 'yyyy-MM-dd');
+  return dayKey(addDays(parseLocalDate(day), 7 * weeks));
 }
 
 /** The detail's flights in the order they are flown: by segment where the service numbers them. */

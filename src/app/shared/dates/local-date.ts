@@ -1,5 +1,6 @@
 import { localWireDate } from '@kestova/contracts';
-import { format, isValid, parseISO } from 'date-fns';
+
+import { dayKey, parseIsoMoment } from './calendar';
 
 /**
  * A date-time value as a local `Date`. ISO texts without a zone (what the date picker gives) and
@@ -7,13 +8,12 @@ import { format, isValid, parseISO } from 'date-fns';
  */
 export function parseLocalDate(value: string | Date): Date {
   if (value instanceof Date) return value;
-  const parsed = parseISO(value);
-  return isValid(parsed) ? parsed : new Date(value);
+  return parseIsoMoment(value) ?? new Date(value);
 }
 
 /** The local calendar day of `value` as "YYYY-MM-DD", the form the date picker's bounds take. */
 export function pickerDay(value: string | Date): string {
-  return format(parseLocalDate(value), 'yyyy-MM-dd');
+  return dayKey(parseLocalDate(value));
 }
 
 /** The local calendar day of `value` as "MM/DD/YYYY". */

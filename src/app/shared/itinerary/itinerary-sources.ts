@@ -1,5 +1,4 @@
-import { SelectedFlight } from '../../services/booking-data';
-import { airportOfCity } from '@kestova/contracts';
+import { FlightResult, airportOfCity } from '@kestova/contracts';
 import { Itinerary, ItineraryFlight } from './itinerary';
 
 const DAY_PART = /^\d{4}-\d{2}-\d{2}/;
@@ -22,11 +21,11 @@ function nameOf(passenger: NamedPassenger): string {
     .join(' ');
 }
 
-/** The trip just booked, from the flights chosen in the booking flow. */
+/** The trip just booked, from the flights chosen in the booking flow (each leg's choice). */
 export function bookedItinerary(
   pnr: string,
   confirmed: boolean,
-  flights: readonly SelectedFlight[],
+  flights: readonly { readonly flight: FlightResult }[],
   passengers: readonly NamedPassenger[],
   total: number | null,
 ): Itinerary {

@@ -3,7 +3,7 @@ import { translate } from '@jsverse/transloco';
 
 import { airportInstant, flightMinutes } from '@kestova/contracts';
 import { flightLengthWords } from '../flight-length/flight-length-words';
-import { amountText } from '../money/plain-amount';
+import { amountText } from '@kestova/contracts';
 import { serviceWordKey } from '../service-words/service-words';
 
 /** One flight of a trip, in its airports' local days and times. */

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { amountText } from './plain-amount';
+import { amountText } from '@kestova/contracts';
 
 /** Shows an amount the one way the app shows amounts. */
 @Pipe({ name: 'plainAmount' })

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
+import { RECENT_SEARCHES_LIST } from '../../core/storage-keys';
 import { AgentLists } from '../agent-lists/agent-lists';
 import {
   RecentSearch,
@@ -9,15 +10,13 @@ import {
   withoutSearch,
 } from './recent-search';
 
-const LIST = 'recentSearches';
-
 /** The last searches of whoever uses the app, newest first, kept on the phone. */
 @Injectable({ providedIn: 'root' })
 export class RecentSearches {
   private readonly lists = inject(AgentLists);
 
   async list(): Promise<RecentSearch[]> {
-    return (await this.lists.read<unknown>(LIST)).filter(isRecentSearch);
+    return (await this.lists.read<unknown>(RECENT_SEARCHES_LIST)).filter(isRecentSearch);
   }
 
   async record(search: RecentSearch): Promise<RecentSearch[]> {
@@ -38,7 +37,7 @@ export class RecentSearches {
   }
 
   private async save(list: RecentSearch[]): Promise<RecentSearch[]> {
-    await this.lists.write(LIST, list);
+    await this.lists.write(RECENT_SEARCHES_LIST, list);
     return list;
   }
 }

@@ -3,7 +3,8 @@ import { translate } from '@jsverse/transloco';
 
 import { isolatedValues } from '../../core/language/isolated-values';
 import { AlertController } from '../../ionic/alert-controller';
-import { ConfirmCharge, confirmQuestionTail } from './confirm-question';
+import { confirmQuestionTail } from '@kestova/contracts';
+import { ConfirmCharge } from './confirm-question';
 
 function focusOn(target: HTMLElement): void {
   const control = target.shadowRoot?.querySelector<HTMLElement>('button, a, input');

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslocoService, translate } from '@jsverse/transloco';
 
+import { confirmQuestionTail } from '@kestova/contracts';
 import { AlertController } from '../../ionic/alert-controller';
 import {
   ALREADY_CONFIRMED,
   ConfirmCharge,
   MAY_NOT_CONFIRM,
-  confirmQuestionTail,
   confirmRefusalOf,
 } from './confirm-question';
 import { ConfirmQuestionService } from './confirm-question.service';

@@ -1,6 +1,4 @@
-import { AgentProfileDTO, ReservationStatus } from '@kestova/contracts';
-
-import { amountText, plainAmount } from '../money/plain-amount';
+import { AgentProfileDTO, ConfirmFigures, ReservationStatus } from '@kestova/contracts';
 
 /** Catalogue keys of what the question says instead of a charge when a confirm cannot be done. */
 export const ALREADY_CONFIRMED = 'reservation.alreadyConfirmed';
@@ -8,11 +6,7 @@ export const MAY_NOT_CONFIRM = 'reservation.mayNotConfirm';
 export type ConfirmRefusal = typeof ALREADY_CONFIRMED | typeof MAY_NOT_CONFIRM;
 
 /** What a confirm takes from the company's balance, as far as the app can tell. */
-export interface ConfirmCharge {
-  /** The reservation's total; null where the record does not give it. */
-  amount: number | null;
-  /** The company's balance from the agent profile; null where it could not be read. */
-  balance: number | null;
+export interface ConfirmCharge extends ConfirmFigures {
   /** Why no confirm can be done, said instead of the charge; absent where it may be tried. */
   refusal?: ConfirmRefusal;
 }
@@ -46,24 +40,4 @@ export function confirmRefusalOf(
 ): ConfirmRefusal | undefined {
   if (reservation && isConfirmed(reservation)) return ALREADY_CONFIRMED;
   return profileRefusesConfirm(profile) ? MAY_NOT_CONFIRM : undefined;
-}
-
-/** The words after the PNR, as a catalogue key and the amounts it names ("365.5$"). */
-export interface ConfirmQuestionTail {
-  key: string;
-  amounts: Record<string, string>;
-}
-
-/** The words after the PNR: the amount to be charged and the balance it leaves. */
-export function confirmQuestionTail({ amount, balance }: ConfirmCharge): ConfirmQuestionTail {
-  if (amount === null) return { key: 'reservation.confirmTailNoAmount', amounts: {} };
-  const charged = `${amountText(amount)}$`;
-  if (balance === null) return { key: 'reservation.confirmTailNoBalance', amounts: { charged } };
-  const left = plainAmount(balance - amount);
-  return left < 0
-    ? {
-        key: 'reservation.confirmTailShort',
-        amounts: { charged, balance: `${amountText(balance)}$`, short: `${amountText(-left)}$` },
-      }
-    : { key: 'reservation.confirmTailLeft', amounts: { charged, left: `${amountText(left)}$` } };
 }

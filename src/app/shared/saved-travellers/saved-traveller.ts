@@ -1,3 +1,5 @@
+import { PassengerTypeId } from '@kestova/contracts';
+
 /** A passenger an agent kept after a reservation, to fill a passenger card with next time. */
 export interface SavedTraveller {
   passengerTitleId: number | null;
@@ -13,9 +15,7 @@ export interface SavedTraveller {
 
 export const SAVED_TRAVELLERS_KEPT = 200;
 
-const ADULT = 1;
-const CHILD = 2;
-const INFANT = 3;
+const { Adult: ADULT, Child: CHILD, Infant: INFANT } = PassengerTypeId;
 
 /** One traveller is one person: the same names and birth day, whatever else changed. */
 export function sameTraveller(a: SavedTraveller, b: SavedTraveller): boolean {
@@ -49,7 +49,7 @@ export function ageOn(birthDay: string, day: string): number {
 /**
  * The passenger type a traveller flies the whole trip as: the age on the last day of travel
  * decides, so an infant who turns two before the return has a seat of their own and a child
- * who turns twelve before it flies as an adult. 1 adult, 2 child, 3 infant.
+ * who turns twelve before it flies as an adult.
  */
 export function passengerTypeFor(birthDay: string, travelDays: readonly string[]): number {
   const lastDay = [...travelDays].sort().at(-1);

@@ -2,11 +2,9 @@ import { Injectable, inject } from '@angular/core';
 
 import { AuthenticationService } from '../../core/session/authentication.service';
 import { KeyValueStore } from '../../core/key-value-store';
-import { KEEP_TRAVELLERS_KEY } from '../../core/storage-keys';
+import { KEEP_TRAVELLERS_KEY, SAVED_TRAVELLERS_LIST } from '../../core/storage-keys';
 import { AgentLists } from '../agent-lists/agent-lists';
 import { SavedTraveller, isSavedTraveller, sameTraveller, withTravellers } from './saved-traveller';
-
-const LIST = 'savedTravellers';
 
 /**
  * The travellers an agent kept, on the phone only: in the app's local database store, inside
@@ -31,7 +29,7 @@ export class SavedTravellers {
 
   async list(): Promise<SavedTraveller[]> {
     if (!this.forAgent()) return [];
-    return (await this.lists.read<unknown>(LIST)).filter(isSavedTraveller);
+    return (await this.lists.read<unknown>(SAVED_TRAVELLERS_LIST)).filter(isSavedTraveller);
   }
 
   async keep(travellers: readonly SavedTraveller[]): Promise<SavedTraveller[]> {
@@ -55,7 +53,7 @@ export class SavedTravellers {
 
   private async save(list: SavedTraveller[]): Promise<SavedTraveller[]> {
     if (!this.forAgent()) return [];
-    await this.lists.write(LIST, list);
+    await this.lists.write(SAVED_TRAVELLERS_LIST, list);
     return list;
   }
 

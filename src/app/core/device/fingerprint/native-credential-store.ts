@@ -1,5 +1,6 @@
 import type { AccessControl } from '@capgo/capacitor-native-biometric';
 
+import { GUARDED_ENTRY_PREFIX, UNGUARDED_ENTRY_PREFIX } from '../../storage-keys';
 import { CredentialInvalidatedError, CredentialStore } from './credential-store';
 import { FingerprintCheck } from './fingerprint';
 import {
@@ -12,10 +13,6 @@ import {
   pluginCode,
 } from './native-biometric';
 
-/** Entries of this app in the plugin's store (the Keychain on iOS, the Keystore on Android). */
-const ENTRY_PREFIX = 'com.kestova.agent.guarded.';
-/** Where an earlier version of the app kept the secret, readable without any prompt. */
-const UNGUARDED_PREFIX = 'com.kestova.agent.';
 /** The plugin's access control for an entry bound to the biometrics enrolled now (a type-only import keeps the plugin out of the start bundle). */
 const BIOMETRY_CURRENT_SET: AccessControl.BIOMETRY_CURRENT_SET = 1;
 
@@ -32,7 +29,7 @@ export class NativeCredentialStore implements CredentialStore {
     const plugin = await this.load();
     try {
       await plugin.setCredentials({
-        server: ENTRY_PREFIX + name,
+        server: GUARDED_ENTRY_PREFIX + name,
         username: name,
         password: secret,
         accessControl: BIOMETRY_CURRENT_SET,
@@ -47,13 +44,13 @@ export class NativeCredentialStore implements CredentialStore {
   async has(name: string): Promise<boolean> {
     const plugin = await this.load();
     await this.dropUnguarded(plugin, name);
-    return (await plugin.isCredentialsSaved({ server: ENTRY_PREFIX + name })).isSaved;
+    return (await plugin.isCredentialsSaved({ server: GUARDED_ENTRY_PREFIX + name })).isSaved;
   }
 
   async release(name: string, check: FingerprintCheck): Promise<string | null> {
     const { prompt } = this.consume(check);
     const plugin = await this.load();
-    const server = ENTRY_PREFIX + name;
+    const server = GUARDED_ENTRY_PREFIX + name;
     if (!(await plugin.isCredentialsSaved({ server })).isSaved) return null;
     try {
       const { password } = await plugin.getSecureCredentials({
@@ -75,7 +72,7 @@ export class NativeCredentialStore implements CredentialStore {
 
   /** An entry of an earlier version is readable by any code of the app: it goes. */
   private async dropUnguarded(plugin: BiometricPlugin, name: string): Promise<void> {
-    const server = UNGUARDED_PREFIX + name;
+    const server = UNGUARDED_ENTRY_PREFIX + name;
     const { isSaved } = await plugin
       .isCredentialsSaved({ server })
       .catch(() => ({ isSaved: false }));

@@ -1,4 +1,11 @@
 import { KeyedError } from '@kestova/contracts';
+
+import {
+  ENROLMENT_KEY,
+  FINGERPRINT_DATABASE,
+  FINGERPRINT_OBJECT_STORE as OBJECT_STORE,
+} from '../../storage-keys';
+
 /** The fingerprint registration of this browser: which credential, and the PRF input it answers. */
 export interface Enrolment {
   credentialId: ArrayBuffer;
@@ -21,9 +28,6 @@ export interface RegistrationRecords {
   keep(enrolment: Enrolment, name: string, sealed: SealedSecret): Promise<void>;
 }
 
-const OBJECT_STORE = 'registration';
-const ENROLMENT_KEY = 'enrolment';
-
 function isBuffers<T extends object>(value: unknown, fields: (keyof T)[]): value is T {
   if (typeof value !== 'object' || value === null) return false;
   return fields.every((field) => (value as T)[field] instanceof ArrayBuffer);
@@ -43,7 +47,7 @@ function done(request: IDBRequest): Promise<unknown> {
 export class WebAuthnVault implements RegistrationRecords {
   private opened: Promise<IDBDatabase> | undefined;
 
-  constructor(private readonly databaseName = 'kestova-fingerprint') {}
+  constructor(private readonly databaseName = FINGERPRINT_DATABASE) {}
 
   async enrolment(): Promise<Enrolment | null> {
     const value = await this.read(ENROLMENT_KEY);

@@ -2,10 +2,10 @@ import { HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
-import { ServiceHttp } from '../../core/http/service-http';
+import { ServiceHttp } from '../core/http/service-http';
 import {
   ActivityLogDTO,
+  BOOKING_DETAIL_OPERATIONS as OPERATIONS,
   ContactPersonInformationDTO,
   FareInformationDTO,
   FlightInformationDTO,
@@ -16,43 +16,48 @@ import {
 @Injectable({ providedIn: 'root' })
 export class BookingDetailService {
   private readonly http = inject(ServiceHttp);
-  private readonly api = environment.apiUrl;
 
   getReservationContactPersonInformation(
     reservationId: string,
     context?: HttpContext,
   ): Observable<ContactPersonInformationDTO[]> {
-    return this.http.get(
-      this.api,
-      '/bookings/contactPersonInformation',
-      [reservationId],
-      [],
+    return this.http.call(OPERATIONS.getReservationContactPersonInformation, {
+      params: { id: reservationId },
       context,
-    );
+    });
   }
 
   getPassengerInformation(
     reservationId: string,
     context?: HttpContext,
   ): Observable<PassengerInformationDTO[]> {
-    return this.http.get(this.api, '/bookings/passengerInformation', [reservationId], [], context);
+    return this.http.call(OPERATIONS.getPassengerInformation, {
+      params: { id: reservationId },
+      context,
+    });
   }
 
   getFareInformation(
     reservationId: string,
     context?: HttpContext,
   ): Observable<FareInformationDTO[]> {
-    return this.http.get(this.api, '/bookings/fareInformation', [reservationId], [], context);
+    return this.http.call(OPERATIONS.getFareInformation, {
+      params: { id: reservationId },
+      context,
+    });
   }
 
   getFlightInformation(
     reservationId: string,
     context?: HttpContext,
   ): Observable<FlightInformationDTO[]> {
-    return this.http.get(this.api, '/bookings/flightInformation', [reservationId], [], context);
+    return this.http.call(OPERATIONS.getFlightInformation, {
+      params: { id: reservationId },
+      context,
+    });
   }
 
   getActivityLog(reservationId: string, context?: HttpContext): Observable<ActivityLogDTO[]> {
-    return this.http.get(this.api, '/bookings/activityLogs', [reservationId], [], context);
+    return this.http.call(OPERATIONS.getActivityLog, { params: { id: reservationId }, context });
   }
 }

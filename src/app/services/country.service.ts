@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
-import { ServiceHttp } from '../../core/http/service-http';
-import { CountryDTO } from '@kestova/contracts';
+import { COUNTRY_OPERATIONS as OPERATIONS, CountryDTO } from '@kestova/contracts';
+import { ServiceHttp } from '../core/http/service-http';
 
 /** The countries offered as nationalities on the passenger screen. */
 @Injectable({ providedIn: 'root' })
@@ -11,6 +10,6 @@ export class CountryService {
   private readonly http = inject(ServiceHttp);
 
   getCountries(): Observable<CountryDTO[]> {
-    return this.http.get(environment.apiUrl, '/countries');
+    return this.http.call(OPERATIONS.getCountries, {});
   }
 }

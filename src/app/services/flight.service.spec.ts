@@ -2,10 +2,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { environment } from '../../../environments/environment';
-import { QUIET_REQUEST } from '../../core/http/quiet-request';
-import { ToastService } from '../../core/toast.service';
-import { FlightSearchRequest } from '../../services/flight-search-request';
+import { environment } from '../../environments/environment';
+import { QUIET_REQUEST } from '../core/http/quiet-request';
+import { ToastService } from '../core/toast.service';
+import { FlightSearchRequest } from './flight-search-request';
 import { FlightService, timeZoneOffset } from './flight.service';
 
 function request(arrivalDate: FlightSearchRequest['arrivalDate']): FlightSearchRequest {

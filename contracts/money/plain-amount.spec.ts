@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { amountOf, amountText, plainAmount } from './plain-amount';
 
 describe('the money formatting', () => {
