@@ -44,6 +44,7 @@ async function bookOutClassM(apiUrl: string, departure: Date): Promise<string> {
   });
   expect(search.status, 'flight search').toBe(200);
   const [flight] = (await search.json()) as ServedFlightResult[];
+  if (!flight) throw new Error('the search found no flight to fill');
   const pricing = flight.flightPricings.find(
     (each) => each.ticketTypeId === 2 && each.passengerTypeId === 1,
   )!;

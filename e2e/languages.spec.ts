@@ -219,7 +219,7 @@ for (const language of LANGUAGES) {
       for (const [label, city] of [
         ['search.flightFrom', 'Mogadishu (MGQ)'],
         ['search.flightTo', 'Nairobi (NBO)'],
-      ]) {
+      ] as const) {
         const presented = overlayEvent(page, 'ionPopoverDidPresent');
         await search
           .locator('ion-select')

@@ -160,7 +160,7 @@ test.describe('multi-city trips and the swap button', () => {
     );
     await page.getByRole('button', { name: 'Book', exact: true }).click();
     const body = (await sent).postDataJSON() as SentReservation;
-    expect(body.passengers[0].reservationDetails.map((d) => d.segmentNumber)).toEqual([1, 2, 3]);
+    expect(body.passengers[0]?.reservationDetails.map((d) => d.segmentNumber)).toEqual([1, 2, 3]);
     const pnr = await confirmationPnr(page);
 
     // The service holds the three flights in trip order.

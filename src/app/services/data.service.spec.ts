@@ -44,9 +44,10 @@ describe('DataService', () => {
   });
 
   it('keeps what was published whatever the sender changes afterwards', () => {
-    const list = [{ fromCityId: 1, departureDate: new Date(2030, 2, 5) } as FlightSearchRequest];
+    const first = { fromCityId: 1, departureDate: new Date(2030, 2, 5) } as FlightSearchRequest;
+    const list = [first];
     data.changeFlightSearchRequestDTO(list);
-    list[0].departureDate = '03/05/2030';
+    first.departureDate = '03/05/2030';
     list.push({ fromCityId: 2 } as FlightSearchRequest);
     const booking: BookingData = { flights: [], adultNum: 1, childNum: 0, infantNum: 0 };
     data.bookingDataResponse(booking);

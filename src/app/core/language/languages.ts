@@ -13,8 +13,10 @@ export interface Language {
   numberLocale: string;
 }
 
+const ENGLISH: Language = { code: 'en', name: 'English', dir: 'ltr', numberLocale: 'en' };
+
 export const LANGUAGES: readonly Language[] = [
-  { code: 'en', name: 'English', dir: 'ltr', numberLocale: 'en' },
+  ENGLISH,
   { code: 'so', name: 'Soomaali', dir: 'ltr', numberLocale: 'so-u-nu-latn' },
   { code: 'ar', name: 'العربية', dir: 'rtl', numberLocale: 'ar-u-nu-latn' },
 ];
@@ -26,7 +28,7 @@ export function isLanguageCode(value: unknown): value is LanguageCode {
 }
 
 export function languageOf(code: LanguageCode): Language {
-  return LANGUAGES.find((language) => language.code === code) ?? LANGUAGES[0];
+  return LANGUAGES.find((language) => language.code === code) ?? ENGLISH;
 }
 
 /**
@@ -44,7 +46,7 @@ export function typedDateLocale(code: LanguageCode, phoneLanguage: string | unde
  */
 export function languageFromPhone(phoneLanguages: readonly string[]): LanguageCode {
   for (const tag of phoneLanguages) {
-    const primary = tag.split(/[-_]/)[0].toLowerCase();
+    const primary = tag.split(/[-_]/, 1).join('').toLowerCase();
     if (isLanguageCode(primary)) return primary;
   }
   return DEFAULT_LANGUAGE;

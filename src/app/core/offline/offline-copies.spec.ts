@@ -73,6 +73,7 @@ describe('OfflineCopies', () => {
 
     reach.reachable.set(false);
     const [offline] = (await load('bookings', EMPTY)) as Loaded<string[]>[];
+    if (!offline) throw new Error('the load gave nothing');
     expect(offline.value).toEqual(['ABC123']);
     expect(Number.isNaN(Date.parse(offline.keptAt!))).toBe(false);
 

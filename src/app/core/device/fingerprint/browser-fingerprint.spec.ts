@@ -87,9 +87,10 @@ describe('BrowserFingerprint', () => {
     credentials.get.mockResolvedValue(assertion(0x05, new Uint8Array(32).fill(1)));
     const check = await fingerprint.verify(options);
     expect(check).toBeInstanceOf(WebAuthnCheck);
-    const { publicKey } = credentials.get.mock.calls[0][0] as CredentialRequestOptions;
+    const [[request]] = credentials.get.mock.calls as [[CredentialRequestOptions]];
+    const { publicKey } = request;
     expect(publicKey?.userVerification).toBe('required');
-    expect(publicKey?.allowCredentials?.[0].id).toBe(enrolment.credentialId);
+    expect(publicKey?.allowCredentials?.[0]?.id).toBe(enrolment.credentialId);
     expect(publicKey?.extensions?.prf?.eval?.first).toBe(enrolment.prfSalt);
   });
 
