@@ -10,6 +10,8 @@ import { benchSettings } from './settings';
 export type ServiceSession = Session;
 
 export interface RunningService {
+  /** The extra reservations seeded for the demo agent. */
+  seedBookings: number;
   origin: string;
   coreUrl: string;
   apiUrl: string;
@@ -18,7 +20,10 @@ export interface RunningService {
 }
 
 /** Starts the local reservation service on a fresh in-memory database holding the seeded reservations. */
-export async function startReservationService(port: number): Promise<RunningService> {
+export async function startReservationService(
+  port: number,
+  seedBookings = benchSettings.seedBookings,
+): Promise<RunningService> {
   const entry = resolve('server/src/main.ts');
   if (!existsSync(entry))
     throw new Error('the local reservation service (server/src/main.ts) is not built yet');
@@ -33,7 +38,7 @@ export async function startReservationService(port: number): Promise<RunningServ
       ':memory:',
       '--quiet',
       '--seed-bookings',
-      String(benchSettings.seedBookings),
+      String(seedBookings),
       // The benchmark signs in and fetches far more often than a person.
       '--limit-scale',
       '1000',
@@ -46,6 +51,7 @@ export async function startReservationService(port: number): Promise<RunningServ
   });
   const origin = `http://127.0.0.1:${port}`;
   const service: RunningService = {
+    seedBookings,
     origin,
     coreUrl: `${origin}${CORE_PREFIX}`,
     apiUrl: `${origin}${RESERVATION_PREFIX}`,

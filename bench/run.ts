@@ -22,12 +22,12 @@ import { MyBookingsRun, agentReservations, measureMyBookings } from './my-bookin
 import { PipelineRun, measurePipeline } from './pipeline';
 import { RunningService, startReservationService } from './reservation-service';
 import { serviceListFigures } from './service-list';
-import { benchSettings } from './settings';
+import { benchSettings, measures } from './settings';
 import { spreadOf } from './spread';
 import { StaticSite, serveStatic } from '../testkit/static-site';
 import { measureStartup } from './startup';
 import { tapFigures } from './taps';
-import { renderTable } from './table';
+import { CurvePoint, renderCurve, renderTable } from './table';
 import { firstScreenWeight, initialWeight, screenChunkWeights } from './weight';
 
 const KB = 1000;
@@ -232,8 +232,9 @@ async function myBookingsFigures(
   browser: Browser,
   appSite: StaticSite,
   service: RunningService | Error,
+  seedBookings: number,
 ): Promise<Figure[]> {
-  const group = `My bookings, ${benchSettings.seedBookings.toLocaleString('en')} reservations (CPU 4x)`;
+  const group = `My bookings, ${seedBookings.toLocaleString('en')} reservations (CPU 4x)`;
   const names: [string, Figure['unit']][] = [
     ['opened to first entries drawn', 'ms'],
     ['longest main-thread task, scrolling to the end', 'ms'],
@@ -283,29 +284,35 @@ async function myBookingsFigures(
   }
 }
 
+/**
+ * The results with `count` flights on one leg; with `leakCheck`, also the heap after opening
+ * and leaving them, and its growth over more rounds.
+ */
 async function flightResultsFigures(
   browser: Browser,
   appSite: StaticSite,
   service: RunningService | Error,
+  count: number,
+  leakCheck: boolean,
 ): Promise<Figure[]> {
-  const count = benchSettings.resultFlights;
-  const group = `Flight results, ${count} flights on one leg (CPU 4x)`;
+  const group = `Flight results, ${count.toLocaleString('en')} flights on one leg (CPU 4x)`;
   const names: [string, Figure['unit']][] = [
     ['search tapped to flights drawn', 'ms'],
     ['fare tapped to fare shown selected', 'ms'],
-    [`JavaScript heap after one round of opening and leaving them`, 'MB'],
-    [`its growth over ${RESULTS_ROUNDS} more rounds`, 'percent'],
   ];
+  if (leakCheck) {
+    names.push(
+      [`JavaScript heap after one round of opening and leaving them`, 'MB'],
+      [`its growth over ${RESULTS_ROUNDS} more rounds`, 'percent'],
+    );
+  }
   try {
     if (service instanceof Error) throw service;
     const results: FlightResultsRun[] = await repeat(runs, () =>
       measureFlightResults(browser, appSite.url, count),
     );
-    const rounds: ResultsRoundsRun[] = await repeat(runs, () =>
-      measureResultsRounds(browser, appSite.url, count, RESULTS_ROUNDS),
-    );
     const note = `search answer replaced in the browser by ${count} generated flights`;
-    return [
+    const drawn = [
       measured(
         group,
         names[0]![0],
@@ -319,6 +326,13 @@ async function flightResultsFigures(
         'ms',
         results.map((r) => r.fareSelected),
       ),
+    ];
+    if (!leakCheck) return drawn;
+    const rounds: ResultsRoundsRun[] = await repeat(runs, () =>
+      measureResultsRounds(browser, appSite.url, count, RESULTS_ROUNDS),
+    );
+    return [
+      ...drawn,
       measured(
         group,
         names[2]![0],
@@ -459,6 +473,12 @@ async function lighthouseFigures(appSite: StaticSite): Promise<Figure[]> {
   }
 }
 
+function startService(seedBookings: number): Promise<RunningService | Error> {
+  return startReservationService(benchSettings.servicePort, seedBookings).catch(
+    (error: unknown) => new Error(`service not available: ${failureText(error)}`),
+  );
+}
+
 function chromiumVersion(): string {
   try {
     return execFileSync(benchSettings.chromium, ['--version'], {
@@ -480,36 +500,63 @@ async function main(): Promise<void> {
   const inspection = buildApp(join(out, 'inspection'), origin, 'development');
 
   progress('starting the local reservation service');
-  const service: RunningService | Error = await startReservationService(
-    benchSettings.servicePort,
-  ).catch((error: unknown) => new Error(`service not available: ${failureText(error)}`));
+  let service: RunningService | Error = await startService(benchSettings.seedBookings);
   const appSite = await serveStatic(app.browserDir, benchSettings.appPort);
   const baselineSite = await serveStatic(baseline.browserDir, benchSettings.baselinePort);
   const inspectionSite = await serveStatic(inspection.browserDir, benchSettings.inspectionPort);
   const browser = await launchChromium();
   const figures: Figure[] = [];
+  const bookingCurve: CurvePoint[] = [];
+  const resultsCurve: CurvePoint[] = [];
   try {
-    progress('weighing the first screens');
-    figures.push(
-      ...(await weightFigures(browser, app, appSite, baseline, baselineSite).catch(
-        (error: unknown) => unavailable('Weight', [['first screen JS + CSS', 'kB']], error),
-      )),
-    );
-    progress('start-up on the slow phone');
-    figures.push(...(await startupFigures(browser, appSite, baselineSite)));
-    progress('the local service');
-    figures.push(...(await serviceListFigures(service)));
-    progress('my bookings');
-    figures.push(...(await myBookingsFigures(browser, appSite, service)));
-    progress('flight results');
-    figures.push(...(await flightResultsFigures(browser, appSite, service)));
-    progress('request pipeline');
-    figures.push(...(await pipelineFigures(browser, inspectionSite, service)));
-    progress('taps');
-    figures.push(...(await tapFigures(browser, appSite.url, service)));
-    progress('Lighthouse');
-    figures.push(...(await lighthouseFigures(appSite)));
-    figures.push(...(await installabilityFigures(appSite)));
+    if (measures('weight')) {
+      progress('weighing the first screens');
+      figures.push(
+        ...(await weightFigures(browser, app, appSite, baseline, baselineSite).catch(
+          (error: unknown) => unavailable('Weight', [['first screen JS + CSS', 'kB']], error),
+        )),
+      );
+    }
+    if (measures('startup')) {
+      progress('start-up on the slow phone');
+      figures.push(...(await startupFigures(browser, appSite, baselineSite)));
+    }
+    for (const count of measures('results') ? benchSettings.resultFlightCounts : []) {
+      progress(`flight results, ${count} flights`);
+      const leakCheck = count === benchSettings.resultFlights;
+      const point = await flightResultsFigures(browser, appSite, service, count, leakCheck);
+      figures.push(...point);
+      resultsCurve.push({ size: `${count.toLocaleString('en')} flights`, figures: point });
+    }
+    if (measures('pipeline')) {
+      progress('request pipeline');
+      figures.push(...(await pipelineFigures(browser, inspectionSite, service)));
+    }
+    if (measures('taps')) {
+      progress('taps');
+      figures.push(...(await tapFigures(browser, appSite.url, service)));
+    }
+    if (measures('lighthouse')) {
+      progress('Lighthouse');
+      figures.push(...(await lighthouseFigures(appSite)));
+      figures.push(...(await installabilityFigures(appSite)));
+    }
+    // The app is built against one port, so each size of list has the service to itself there.
+    for (const count of measures('bookings') ? benchSettings.bookingCounts : []) {
+      if (service instanceof Error || service.seedBookings !== count) {
+        if (!(service instanceof Error)) await service.stop();
+        progress(`starting the local reservation service with ${count} reservations`);
+        service = await startService(count);
+      }
+      progress(`the local service and my bookings, ${count} reservations`);
+      const listed = await serviceListFigures(service, count);
+      const drawn = await myBookingsFigures(browser, appSite, service, count);
+      figures.push(...listed, ...drawn);
+      bookingCurve.push({
+        size: `${count.toLocaleString('en')} reservations`,
+        figures: [...listed, ...drawn],
+      });
+    }
   } finally {
     await browser.close();
     await Promise.all([appSite.close(), baselineSite.close(), inspectionSite.close()]);
@@ -517,7 +564,11 @@ async function main(): Promise<void> {
   }
 
   const seconds = Math.round((Date.now() - startedAt) / 1000);
-  const table = renderTable(figures);
+  const table = [
+    renderTable(figures),
+    renderCurve('My bookings against the reservations held (medians)', bookingCurve),
+    renderCurve('Flight results against the flights on the leg (medians)', resultsCurve),
+  ].join('\n\n');
   writeFileSync(
     benchSettings.resultsFile,
     JSON.stringify(

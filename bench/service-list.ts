@@ -38,8 +38,11 @@ function fetchList(service: RunningService, accessToken: string): Promise<ListAn
  * The service's side of the bookings list: the whole answer for the seeded agent over loopback,
  * as the app asks for it (gzip accepted), so the time is the service's query, JSON and compression.
  */
-export async function serviceListFigures(service: RunningService | Error): Promise<Figure[]> {
-  const group = `Local service, ${benchSettings.seedBookings.toLocaleString('en')} reservations`;
+export async function serviceListFigures(
+  service: RunningService | Error,
+  seedBookings: number,
+): Promise<Figure[]> {
+  const group = `Local service, ${seedBookings.toLocaleString('en')} reservations`;
   const time = 'GET /bookings, whole answer (loopback, gzip)';
   const size = 'its size on the wire';
   try {

@@ -2,6 +2,16 @@ import { resolve } from 'node:path';
 
 import { findChromium } from '../testkit/chromium';
 
+/** A list of sizes from the environment ("1000,10000"), or the given ones. */
+function sizes(variable: string, fallback: number[]): number[] {
+  const text = process.env[variable];
+  if (!text) return fallback;
+  const values = text.split(',').map((part) => Number(part.trim()));
+  if (values.some((value) => !Number.isInteger(value) || value <= 0))
+    throw new Error(`${variable} must be whole numbers above 0, separated by commas: "${text}"`);
+  return values;
+}
+
 /** Where the benchmark builds, serves and writes; every value can be changed from the environment. */
 export const benchSettings = {
   runs: Number(process.env['BENCH_RUNS'] ?? 5),
@@ -9,8 +19,16 @@ export const benchSettings = {
   appPort: Number(process.env['BENCH_APP_PORT'] ?? 18381),
   baselinePort: Number(process.env['BENCH_BASELINE_PORT'] ?? 18382),
   inspectionPort: Number(process.env['BENCH_INSPECTION_PORT'] ?? 18383),
+  /** Only these parts ("weight,startup,results,pipeline,lighthouse,bookings"); all when unset. */
+  only: process.env['BENCH_ONLY']?.split(',').map((part) => part.trim()) ?? null,
+  /** Reservations the service holds for the figures that do not study a list's size. */
   seedBookings: 10_000,
+  /** My bookings is measured at each of these numbers of reservations, so the curve shows. */
+  bookingCounts: sizes('BENCH_BOOKINGS', [1_000, 10_000, 100_000]),
+  /** Flights on the results' leg for the leak check. */
   resultFlights: 300,
+  /** The results are drawn at each of these numbers of flights. */
+  resultFlightCounts: sizes('BENCH_FLIGHTS', [30, 300, 3_000]),
   pipelineRequests: 200,
   outDir: resolve('bench/.out'),
   resultsFile: resolve('bench/results.json'),
@@ -29,3 +47,8 @@ export const slowPhone = {
     uploadThroughput: (750 * 1024) / 8,
   },
 };
+
+/** Whether the run measures `part` (see `only`). */
+export function measures(part: string): boolean {
+  return benchSettings.only === null || benchSettings.only.includes(part);
+}

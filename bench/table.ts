@@ -57,3 +57,41 @@ export function renderTable(figures: readonly Figure[]): string {
   const rule = widths.map((width) => '-'.repeat(width)).join('-+-');
   return [line(header), rule, ...rows.map(line)].join('\n');
 }
+
+/** One column of a curve: the size of the list and the figures measured at it. */
+export interface CurvePoint {
+  size: string;
+  figures: readonly Figure[];
+}
+
+/**
+ * A list's figures against its size, one row a figure and one column a size, medians only: how
+ * each figure grows with the list.
+ */
+export function renderCurve(title: string, points: readonly CurvePoint[]): string {
+  const names = [...new Set(points.flatMap((point) => point.figures.map((figure) => figure.name)))];
+  const header = [title, ...points.map((point) => point.size)];
+  const rows = names.map((name) => [
+    `  ${name}`,
+    ...points.map((point) => {
+      const figure = point.figures.find((candidate) => candidate.name === name);
+      const spread = figure ? spreadOf(figure.values) : null;
+      if (!figure || !spread || figure.status !== 'measured') {
+        return figure ? figure.status.toUpperCase() : '';
+      }
+      return formatValue(spread.median, figure.unit);
+    }),
+  ]);
+  const widths = header.map((cell, column) =>
+    Math.max(cell.length, ...rows.map((row) => row[column]!.length)),
+  );
+  const line = (cells: string[]): string =>
+    cells
+      .map((cell, column) =>
+        column === 0 ? cell.padEnd(widths[0]!) : cell.padStart(widths[column]!),
+      )
+      .join(' | ')
+      .trimEnd();
+  const rule = widths.map((width) => '-'.repeat(width)).join('-+-');
+  return [line(header), rule, ...rows.map(line)].join('\n');
+}

@@ -93,7 +93,8 @@ async function filled(strip: Locator, known: RegExp): Promise<string[]> {
   return days.evaluateAll((all) => all.map((d) => d.getAttribute('aria-label') ?? ''));
 }
 
-const KNOWN_EN = /, (from \d+(\.\d+)?\$|nothing on sale)$/;
+// A party of more than one passenger is told that the fares are one adult's.
+const KNOWN_EN = /, (from \d+(\.\d+)?\$( per adult)?|nothing on sale)$/;
 
 async function openSearch(page: Page, flightFrom = 'Flight From'): Promise<void> {
   await page.goto('/flight-search');

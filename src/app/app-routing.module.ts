@@ -1,5 +1,5 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { EnvironmentProviders } from '@angular/core';
+import { Routes, provideRouter, withPreloading } from '@angular/router';
 
 import { AuthGuard } from './core/auth.guard';
 import { IdlePreloading } from './core/idle-preloading';
@@ -82,8 +82,7 @@ export const routes: Routes = [
   { path: '**', canMatch: [beforeFirstScreen], canActivate: [toStartRoute], children: [] },
 ];
 
-@NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading })],
-  exports: [RouterModule],
-})
-export class AppRoutingModule {}
+/** The router with the route table, later screens preloaded while the app is idle. */
+export function provideAppRouting(): EnvironmentProviders {
+  return provideRouter(routes, withPreloading(IdlePreloading));
+}

@@ -1,7 +1,13 @@
 import { Location } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, provideZonelessChangeDetection } from '@angular/core';
+import { SpyLocation, provideLocationMocks } from '@angular/common/testing';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { BehaviorSubject } from 'rxjs';
@@ -9,6 +15,9 @@ import { BehaviorSubject } from 'rxjs';
 import { AuthToken, CurrentUser } from '@kestova/contracts';
 import { AuthenticationService } from '../session/authentication.service';
 import { AppShell } from './app-shell';
+
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class StandInPage {}
 
 async function setUp(path = '/my-booking') {
   // The split pane asks the window whether it is wide; jsdom has no media queries.
@@ -19,18 +28,20 @@ async function setUp(path = '/my-booking') {
   }));
   const currentUser = new BehaviorSubject<CurrentUser | null>(null);
   const token = new BehaviorSubject<AuthToken | null>(null);
+  // The shell's Ionic parts stay plain elements here.
+  TestBed.overrideComponent(AppShell, {
+    set: { imports: [TranslocoPipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+  });
   TestBed.configureTestingModule({
-    declarations: [AppShell],
-    imports: [TranslocoPipe],
-    schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       provideZonelessChangeDetection(),
-      provideRouter([]),
+      provideRouter(['login', 'dashboard'].map((at) => ({ path: at, component: StandInPage }))),
       { provide: AuthenticationService, useValue: { currentUser, token } },
       { provide: NavController, useValue: { navigateForward: () => Promise.resolve(true) } },
-      { provide: Location, useValue: { path: () => path } },
+      provideLocationMocks(),
     ],
   });
+  (TestBed.inject(Location) as SpyLocation).setInitialPath(path);
   const fixture = TestBed.createComponent(AppShell);
   await fixture.whenStable();
   const element: HTMLElement = fixture.nativeElement;
@@ -45,7 +56,11 @@ async function setUp(path = '/my-booking') {
     currentUser.next(null);
     await fixture.whenStable();
   };
-  return { element, text, signIn, signOut, fixture };
+  const navigate = async (url: string) => {
+    await TestBed.inject(Router).navigateByUrl(url);
+    await fixture.whenStable();
+  };
+  return { element, text, signIn, signOut, navigate, fixture };
 }
 
 describe('AppShell', () => {
@@ -64,6 +79,27 @@ describe('AppShell', () => {
     await signOut();
     expect(text()).toContain('Login');
     expect(text()).not.toContain('Amina');
+  });
+
+  it("draws the menu's icons once a screen other than the sign-in opens, their names registered", async () => {
+    const { element, navigate } = await setUp();
+    const registered = () =>
+      (window as unknown as { Ionicons?: { map?: Map<string, string> } }).Ionicons?.map;
+    const drawn = () => element.querySelectorAll('ion-menu ion-icon').length;
+    await navigate('/login');
+    expect(drawn()).toBe(0);
+
+    await navigate('/dashboard');
+    await vi.waitFor(() => expect(drawn()).toBeGreaterThan(0));
+    // Bound names are properties of the (here plain) element; written ones attributes.
+    const names = [...element.querySelectorAll('ion-menu ion-icon')].flatMap((icon) =>
+      (['ios', 'md'] as const).map(
+        (form) =>
+          (icon as Element & Partial<Record<typeof form, string>>)[form] ?? icon.getAttribute(form),
+      ),
+    );
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) expect(registered()?.has(name!), name!).toBe(true);
   });
 
   it('highlights the entry of the path it opened at, and then the entry tapped', async () => {

@@ -10,29 +10,23 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { filter, first } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { addIcons } from '../../ionic/add-icons';
-import { airplaneOutline } from '../../ionic/icons/airplane-outline';
-import { airplaneSharp } from '../../ionic/icons/airplane-sharp';
-import { barChartOutline } from '../../ionic/icons/bar-chart-outline';
-import { barChartSharp } from '../../ionic/icons/bar-chart-sharp';
-import { bookOutline } from '../../ionic/icons/book-outline';
-import { bookSharp } from '../../ionic/icons/book-sharp';
-import { cashOutline } from '../../ionic/icons/cash-outline';
-import { cashSharp } from '../../ionic/icons/cash-sharp';
-import { documentTextOutline } from '../../ionic/icons/document-text-outline';
-import { documentTextSharp } from '../../ionic/icons/document-text-sharp';
-import { enterOutline } from '../../ionic/icons/enter-outline';
-import { enterSharp } from '../../ionic/icons/enter-sharp';
-import { exitOutline } from '../../ionic/icons/exit-outline';
-import { exitSharp } from '../../ionic/icons/exit-sharp';
-import { peopleOutline } from '../../ionic/icons/people-outline';
-import { peopleSharp } from '../../ionic/icons/people-sharp';
-import { defineIonMenu } from '../../ionic/ion-menu';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonMenu, defineIonMenu } from '../../ionic/ion-menu';
 import { AppPage, menuPages } from '../app-page';
+import { LanguagePickerComponent } from '../language/language-picker.component';
 import { AuthenticationService } from '../session/authentication.service';
 import { blankCurrentUser } from '../session/current-user';
 
@@ -44,7 +38,20 @@ import { blankCurrentUser } from '../session/current-user';
   selector: 'app-root',
   templateUrl: './app-shell.html',
   styleUrl: './app-shell.scss',
-  standalone: false,
+  imports: [
+    TranslocoPipe,
+    LanguagePickerComponent,
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonMenuToggle,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonRouterOutlet,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppShell implements OnInit {
@@ -63,27 +70,8 @@ export class AppShell implements OnInit {
   /** Signed in exactly while a token record is held. */
   readonly isLoggedIn = computed(() => this.token() !== null);
   readonly companyName = environment.companyName;
-
-  constructor() {
-    addIcons({
-      barChartOutline,
-      barChartSharp,
-      airplaneOutline,
-      airplaneSharp,
-      bookOutline,
-      bookSharp,
-      cashOutline,
-      cashSharp,
-      documentTextOutline,
-      documentTextSharp,
-      exitOutline,
-      exitSharp,
-      enterOutline,
-      enterSharp,
-      peopleOutline,
-      peopleSharp,
-    });
-  }
+  /** The menu's icons are drawn once they are registered, so none is fetched by its name. */
+  protected readonly menuIconsAdded = signal(false);
 
   ngOnInit(): void {
     const path = this.location.path().split('?')[0].toLowerCase();
@@ -92,8 +80,9 @@ export class AppShell implements OnInit {
   }
 
   /**
-   * The sign-in screen switches the menu off, so the menu's element is fetched only once another
-   * screen is shown: the first screen loads without it.
+   * The sign-in screen switches the menu off, so the menu's element and icons are fetched only
+   * once another screen is shown: the first screen loads without them. The icons come first, so
+   * that the menu never shows an icon whose name is not registered yet.
    */
   private defineMenuAfterSignIn(): void {
     this.router.events
@@ -102,7 +91,14 @@ export class AppShell implements OnInit {
         first((event) => !/^\/login(?:[/?#]|$)/i.test(event.urlAfterRedirects)),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => void defineIonMenu());
+      .subscribe(() => void this.defineMenu());
+  }
+
+  private async defineMenu(): Promise<void> {
+    const { addMenuIcons } = await import('./menu-icons');
+    addMenuIcons();
+    this.menuIconsAdded.set(true);
+    await defineIonMenu();
   }
 
   navigateTo(url: string): void {

@@ -611,10 +611,10 @@ describe('FlightSearchResultPage', () => {
       await settle();
       expect(neighbours().map((search) => dayOf(search))).toHaveLength(5);
       expect(stripLabels()).toEqual([
-        'Sunday, March 2, 2031, from 120$',
+        'Sunday, March 2, 2031, from 120$ per adult',
         'Monday, March 3, 2031, nothing on sale',
         'Tuesday, March 4, 2031',
-        'Wednesday, March 5, 2031, from 150$, the day searched',
+        'Wednesday, March 5, 2031, from 150$ per adult, the day searched',
         'Thursday, March 6, 2031',
         'Friday, March 7, 2031',
         'Saturday, March 8, 2031',
@@ -632,7 +632,7 @@ describe('FlightSearchResultPage', () => {
       answer(neighbours()[0], flightsOn('2031-03-02', 120));
       await settle();
       expect(stripLabels().slice(0, 4)).toEqual([
-        'Sunday, March 2, 2031, from 120$',
+        'Sunday, March 2, 2031, from 120$ per adult',
         'Monday, March 3, 2031',
         'Tuesday, March 4, 2031',
         'Wednesday, March 5, 2031, nothing on sale, the day searched',
@@ -681,8 +681,8 @@ describe('FlightSearchResultPage', () => {
       await settle();
       expect(neighbours()).toHaveLength(3);
       expect(stripLabels().filter((label) => label!.includes('from'))).toEqual([
-        'Monday, March 3, 2031, from 130$',
-        'Wednesday, March 5, 2031, from 150$, the day searched',
+        'Monday, March 3, 2031, from 130$ per adult',
+        'Wednesday, March 5, 2031, from 150$ per adult, the day searched',
       ]);
     });
 
@@ -720,7 +720,7 @@ describe('FlightSearchResultPage', () => {
           again.nativeElement
             .querySelector('app-nearby-days-strip .day')
             .getAttribute('aria-label'),
-        ).toBe('Sunday, March 2, 2031, from 100$');
+        ).toBe('Sunday, March 2, 2031, from 100$ per adult');
         again.destroy();
 
         vi.setSystemTime(new Date(2031, 0, 10, 9, 10));

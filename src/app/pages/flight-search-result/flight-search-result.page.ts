@@ -327,6 +327,12 @@ export class FlightSearchResultPage implements OnInit {
     });
   }
 
+  /** More than one passenger: the strip's one-adult fares are no quote for the party. */
+  protected partyOfMany(): boolean {
+    const { adultNum, childNum, infantNum } = this.selectedFlights;
+    return adultNum + childNum + infantNum > 1;
+  }
+
   /** The strip of the leg on show: the searched day among those around it, in order. */
   protected readonly nearbyStrip = computed((): NearbyDayView[] => {
     const locale = this.language.current();
@@ -338,7 +344,7 @@ export class FlightSearchResultPage implements OnInit {
     const fares = this.nearby();
     return [...around, own.day].sort().map((day) => {
       const fare = fares.get(this.nearbyKey(leg, day)!.key);
-      return nearbyDayView(day, fare, day === own.day, locale);
+      return nearbyDayView(day, fare, day === own.day, locale, this.partyOfMany());
     });
   });
 

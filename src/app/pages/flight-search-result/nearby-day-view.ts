@@ -2,6 +2,7 @@ import { formatDate } from '@angular/common';
 import { translate } from '@jsverse/transloco';
 
 import { amountText } from '@kestova/contracts';
+import { dateFormIn } from '../../shared/dates/date-forms';
 
 /** One day of the strip, as drawn. */
 export interface NearbyDayView {
@@ -17,14 +18,18 @@ export interface NearbyDayView {
   readonly label: string;
 }
 
-/** A day of the strip in the language of `locale`, its fare as the fare cells show amounts. */
+/**
+ * A day of the strip in the language of `locale`, its fare as the fare cells show amounts. The
+ * strip shows one adult's fare: for a party of more than one passenger, `party` says so.
+ */
 export function nearbyDayView(
   day: string,
   fare: number | null | 'asking' | undefined,
   searched: boolean,
   locale: string,
+  party = false,
 ): NearbyDayView {
-  const longDay = formatDate(day, 'fullDate', locale);
+  const longDay = formatDate(day, dateFormIn('fullDate', locale), locale);
   const known = typeof fare === 'number';
   const fareText = known
     ? `${amountText(fare)}$`
@@ -32,7 +37,10 @@ export function nearbyDayView(
       ? translate('results.nearbyNone')
       : '';
   const label = known
-    ? translate('results.nearbyDayFare', { day: longDay, fare: fareText })
+    ? translate(party ? 'results.nearbyDayFarePerAdult' : 'results.nearbyDayFare', {
+        day: longDay,
+        fare: fareText,
+      })
     : fare === null
       ? translate('results.nearbyDayNone', { day: longDay })
       : longDay;

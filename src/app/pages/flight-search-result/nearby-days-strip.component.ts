@@ -12,6 +12,9 @@ import { NearbyDayView } from './nearby-day-view';
   imports: [TranslocoPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
+    @if (perAdult()) {
+      <p class="per-adult" aria-hidden="true">{{ 'results.nearbyPerAdult' | transloco }}</p>
+    }
     <div class="days" role="group" [attr.aria-label]="'results.nearbyDays' | transloco">
       @for (day of days(); track day.day) {
         @if (day.searched) {
@@ -40,5 +43,7 @@ import { NearbyDayView } from './nearby-day-view';
 })
 export class NearbyDaysStripComponent {
   readonly days = input.required<readonly NearbyDayView[]>();
+  /** The party is more than one passenger: the fares shown are one adult's, not the party's. */
+  readonly perAdult = input(false);
   readonly chosen = output<string>();
 }

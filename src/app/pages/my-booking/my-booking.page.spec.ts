@@ -214,6 +214,18 @@ describe('MyBookingPage', () => {
       expect(element.textContent).not.toContain('AB12CD');
     });
 
+    it('draws the narrowed list in the call that filters it, not a frame later', async () => {
+      const { page, element, settle } = await render([
+        of([entry(1, 'AB12CD'), entry(2, 'XY34ZW')]),
+      ]);
+      await settle();
+      expect(element.textContent).toContain('AB12CD');
+      page.applyFilter('XY');
+      // No settling: what the key stroke's own task drew.
+      expect(element.textContent).toContain('XY34ZW');
+      expect(element.textContent).not.toContain('AB12CD');
+    });
+
     it('shows nothing of a filter over an empty list, nor after a pull brings the whole list back', async () => {
       const reload = new Subject<ReservationSummaryDTO[]>();
       const { page, settle, noMatch } = await render([of([]), reload]);

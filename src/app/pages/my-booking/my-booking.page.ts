@@ -2,6 +2,7 @@ import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { DOCUMENT } from '@angular/common';
 import {
   AfterViewInit,
+  ApplicationRef,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -75,6 +76,7 @@ export class MyBookingPage implements OnInit, AfterViewInit {
   private readonly confirmQuestion = inject(ConfirmQuestionService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly app = inject(ApplicationRef);
   private readonly saveTicketPdf = injectSaveTicketPdf();
 
   protected readonly bookingData = signal<ReservationSummaryDTO[]>([]);
@@ -155,6 +157,9 @@ export class MyBookingPage implements OnInit, AfterViewInit {
     if (this.filter.locale !== locale) this.filter = this.filterOf(this.bookingData());
     this.bookingDataFiltered.set(this.filter.apply(text));
     this.filtered.set(text !== '');
+    // Drawn in the key stroke's own task: left to the scheduler, the narrowed list would wait
+    // for the next frame, and show a frame later than it could.
+    this.app.tick();
   }
 
   /** A filter that reads typed dates in the language's order and finds the words the list shows. */
