@@ -151,7 +151,7 @@ test.describe('passengers, payment and the reservation', () => {
     const text = sent!.text ?? '';
     expect(text).toContain(`PNR: ${pnr}\nStatus: Booked`);
     expect(text).toMatch(/KV\d+: Mogadishu \(MGQ\) to Nairobi \(NBO\)/);
-    expect(text).toMatch(/Departs \w{3} \d+ \w{3} \d{4} \d{2}:\d{2}, arrives \d{2}:\d{2} \(2 h\)/);
+    expect(text).toMatch(/Departs \w{3} \d+, \d{4} \d{2}:\d{2}, arrives \d{2}:\d{2} \(2 h\)/);
     expect(text).toContain('Mrs AMINA WARSAME');
     expect(text).toMatch(/Total: [\d.]+\$/);
     // Nothing of the contact or payment goes to a customer's chat.

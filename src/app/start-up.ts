@@ -9,6 +9,7 @@ import { OfflineCopies } from './core/offline/offline-copies';
 import { mendOverlayAccessibility } from './core/overlays/overlay-accessibility';
 import { releasePageAfterEveryOverlay } from './core/overlays/overlay-page-release';
 import { DeviceIdService } from './core/session/device-id.service';
+import { keepWordsWhole } from './core/words-fit';
 import { AgentLists } from './shared/agent-lists/agent-lists';
 import { SavedTickets } from './shared/saved-tickets/saved-tickets';
 
@@ -24,6 +25,7 @@ export function startUp(): Promise<void> {
   mendOverlayAccessibility(doc);
   releasePageAfterEveryOverlay();
   keepFocusedFieldInView(doc);
+  keepWordsWhole(doc);
   // Each store of an agent's data listens from the start, so that a sign-out or another agent's
   // sign-in anywhere removes what it must.
   inject(OfflineCopies);

@@ -1,5 +1,7 @@
 import { translate } from '@jsverse/transloco';
 
+import { nameCalendarControls, thumbSizedPickerButtons } from './date-picker-controls';
+
 /**
  * Mends, once they render, the accessibility faults inside Ionic overlays that no input of the
  * components reaches:
@@ -7,7 +9,9 @@ import { translate } from '@jsverse/transloco';
  * - a select's pop-over carries `aria-modal` without a dialog role and has no name, and its list
  *   holds a radio group where a list may hold only list items;
  * - a date picker's calendar marks the chosen day with `aria-selected`, which a button may not
- *   carry: the day says `aria-pressed` instead.
+ *   carry: the day says `aria-pressed` instead;
+ * - a date picker names its controls in English whatever the language, and draws its own
+ *   buttons smaller than a thumb.
  *
  * Answers the function that stops mending.
  */
@@ -45,13 +49,21 @@ export function mendOverlayAccessibility(doc: Document): () => void {
       const calendar = picker.shadowRoot;
       if (!calendar || mended.has(picker)) return;
       mended.add(picker);
-      markChosenDay(calendar);
-      new MutationObserver(() => markChosenDay(calendar)).observe(calendar, {
+      thumbSizedPickerButtons(calendar);
+      const mend = () => {
+        markChosenDay(calendar);
+        nameCalendarControls(calendar);
+      };
+      mend();
+      new MutationObserver(mend).observe(calendar, {
         subtree: true,
         childList: true,
+        characterData: true,
         attributes: true,
-        attributeFilter: ['aria-selected', 'class'],
+        attributeFilter: ['aria-selected', 'aria-label', 'class'],
       });
+      // The toggle's state shows in the host's class, outside the shadow root.
+      new MutationObserver(mend).observe(picker, { attributes: true, attributeFilter: ['class'] });
     });
   };
 

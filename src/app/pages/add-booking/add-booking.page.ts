@@ -47,6 +47,7 @@ import { confirmRefusalOf } from '../../shared/reservation-actions/confirm-quest
 import { ConfirmQuestionService } from '../../shared/reservation-actions/confirm-question.service';
 import { SavedTraveller } from '../../shared/saved-travellers/saved-traveller';
 import { fillFromBookAgain } from './book-again-fill';
+import { nationalityChoices } from './nationality-choices';
 import { BookingForm, PassengerForm } from './booking-form';
 import { BookingFormBuilder, flightDaysOf } from './booking-form-builder';
 import { BookingSubmission, BookingTrip } from './booking-submission';
@@ -115,6 +116,10 @@ export class AddBookingPage implements OnInit {
   protected readonly bookingForm: BookingForm = this.forms.bookingForm();
   private readonly lists = new PassengerReferenceLists();
   protected readonly countries = this.lists.countries;
+  /** The nationalities named and ordered in the app's language. */
+  protected readonly nationalities = computed(() =>
+    nationalityChoices(this.countries(), this.language.current()),
+  );
   protected readonly kept = new KeptTravellerChoice(this.flights);
   /** Birth dates typed in the language's own order, beside the pickers. */
   protected readonly birthDays = new TypedBirthDays(

@@ -127,24 +127,29 @@ export class BookingDetailPage implements OnInit {
   protected readonly actions = [
     {
       label: 'detail.confirmReservation',
+      // A word under the icon, held in the label so that the name holds what is shown.
+      caption: 'detail.confirmCaption',
       icon: 'checkmark-done-outline',
       color: 'success',
       run: () => this.askToConfirm(),
     },
     {
       label: 'detail.emailTicket',
+      caption: 'detail.emailCaption',
       icon: 'mail-outline',
       color: 'secondary',
       run: () => this.openEmailDialog(),
     },
     {
       label: 'detail.downloadTicket',
+      caption: 'detail.ticketCaption',
       icon: 'document-outline',
       color: 'secondary',
       run: () => this.downloadTicket(),
     },
     {
       label: 'detail.voidReservation',
+      caption: 'detail.voidCaption',
       icon: 'close-circle-outline',
       color: 'danger',
       run: () => this.voidReservation(),

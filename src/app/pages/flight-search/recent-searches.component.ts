@@ -45,11 +45,14 @@ function count(n: number, one: string, many: string): string[] {
                 [attr.aria-label]="'search.recentRepeat' | transloco: { search: entry.summary }"
                 (click)="chosen.emit(entry.search)"
               >
+                <!-- Spaces between the lines: what is shown reads as the button's name does. -->
                 <ion-label>
                   <h3>{{ entry.route }}</h3>
+                  {{ ' ' }}
                   <p>
                     <bdi>{{ entry.dates }}</bdi>
                   </p>
+                  {{ ' ' }}
                   <p>{{ entry.party }}</p>
                 </ion-label>
               </button>

@@ -60,8 +60,9 @@ describe('the itinerary', () => {
         'خط سير الرحلة على Kestova Air Ltd',
         'رقم PNR: KQX7PA',
         'الرحلة KV115: من Mogadishu (MGQ) إلى Dubai (DXB)',
-        '  المغادرة الأربعاء 5 مارس 2031 22:30، الوصول الخميس 6 مارس 2031 03:00 (3 س 30 د)',
+        '  المغادرة 05\u200f/03\u200f/2031 22:30، الوصول 06\u200f/03\u200f/2031 03:00 (3 س 30 د)',
         'المسافرون:',
+        '  السيد Abdi Warsame',
         'الإجمالي: 1234.5$',
         'الأوقات بالتوقيت المحلي لكل مطار.',
       ],
@@ -73,7 +74,9 @@ describe('the itinerary', () => {
       [
         'Jadwalka safarka Kestova Air Ltd',
         'KV102: Mogadishu (MGQ) ilaa Hargeisa (HGA)',
-        '  Wuxuu ambabaxayaa Axd 9 Mar 2031 17:45, wuxuu gaarayaa 19:15 (1 saac 30 daqiiqo)',
+        '  Wuxuu ambabaxayaa 9 Maarso 2031 17:45, wuxuu gaarayaa 19:15 (1 saac 30 daqiiqo)',
+        '  Mudane Abdi Warsame',
+        '  Ilmo Hodan Warsame',
         'Wadarta: 1234.5$',
       ],
       'SUMMARY:Kestova Air Ltd KV115 Mogadishu (MGQ) ilaa Dubai (DXB)',
@@ -102,11 +105,11 @@ describe('the itinerary', () => {
         'Status: Confirmed',
         '',
         'KV115: Mogadishu (MGQ) to Dubai (DXB)',
-        '  Departs Wed 5 Mar 2031 22:30, arrives Thu 6 Mar 2031 03:00 (3 h 30 min)',
+        '  Departs Mar 5, 2031 22:30, arrives Mar 6, 2031 03:00 (3 h 30 min)',
         'KV116: Dubai (DXB) to Mogadishu (MGQ)',
-        '  Departs Sun 9 Mar 2031 09:15, arrives 11:45 (3 h 30 min)',
+        '  Departs Mar 9, 2031 09:15, arrives 11:45 (3 h 30 min)',
         'KV102: Mogadishu (MGQ) to Hargeisa (HGA)',
-        '  Departs Sun 9 Mar 2031 17:45, arrives 19:15 (1 h 30 min)',
+        '  Departs Mar 9, 2031 17:45, arrives 19:15 (1 h 30 min)',
         '',
         'Passengers:',
         '  Mr Abdi Warsame',
@@ -132,7 +135,7 @@ describe('the itinerary', () => {
     const text = itineraryText(mixed, 'Kestova Air Ltd');
     expect(text).toContain('Status: Confirmed, Void\n');
     expect(text).toContain(
-      'KV116: Dubai (DXB) to Atlantis\n  Departs Sun 9 Mar 2031 09:15, arrives 11:45\n  Status: Void',
+      'KV116: Dubai (DXB) to Atlantis\n  Departs Mar 9, 2031 09:15, arrives 11:45\n  Status: Void',
     );
     expect(text).not.toContain('Total');
   });

@@ -4,6 +4,7 @@ import { translate } from '@jsverse/transloco';
 import { airportInstant, flightMinutes } from '@kestova/contracts';
 import { flightLengthWords } from '../flight-length/flight-length-words';
 import { amountText } from '@kestova/contracts';
+import { dateFormIn } from '../dates/date-forms';
 import { serviceWordKey } from '../service-words/service-words';
 
 /** One flight of a trip, in its airports' local days and times. */
@@ -36,13 +37,16 @@ export interface Itinerary {
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
-/** "Thu 5 Mar 2031" in English, read from the day's own digits so no zone moves it. */
+/**
+ * The day in the medium form the app writes it in (`locale` is the app's language): "Mar 5, 2031"
+ * in English, "5 Maarso 2031" in Somali. Read from the day's own digits so no zone moves it.
+ */
 function dayText(day: string, locale: string): string {
   const parts = DAY.exec(day);
   if (!parts) return day;
   return formatDate(
     new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])),
-    'EEE d MMM y',
+    dateFormIn('mediumDate', locale),
     locale,
   );
 }
@@ -51,6 +55,12 @@ function dayText(day: string, locale: string): string {
 function serviceWordText(word: string): string {
   const key = serviceWordKey(word);
   return key ? translate(key) : word;
+}
+
+/** A passenger's name as printed, its title ("Mr", "Child") in the language when the app knows it. */
+function passengerText(name: string): string {
+  const [title = '', ...rest] = name.split(' ');
+  return [serviceWordText(title), ...rest].join(' ');
 }
 
 function timeText(time: string): string {
@@ -114,7 +124,7 @@ export function itineraryText(itinerary: Itinerary, airline: string, locale = 'e
   lines.push(
     '',
     translate('itinerary.passengers'),
-    ...itinerary.passengers.map((name) => `  ${name}`),
+    ...itinerary.passengers.map((name) => `  ${passengerText(name)}`),
   );
   if (itinerary.total !== null) {
     lines.push('', translate('itinerary.total', { amount: amountText(itinerary.total) }));

@@ -8,9 +8,12 @@ describe('the service words the app knows', () => {
     ['Infant', 'serviceWords.infant'],
     ['Y  Class', 'serviceWords.yClass'],
     ['c class', 'serviceWords.cClass'],
+    ['Mr', 'serviceWords.mr'],
+    ['MRS', 'serviceWords.mrs'],
+    ['Child', 'serviceWords.child'],
   ])('%j is known as %s', (word, key) => expect(serviceWordKey(word)).toBe(key));
 
-  it.each(['Pending', 'Business', 'Y', '', null, undefined])(
+  it.each(['Pending', 'Business', 'Y', 'Mr.', '', null, undefined])(
     '%j is shown as the service sent it',
     (word) => expect(serviceWordKey(word)).toBeNull(),
   );

@@ -1,5 +1,5 @@
 /**
- * The service's own words the app knows (reservation states, passenger types, fare classes),
+ * The service's own words the app knows (reservation states, passenger types and titles, fare classes),
  * each with its catalogue key. The service writes them in English; the app shows them in the
  * chosen language and any other word as the service sent it.
  */
@@ -10,6 +10,8 @@ const KNOWN: Readonly<Record<string, string>> = {
   ADULT: 'serviceWords.adult',
   CHILD: 'serviceWords.child',
   INFANT: 'serviceWords.infant',
+  MR: 'serviceWords.mr',
+  MRS: 'serviceWords.mrs',
   'L CLASS': 'serviceWords.lClass',
   'M CLASS': 'serviceWords.mClass',
   'Y CLASS': 'serviceWords.yClass',
