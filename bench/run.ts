@@ -26,6 +26,7 @@ import { benchSettings, measures } from './settings';
 import { spreadOf } from './spread';
 import { StaticSite, serveStatic } from '../testkit/static-site';
 import { measureStartup } from './startup';
+import { tapFigures } from './taps';
 import { CurvePoint, renderCurve, renderTable } from './table';
 import { firstScreenWeight, initialWeight, screenChunkWeights } from './weight';
 
@@ -530,6 +531,10 @@ async function main(): Promise<void> {
     if (measures('pipeline')) {
       progress('request pipeline');
       figures.push(...(await pipelineFigures(browser, inspectionSite, service)));
+    }
+    if (measures('taps')) {
+      progress('taps');
+      figures.push(...(await tapFigures(browser, appSite.url, service)));
     }
     if (measures('lighthouse')) {
       progress('Lighthouse');

@@ -118,21 +118,19 @@ async function searchOneWay(page: Page, walk: Walk): Promise<void> {
 
   await walk.overlay(
     'city list',
-    'ionAlertDidPresent',
+    'ionPopoverDidPresent',
     () => select(page, page, 'Flight From').click(),
     async () => {
-      const alert = page.locator('ion-alert');
-      await alert.getByRole('radio', { name: 'Mogadishu (MGQ)' }).click();
-      await alert.getByRole('button', { name: 'OK' }).click();
-      await expect(alert).toHaveCount(0);
+      const list = page.locator('ion-popover');
+      await list.getByRole('radio', { name: 'Mogadishu (MGQ)' }).click();
+      await expect(list).toHaveCount(0);
     },
   );
-  const to = page.locator('ion-alert');
-  const presented = overlayEvent(page, 'ionAlertDidPresent');
+  const to = page.locator('ion-popover');
+  const presented = overlayEvent(page, 'ionPopoverDidPresent');
   await select(page, page, 'Flight To').click();
   await presented;
   await to.getByRole('radio', { name: 'Nairobi (NBO)' }).click();
-  await to.getByRole('button', { name: 'OK' }).click();
   await expect(to).toHaveCount(0);
 
   await walk.overlay(
@@ -233,7 +231,7 @@ test.describe('accessibility of every screen and overlay', () => {
     await walk.overlay(
       'date of birth picker',
       'ionModalDidPresent',
-      () => passenger.getByRole('button', { name: /^Date of Birth/ }).click(),
+      () => passenger.getByRole('button', { name: 'Choose a Date of Birth' }).click(),
       escape(page, 'ionModalDidDismiss'),
     );
     walk.end();

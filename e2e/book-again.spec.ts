@@ -151,7 +151,7 @@ test.describe('"Book again" with a kept traveller', () => {
     const card = page.locator('app-add-booking section.passenger').first();
     await expect(card.getByLabel('First Name')).toHaveValue('AMINA');
     await expect(card.getByLabel('Last Name')).toHaveValue('WARSAME');
-    await expect(card.getByRole('button', { name: `Date of Birth ${usDate(born)}` })).toBeVisible();
+    await expect(card.getByRole('textbox', { name: 'Date of Birth' })).toHaveValue(usDate(born));
     await expect(card.locator('ion-select').nth(1)).toContainText('Somalia');
     // Every rule holds: nothing on the card asks for more.
     await expect(

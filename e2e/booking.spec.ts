@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import type { ServedFlightResult } from '@kestova/contracts';
 
 import { expect, openMenu, overlaysClosed, startSignedIn, test } from './fixtures';
-import { daysAhead, usDate } from './ionic-controls';
+import { daysAhead, pickDate, usDate } from './ionic-controls';
 import { chooseFlight, confirmationPnr, enterPassenger } from './passenger-entry';
 
 const ACCOUNT_NUMBER = '252615550101';
@@ -312,6 +312,33 @@ test.describe('passengers, payment and the reservation', () => {
     await expect(page.getByText('Your Reservation Has Been Confirmed')).toBeVisible();
     await confirmationPnr(page);
     expect(sent).toHaveLength(1);
+  });
+
+  test('a birth date is typed in the order the card shows dates and checked at once, or picked', async ({
+    page,
+  }) => {
+    await chooseFlight(page, daysAhead(26));
+    const passenger = page.locator('section.passenger').first();
+    const typed = passenger.getByRole('textbox', { name: 'Date of Birth' });
+
+    await typed.fill('02/30/1990');
+    await expect(
+      passenger.getByText('No such day: type the Date of Birth as MM/DD/YYYY.'),
+    ).toBeVisible();
+    await typed.fill('01/02/2999');
+    await expect(passenger.getByText('Date of Birth lies in the future.')).toBeVisible();
+    // The picker opens on the day typed: the latest day an adult may be born is 12 years back.
+    const born = new Date();
+    born.setFullYear(born.getFullYear() - 13, born.getMonth(), 1);
+    const sameMonth = new Date(born.getFullYear(), born.getMonth(), 2);
+    const shortForm = `${sameMonth.getMonth() + 1}/2/${sameMonth.getFullYear()}`;
+    await typed.fill(shortForm);
+    await expect(passenger.locator('.field-error')).toHaveCount(0);
+    await passenger.getByLabel('Last Name').click();
+    await expect(typed).toHaveValue(usDate(sameMonth));
+
+    await pickDate(page, passenger.getByRole('button', { name: 'Choose a Date of Birth' }), born);
+    await expect(typed).toHaveValue(usDate(born));
   });
 
   test('a double tap on "Confirm" sends one reservation', async ({ page }) => {

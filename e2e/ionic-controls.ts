@@ -17,14 +17,14 @@ export function usDate(date: Date): string {
   return localWireDate(date);
 }
 
-/** Resolves at the next Ionic overlay event of that name (presented, dismissed). */
-export function overlayEvent(page: Page, event: string): Promise<void> {
+/** Resolves at the next Ionic overlay event of that name (presented, dismissed), or of any of several. */
+export function overlayEvent(page: Page, event: string | readonly string[]): Promise<void> {
   return page.evaluate(
-    (name) =>
-      new Promise<void>((resolve) =>
-        document.addEventListener(name, () => resolve(), { once: true }),
-      ),
-    event,
+    (names) =>
+      new Promise<void>((resolve) => {
+        for (const name of names) document.addEventListener(name, () => resolve(), { once: true });
+      }),
+    typeof event === 'string' ? [event] : [...event],
   );
 }
 
@@ -33,15 +33,19 @@ function select(scope: Page | Locator, page: Page, label: string): Locator {
   return scope.locator('ion-select').filter({ has: page.getByRole('button', { name: label }) });
 }
 
-/** Chooses an option of a select that opens as an alert with an OK button. */
+/**
+ * Chooses an option of a select whose list opens as an alert with an OK button, or as a
+ * pop-over list that closes on the choice (the city lists).
+ */
 export async function chooseFromAlert(page: Page, label: string, choice: string): Promise<void> {
-  const opened = overlayEvent(page, 'ionAlertDidPresent');
+  const opened = overlayEvent(page, ['ionAlertDidPresent', 'ionPopoverDidPresent']);
   await select(page, page, label).click();
   await opened;
-  const alert = page.locator('ion-alert');
-  await alert.getByRole('radio', { name: choice }).click();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
+  const list = page.locator('ion-alert, ion-popover');
+  await list.getByRole('radio', { name: choice, exact: true }).click();
+  const ok = page.locator('ion-alert').getByRole('button', { name: 'OK' });
+  if (await ok.isVisible()) await ok.click();
+  await expect(list).toHaveCount(0);
 }
 
 /** Chooses an option of a select, within `scope`, that opens as a pop-over list. */

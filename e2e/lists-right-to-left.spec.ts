@@ -33,16 +33,15 @@ async function searchOneWay(page: Page): Promise<Locator> {
     ['search.flightFrom', 'Mogadishu (MGQ)'],
     ['search.flightTo', 'Hargeisa (HGA)'],
   ] as const) {
-    const presented = overlayEvent(page, 'ionAlertDidPresent');
+    const presented = overlayEvent(page, 'ionPopoverDidPresent');
     await search
       .locator('ion-select')
       .filter({ has: page.getByRole('button', { name: text(label) }) })
       .click();
     await presented;
-    const alert = page.locator('ion-alert');
-    await alert.getByRole('radio', { name: city }).click();
-    await alert.getByRole('button', { name: text('app.ok') }).click();
-    await expect(alert).toHaveCount(0);
+    const list = page.locator('ion-popover');
+    await list.getByRole('radio', { name: city }).click();
+    await expect(list).toHaveCount(0);
   }
   const presented = overlayEvent(page, 'ionModalDidPresent');
   await search

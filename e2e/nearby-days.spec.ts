@@ -180,16 +180,15 @@ test.describe('the fares of the nearby days', () => {
         [ar['search']!['flightFrom']!, 'Mogadishu (MGQ)'],
         [ar['search']!['flightTo']!, 'Hargeisa (HGA)'],
       ]) {
-        const presented = overlayEvent(page, 'ionAlertDidPresent');
+        const presented = overlayEvent(page, 'ionPopoverDidPresent');
         await search
           .locator('ion-select')
           .filter({ has: page.getByRole('button', { name: label }) })
           .click();
         await presented;
-        const alert = page.locator('ion-alert');
-        await alert.getByRole('radio', { name: city }).click();
-        await alert.getByRole('button', { name: ar['app']!['ok'] }).click();
-        await expect(alert).toHaveCount(0);
+        const list = page.locator('ion-popover');
+        await list.getByRole('radio', { name: city }).click();
+        await expect(list).toHaveCount(0);
       }
       await search.getByRole('button', { name: ar['search']!['search'] }).click();
       await expect(page).toHaveURL(/\/flight-search-result$/);

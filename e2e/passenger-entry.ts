@@ -44,10 +44,7 @@ export async function enterPassenger(page: Page): Promise<void> {
   // An adult is 12 or older on the day of each flight.
   const born = new Date();
   born.setFullYear(born.getFullYear() - 13, born.getMonth(), 1);
-  await pickDate(page, passenger.getByRole('button', { name: /^Date of Birth/ }), born);
-  await expect(
-    passenger.getByRole('button', { name: `Date of Birth ${usDate(born)}` }),
-  ).toBeVisible();
+  await passenger.getByRole('textbox', { name: 'Date of Birth' }).fill(usDate(born));
   await chooseFromPopover(page, passenger, 'Nationality', 'Somalia');
   await page.getByLabel('Phone').fill('+252 61 555 0101');
   await passenger.screenshot({ path: 'e2e/.out/booking/passenger.png' });

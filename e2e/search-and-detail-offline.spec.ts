@@ -27,15 +27,14 @@ const so = catalogue('so');
 const field = (page: Page, label: string): Locator =>
   page.locator('ion-select').filter({ has: page.getByRole('button', { name: label }) });
 
-/** Chooses a city in the select's alert, confirmed with the language's OK. */
-async function chooseCity(page: Page, label: string, city: string, ok: string): Promise<void> {
-  const opened = overlayEvent(page, 'ionAlertDidPresent');
+/** Chooses a city in the select's list, which closes on the choice. */
+async function chooseCity(page: Page, label: string, city: string): Promise<void> {
+  const opened = overlayEvent(page, 'ionPopoverDidPresent');
   await field(page, label).click();
   await opened;
-  const alert = page.locator('ion-alert');
-  await alert.getByRole('radio', { name: city }).click();
-  await alert.getByRole('button', { name: ok }).click();
-  await expect(alert).toHaveCount(0);
+  const list = page.locator('ion-popover');
+  await list.getByRole('radio', { name: city }).click();
+  await expect(list).toHaveCount(0);
 }
 
 async function chooseCount(page: Page, label: string, count: number): Promise<void> {
@@ -85,14 +84,14 @@ test.describe('refusals on the search screen, in Arabic', () => {
     const toast = page.locator('ion-toast').filter({ hasText: ar('search.formInvalid') });
     const reason = (key: string) => page.locator('.field-error', { hasText: ar(key) });
 
-    await chooseCity(page, ar('search.flightFrom'), 'Mogadishu (MGQ)', ar('app.ok'));
-    await chooseCity(page, ar('search.flightTo'), 'Mogadishu (MGQ)', ar('app.ok'));
+    await chooseCity(page, ar('search.flightFrom'), 'Mogadishu (MGQ)');
+    await chooseCity(page, ar('search.flightTo'), 'Mogadishu (MGQ)');
     await search.click();
     await expect(toast).toBeVisible();
     await expect(reason('search.hints.sameCity')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('same-city-ar.png') });
 
-    await chooseCity(page, ar('search.flightTo'), 'Hargeisa (HGA)', ar('app.ok'));
+    await chooseCity(page, ar('search.flightTo'), 'Hargeisa (HGA)');
     await expect(reason('search.hints.sameCity')).toHaveCount(0);
     await chooseCount(page, ar('search.adult'), 0);
     await chooseCount(page, ar('search.infant'), 1);
@@ -119,8 +118,8 @@ test.describe('recent searches, in Somali', () => {
   }) => {
     await startSignedIn(page, 'amina');
     await openSearch(page, so('search.flightFrom'));
-    await chooseCity(page, so('search.flightFrom'), 'Mogadishu (MGQ)', so('app.ok'));
-    await chooseCity(page, so('search.flightTo'), 'Hargeisa (HGA)', so('app.ok'));
+    await chooseCity(page, so('search.flightFrom'), 'Mogadishu (MGQ)');
+    await chooseCity(page, so('search.flightTo'), 'Hargeisa (HGA)');
     await page.getByRole('button', { name: so('search.search'), exact: true }).click();
     await expect(page).toHaveURL(/\/flight-search-result$/);
     await overlaysClosed(page);
@@ -169,8 +168,8 @@ test.describe('the search screen and a booking with the service gone, in Arabic'
   }) => {
     await startSignedIn(page, 'amina');
     await openSearch(page, ar('search.flightFrom'));
-    await chooseCity(page, ar('search.flightFrom'), 'Mogadishu (MGQ)', ar('app.ok'));
-    await chooseCity(page, ar('search.flightTo'), 'Hargeisa (HGA)', ar('app.ok'));
+    await chooseCity(page, ar('search.flightFrom'), 'Mogadishu (MGQ)');
+    await chooseCity(page, ar('search.flightTo'), 'Hargeisa (HGA)');
     await page.getByRole('button', { name: ar('search.search'), exact: true }).click();
     await expect(page).toHaveURL(/\/flight-search-result$/);
     await overlaysClosed(page);
@@ -191,12 +190,12 @@ test.describe('the search screen and a booking with the service gone, in Arabic'
 
     // The service is back: the city field asks for the list it lacks.
     await page.unroute(`${origin}/**`);
-    await chooseCity(page, ar('search.flightFrom'), 'Mogadishu (MGQ)', ar('app.ok'));
+    await chooseCity(page, ar('search.flightFrom'), 'Mogadishu (MGQ)');
 
     // Shown again from the menu, the screen still has its cities.
     await goByMenu(page.locator('app-flight-search'), ar('app.menu'), ar('menu.dashboard'));
     await goByMenu(page.locator('app-dashboard'), ar('app.menu'), ar('menu.bookFlight'));
-    await chooseCity(page, ar('search.flightTo'), 'Hargeisa (HGA)', ar('app.ok'));
+    await chooseCity(page, ar('search.flightTo'), 'Hargeisa (HGA)');
   });
 
   test('a reservation not kept says plainly that it has nothing: no empty PNR, no Total 0', async ({
@@ -236,8 +235,8 @@ test.describe('searching with the service gone, in Arabic', () => {
     const band = page.locator('app-offline-band');
     await expect(band).toContainText(ar('search.offlineReason'));
 
-    await chooseCity(page, ar('search.flightFrom'), 'Mogadishu (MGQ)', ar('app.ok'));
-    await chooseCity(page, ar('search.flightTo'), 'Hargeisa (HGA)', ar('app.ok'));
+    await chooseCity(page, ar('search.flightFrom'), 'Mogadishu (MGQ)');
+    await chooseCity(page, ar('search.flightTo'), 'Hargeisa (HGA)');
     await page.getByRole('button', { name: ar('search.search'), exact: true }).click();
     await expect(
       page.locator('ion-toast').filter({ hasText: ar('search.needsService') }),
@@ -270,6 +269,6 @@ test.describe('searching with the service gone, in Arabic', () => {
     // The service is back: a tap brings the list, and the field is a city picker again.
     await page.unroute(`${origin}/**`);
     await needed.click();
-    await chooseCity(page, ar('search.flightFrom'), 'Mogadishu (MGQ)', ar('app.ok'));
+    await chooseCity(page, ar('search.flightFrom'), 'Mogadishu (MGQ)');
   });
 });

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ChangeDetectorRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TranslocoService } from '@jsverse/transloco';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 
@@ -26,7 +27,10 @@ import {
 } from '@kestova/contracts/booking-rules/passenger-age-cases.testing';
 import { ConfirmCharge, MAY_NOT_CONFIRM } from '../../shared/reservation-actions/confirm-question';
 import { ConfirmQuestionService } from '../../shared/reservation-actions/confirm-question.service';
+import { AppLanguage } from '../../core/language/app-language.service';
+import somali from '../../../i18n/so.json';
 import { AddBookingPage } from './add-booking.page';
+import { PassengerForm } from './booking-form';
 import { choice, flightResult, pricing, twoFlights } from './booking-fixtures.testing';
 import { fakeOfflineCopies } from '../../core/offline/offline-copies.testing';
 
@@ -456,6 +460,20 @@ describe('AddBookingPage', () => {
       },
     );
 
+    it.each([
+      ['a child', 2, 3],
+      ['an infant', 3, 4],
+      ['an adult, who may be Mr or Mrs', 1, null],
+    ] as const)('has the title of %s chosen once the titles come', (_who, typeId, title) => {
+      const harness = setUp({ booking: tripOn(['2027-03-01'], typeId) });
+      const passenger = harness.page.passengers().at(-1)!;
+      expect(passenger.controls.passengerTypeId.value).toBe(typeId);
+      expect(passenger.controls.passengerTitleId.value).toBeNull();
+      answerOpening(harness);
+      TestBed.tick();
+      expect(passenger.controls.passengerTitleId.value).toBe(title);
+    });
+
     it('turns typed names to upper case in the form', () => {
       const { page } = setUp();
       const [passenger] = page.passengers();
@@ -513,6 +531,85 @@ describe('AddBookingPage', () => {
       const harness = setUp({ signedIn: true });
       answerOpening(harness, flags);
       expect([harness.page['canBook'](), harness.page['canConfirm']()]).toEqual([book, confirm]);
+    });
+  });
+
+  describe('typed dates of birth', () => {
+    const typeInto = (page: AddBookingPage, passenger: PassengerForm, text: string) =>
+      page['birthDays'].type(passenger, text);
+
+    it.each([
+      ['an adult', 1, '01/02/1990', '1990-01-02T00:00:00', true, ''],
+      ['an adult', 1, '01021990', '1990-01-02T00:00:00', true, ''],
+      [
+        'a child',
+        2,
+        '01/02/1990',
+        '1990-01-02T00:00:00',
+        true,
+        'Date of Birth lies more than 12 years back, too long ago for a child.',
+      ],
+      [
+        'an adult',
+        1,
+        '01/02/2999',
+        '2999-01-02T00:00:00',
+        true,
+        'Date of Birth lies in the future.',
+      ],
+      [
+        'an adult',
+        1,
+        '02/30/1990',
+        null,
+        true,
+        'No such day: type the Date of Birth as MM/DD/YYYY.',
+      ],
+      // A part of a day waits until the agent leaves the field.
+      ['an adult', 1, '01/02', null, false, 'Type the Date of Birth as MM/DD/YYYY.'],
+      ['an adult', 1, '01/02/90', null, false, 'Type the year of birth in full, as MM/DD/YYYY.'],
+    ] as const)(
+      'checks what is typed for %s (type %i), %j, at once by the rules a picked day meets',
+      (_who, typeId, text, dob, touchedAtOnce, hint) => {
+        const { page } = setUp({ booking: tripOn(['2027-03-01'], 2) });
+        const passenger = page
+          .passengers()
+          .find((each) => each.controls.passengerTypeId.value === typeId)!;
+        typeInto(page, passenger, text);
+        expect(passenger.controls.dob.value).toBe(dob);
+        expect(passenger.controls.dob.touched).toBe(touchedAtOnce);
+        page['birthDays'].leave(passenger);
+        expect(page['birthDayHint'](passenger)).toBe(hint);
+        expect(passenger.controls.dob.valid).toBe(hint === '');
+      },
+    );
+
+    it('shows a typed day in its own form once left, and a day picked later as picked', () => {
+      const { page } = setUp();
+      const [passenger] = page.passengers();
+      const birthDays = page['birthDays'];
+      typeInto(page, passenger!, '1/2/1990');
+      expect(birthDays.shown(passenger!)).toBe('1/2/1990');
+      birthDays.leave(passenger!);
+      expect(birthDays.shown(passenger!)).toBe('01/02/1990');
+
+      typeInto(page, passenger!, '02/30');
+      passenger!.controls.dob.setValue('1985-05-06T00:00:00');
+      expect(birthDays.shown(passenger!)).toBe('05/06/1985');
+      expect(page['birthDayHint'](passenger!)).toBe('');
+    });
+
+    it('reads the day first in Somali, as its picker shows it', async () => {
+      const { page } = setUp();
+      TestBed.inject(TranslocoService).setTranslation(somali, 'so');
+      await TestBed.inject(AppLanguage).choose('so');
+      const [passenger] = page.passengers();
+      typeInto(page, passenger!, '03/12/1990');
+      expect(passenger!.controls.dob.value).toBe('1990-12-03T00:00:00');
+      typeInto(page, passenger!, '12/31/1990');
+      expect(page['birthDayHint'](passenger!)).toBe(
+        'Maalintaas ma jirto: u qor taariikhda dhalashada sida DD/MM/YYYY.',
+      );
     });
   });
 

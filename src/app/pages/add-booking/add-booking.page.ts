@@ -6,8 +6,10 @@ import {
   ElementRef,
   OnInit,
   computed,
+  effect,
   inject,
   signal,
+  untracked,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl } from '@angular/forms';
@@ -16,6 +18,7 @@ import { firstValueFrom, map, of, take } from 'rxjs';
 import { translate } from '@jsverse/transloco';
 
 import { AppLanguage } from '../../core/language/app-language.service';
+import { wordsOf } from '../../core/words-of';
 import {
   CurrentUser,
   PassengerTitle,
@@ -32,13 +35,13 @@ import { AuthenticationService } from '../../core/session/authentication.service
 import { blankCurrentUser } from '../../core/session/current-user';
 import { addIcons } from '../../ionic/add-icons';
 import { airplane } from '../../ionic/icons/airplane';
+import { calendarOutline } from '../../ionic/icons/calendar-outline';
 import { swapHorizontal } from '../../ionic/icons/swap-horizontal';
 import { AgentService } from '../../services/agent.service';
 import { BookingData, FareDetail, SelectedFlight } from '../../services/booking-data';
 import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
 import { pickerDay } from '../../shared/dates/local-date';
-import { pickedDayText } from '../../shared/dates/picked-day-text';
 import { plainAmount } from '@kestova/contracts';
 import { confirmRefusalOf } from '../../shared/reservation-actions/confirm-question';
 import { ConfirmQuestionService } from '../../shared/reservation-actions/confirm-question.service';
@@ -79,6 +82,7 @@ import { PlainAmountPipe } from '../../shared/money/plain-amount.pipe';
 import { ServiceWordPipe } from '../../shared/service-words/service-word.pipe';
 import { KeptTravellerPickerComponent } from './kept-traveller-picker.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
+import { TypedBirthDays } from './typed-birth-days';
 
 export { GUEST_OUTCOME_UNKNOWN, OUTCOME_UNKNOWN } from './booking-submission';
 
@@ -166,6 +170,11 @@ export class AddBookingPage implements OnInit {
     nationalityChoices(this.countries(), this.language.current()),
   );
   protected readonly kept = new KeptTravellerChoice(this.flights);
+  /** Birth dates typed in the language's own order, beside the pickers. */
+  protected readonly birthDays = new TypedBirthDays(
+    () => this.language.current(),
+    () => translate('passengers.dayPattern'),
+  );
   private readonly submission = new BookingSubmission();
   /** A reservation is on its way: both buttons wait. */
   readonly isProcessingBooking = this.submission.busy;
@@ -202,7 +211,11 @@ export class AddBookingPage implements OnInit {
     hintText(hintOf(control), this.language.current());
 
   constructor() {
-    addIcons({ airplane, swapHorizontal });
+    addIcons({ airplane, calendarOutline, swapHorizontal });
+    effect(() => {
+      this.lists.passengerTitles();
+      untracked(() => this.chooseSoleTitles());
+    });
   }
 
   ngOnInit(): void {
@@ -240,6 +253,7 @@ export class AddBookingPage implements OnInit {
 
   addPassengersByType(count: number, passengerTypeId: number): void {
     for (let i = 0; i < count; i++) this.addPassenger({ passengerTypeId });
+    this.chooseSoleTitles();
   }
 
   addPassenger(start: { passengerTypeId: number }): void {
@@ -350,10 +364,10 @@ export class AddBookingPage implements OnInit {
     return yes && refusal === undefined;
   }
 
-  /** The picker's value shown as MM/DD/YYYY, read from its own date part so no zone shifts it. */
-  protected shownDateOfBirth(value: string | null): string {
-    const shown = value ? pickedDayText(value, this.language.current()) : null;
-    return shown ?? translate('passengers.chooseDateOfBirth');
+  /** The hint under a card's date of birth: how to type it, else the booking rules' own. */
+  protected birthDayHint(passenger: PassengerForm): string {
+    const typing = this.birthDays.problem(passenger);
+    return typing ? wordsOf(typing) : this.hintOf(passenger.controls.dob);
   }
 
   protected fillFromKept(passenger: PassengerForm, traveller: SavedTraveller): void {
@@ -401,6 +415,15 @@ export class AddBookingPage implements OnInit {
     if (again) fillFromBookAgain(this.passengers(), again.passengers);
     // Entries typed for another trip of the same party never cover a reservation booked again.
     this.keepEntriesOf(again ? `${partyOf(data)} again ${again.serial}` : partyOf(data));
+  }
+
+  /** Where a passenger's type has one title only (a child, an infant), it is chosen already. */
+  private chooseSoleTitles(): void {
+    for (const passenger of this.passengers()) {
+      const offered = this.getPassengerTitles(passenger);
+      const title = passenger.controls.passengerTitleId;
+      if (offered.length === 1 && title.value === null) title.setValue(offered[0]!.id);
+    }
   }
 
   /** Entries typed on an earlier visit for the same party come back, and what is typed now is kept. */

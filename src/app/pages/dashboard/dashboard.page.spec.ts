@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject, EMPTY, Observable, Subject, of } from 'rxjs';
 
 import { ServiceReach } from '../../core/http/service-reach';
@@ -22,12 +23,14 @@ function render(
   const currentUser = new BehaviorSubject<CurrentUser | null>(user);
   const menu = { enable: vi.fn(async () => true) };
   const getAgentProfile = vi.fn(() => profile);
+  const nav = { navigateForward: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       { provide: AgentService, useValue: { getAgentProfile } },
       { provide: AuthenticationService, useValue: { currentUser } },
       { provide: MenuController, useValue: menu },
+      { provide: NavController, useValue: nav },
       fakeOfflineCopies(kept),
     ],
   });
@@ -43,10 +46,19 @@ function render(
   const greeting = () => element.querySelector('.welcome-band h2')?.textContent?.trim();
   const band = () =>
     element.querySelector('[role="status"]')?.textContent?.replace(/\s+/g, ' ').trim();
-  return { fixture, value, greeting, band, currentUser, menu, getAgentProfile };
+  return { fixture, value, greeting, band, currentUser, menu, getAgentProfile, nav };
 }
 
 describe('DashboardPage', () => {
+  it('starts a booking in one tap, onwards to the search', () => {
+    const { fixture, nav } = render(of({}));
+    const button = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')].find(
+      (each) => each.textContent?.trim() === 'Book Flight',
+    );
+    (button as HTMLElement).click();
+    expect(nav.navigateForward).toHaveBeenCalledWith('/flight-search');
+  });
+
   it.each([
     ['true', { canConfirmTicket: true }, 'Yes'],
     ['false', { canConfirmTicket: false }, 'No'],

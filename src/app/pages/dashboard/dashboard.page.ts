@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { map } from 'rxjs';
 
 import { AuthenticationService } from '../../core/session/authentication.service';
@@ -20,14 +21,18 @@ import { ServiceReach } from '../../core/http/service-reach';
 import { unreachableToldByCaller } from '../../core/http/unreachable-told-by-caller';
 import { OfflineCopies } from '../../core/offline/offline-copies';
 import { blankCurrentUser } from '../../core/session/current-user';
+import { addIcons } from '../../ionic/add-icons';
+import { airplane } from '../../ionic/icons/airplane';
 import { AgentService } from '../../services/agent.service';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { OfflineBandComponent } from '../../shared/offline-band/offline-band';
+import { IonIcon } from '../../ionic/ion-icon';
 import { PlainAmountPipe } from '../../shared/money/plain-amount.pipe';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
@@ -47,6 +52,8 @@ type Source = 'service' | 'kept' | 'none';
     TranslocoPipe,
     PlainAmountPipe,
     OfflineBandComponent,
+    IonButton,
+    IonIcon,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -62,6 +69,7 @@ export class DashboardPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly offlineCopies = inject(OfflineCopies);
   private readonly reach = inject(ServiceReach);
+  private readonly nav = inject(NavController);
 
   protected readonly profile = signal<AgentProfileDTO>({});
   protected readonly currentUser = toSignal(
@@ -80,6 +88,7 @@ export class DashboardPage implements OnInit {
   private shownBefore = false;
 
   constructor() {
+    addIcons({ airplane });
     // Offline, the screen asks again as soon as any request reaches the service, or the phone
     // says its network is back.
     effect(() => {
@@ -90,6 +99,11 @@ export class DashboardPage implements OnInit {
     };
     window.addEventListener('online', networkBack);
     this.destroyRef.onDestroy(() => window.removeEventListener('online', networkBack));
+  }
+
+  /** A booking starts here in one tap, without the menu. */
+  protected bookFlight(): void {
+    void this.nav.navigateForward('/flight-search');
   }
 
   ngOnInit(): void {
