@@ -97,7 +97,7 @@ for (const language of LANGUAGES) {
       const card = page.locator('app-add-booking section.passenger').first();
       await expect(card.getByLabel(t('passengers.firstName'))).toHaveValue('HODAN');
       await expect(card.getByLabel(t('passengers.lastName'))).toHaveValue('SAMATAR');
-      await expect(card.locator('ion-select').first()).toContainText('Mrs');
+      await expect(card.locator('ion-select').first()).toContainText(t('serviceWords.mrs'));
       await settled(page);
       await card.getByLabel(t('passengers.firstName')).fill('hodan ali');
       await expect(card.getByLabel(t('passengers.firstName'))).toHaveValue('HODAN ALI');

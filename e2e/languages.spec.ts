@@ -286,7 +286,12 @@ for (const language of LANGUAGES) {
       ).toBeVisible();
       await look(page, 'passengers', scans);
       const adult = passengers.locator('section.passenger').first();
-      await chooseFromPopover(page, adult, text('passengers.passengerTitle'), 'Mrs');
+      await chooseFromPopover(
+        page,
+        adult,
+        text('passengers.passengerTitle'),
+        text('serviceWords.mrs'),
+      );
       await adult.getByLabel(text('passengers.firstName')).fill('amina');
       await adult.getByLabel(text('passengers.lastName')).pressSequentially('warsame');
       // An adult is 12 or older on the day of each flight: the picker opens on the latest such month.
@@ -317,7 +322,9 @@ for (const language of LANGUAGES) {
       await expect.poll(shared).toHaveLength(1);
       const itinerary = (await shared())[0]!.text ?? '';
       expect(itinerary).toContain(text('itinerary.localTimes'));
-      expect(itinerary).toContain(`${text('itinerary.passengers')}\n  Mrs AMINA WARSAME`);
+      expect(itinerary).toContain(
+        `${text('itinerary.passengers')}\n  ${text('serviceWords.mrs')} AMINA WARSAME`,
+      );
       expect(itinerary).toContain(`(${text('results.lengthHours', { hours: 2 })})`);
       expect(itinerary).not.toMatch(/Departs|arrives|Passengers|Total/);
 

@@ -118,8 +118,8 @@ for (const [language, textSize] of LANGUAGES.flatMap((each) =>
       await page.getByRole('button', { name: t('search.twoWay') }).click();
       if (look) await judge(shown(page), 'search');
 
-      await choose(page, t('search.flightFrom'), 'Mogadishu (MGQ)', true, look);
-      await choose(page, t('search.flightTo'), 'Nairobi (NBO)', true, look);
+      await choose(page, t('search.flightFrom'), 'Mogadishu (MGQ)', false, look);
+      await choose(page, t('search.flightTo'), 'Nairobi (NBO)', false, look);
       const opened = overlayEvent(page, 'ionModalDidPresent');
       await page.getByRole('button', { name: new RegExp(`^${t('search.departureDate')}`) }).click();
       await opened;
