@@ -297,19 +297,16 @@ for (const language of LANGUAGES) {
       // An adult is 12 or older on the day of each flight: the picker opens on the latest such month.
       const born = new Date();
       born.setFullYear(born.getFullYear() - 12, born.getMonth(), 1);
-      const birthPicker = overlayEvent(page, 'ionModalDidPresent');
-      await adult
-        .getByRole('button', { name: new RegExp(`^${text('passengers.dateOfBirth')}`) })
-        .click();
-      await birthPicker;
-      await pickShownDay(page, born, false);
-      const birthPicked = overlayEvent(page, 'ionModalDidDismiss');
-      await page
-        .locator('ion-modal.show-modal ion-datetime')
-        .getByRole('button', { name: text('app.done') })
-        .click();
-      await birthPicked;
-      await chooseFromPopover(page, adult, text('passengers.nationality'), 'Somalia');
+      // Typed in the language's own day order.
+      const typedDay = text('passengers.dayPattern')
+        .replace('DD', String(born.getDate()).padStart(2, '0'))
+        .replace('MM', String(born.getMonth() + 1).padStart(2, '0'))
+        .replace('YYYY', String(born.getFullYear()));
+      await adult.getByRole('textbox', { name: text('passengers.dateOfBirth') }).fill(typedDay);
+      // Countries are named in the language where the browser knows the name (Chromium has no
+      // Somali region names, so Somali shows the service's own).
+      const somalia = language.code === 'ar' ? 'الصومال' : 'Somalia';
+      await chooseFromPopover(page, adult, text('passengers.nationality'), somalia);
       await passengers.getByLabel(text('passengers.phone')).fill('+252 61 555 0101');
       await passengers.getByRole('checkbox', { name: text('passengers.keepTravellers') }).check();
       await passengers.getByRole('button', { name: text('passengers.book'), exact: true }).click();
